@@ -1,0 +1,40 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Config {
+  host: string;
+  port: number;
+  dataDir: string;
+  webDir: string | null;
+  devEndpoints: boolean;
+  minVersion: number;
+  /** Public address of the site root, used for the update link. */
+  siteRoot: string;
+  /** Key that signs the pre-payment records handed to the payment modules. */
+  paySignKey: string | null;
+  log: boolean;
+}
+
+function intEnv(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,9}$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return Number(value);
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const port = intEnv(env.PORT, 8787, 'PORT');
+  if (port > 65535) throw new Error('PORT out of range');
+  return {
+    host: '127.0.0.1',
+    port,
+    dataDir: path.resolve(env.DATA_DIR || path.join(SERVER_ROOT, 'data')),
+    webDir: env.WEB_DIR ? path.resolve(env.WEB_DIR) : null,
+    devEndpoints: env.DEV_ENDPOINTS !== '0',
+    minVersion: intEnv(env.MIN_VERSION, 100, 'MIN_VERSION'),
+    siteRoot: env.SITE_ROOT || `http://127.0.0.1:${port}/site/`,
+    paySignKey: env.PAY_SIGN_KEY || null,
+    log: env.LOG === '1',
+  };
+}
