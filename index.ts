@@ -1,0 +1,11 @@
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import { AppRoot } from './src/app/AppRoot';
+import { REGISTERED_NAME } from './src/app/identity';
+
+AppRegistry.registerComponent(REGISTERED_NAME, () => AppRoot);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(REGISTERED_NAME, { rootTag: document.getElementById('root') });
+}

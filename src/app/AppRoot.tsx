@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+
+import { ToastHost } from '../ui/ToastHost';
+import { AppFrame } from './AppFrame';
+import { AppStack } from './AppStack';
+import { NavigationService } from './NavigationService';
+import type { RootStackParamList } from './routes';
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The root: the navigation container around `AppStack`, nothing of its own. */
+export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppFrame>
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+            >
+              <AppStack />
+            </NavigationContainer>
+            <ToastHost />
+          </View>
+        </AppFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// The container's ref exists before the first reply of the service can arrive.
+NavigationService.setTopLevelNavigator(navigationRef);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export function WriteReplyScreen() {
+  return <PlaceholderScreen />;
+}

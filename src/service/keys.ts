@@ -1,0 +1,22 @@
+/** Every key the app keeps in the device's key-value store. */
+export const StoreKeys = {
+  user: 'user',
+  isFirstRun: 'isFirstRun',
+  shujia: 'shujia',
+  shujiaListMode: 'shujiaListMode',
+  readSet: 'readSet',
+  readHistory: 'readHistory',
+  searchHistory: 'searchHistory',
+  smsID: 'smsID',
+} as const;
+
+export type FixedStoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+
+/** Bookmarks of one book: "shuqian-" followed by the book id in decimal. */
+export type BookmarkKey = `shuqian-${number}`;
+
+export type StoreKey = FixedStoreKey | BookmarkKey;
+
+export function bookmarkKey(bookId: number): BookmarkKey {
+  return `shuqian-${bookId}`;
+}

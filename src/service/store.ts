@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '../native/secureStore';
+import { StoreKeys, type StoreKey } from './keys';
+
+/**
+ * The key-value store. Operations are applied strictly in the order they were
+ * issued, whether or not the caller waits, and never fail visibly.
+ *
+ * On devices the sign-in token of the `user` record lives in the secure store;
+ * ordinary storage keeps the rest of the record with an empty `token` in its
+ * place, and reads put the token back, so callers always see the whole record.
+ */
+
+const TOKEN_KEY = 'zure.user.token';
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
+  const run = queue.then(operation).catch(() => fallback);
+  queue = run;
+  return run;
+}
+
+function parseRecord(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+async function writeUser(text: string): Promise<void> {
+  const record = parseRecord(text);
+  if (record === null || typeof record.token !== 'string') {
+    await secureStore.removeItem(TOKEN_KEY);
+    await AsyncStorage.setItem(StoreKeys.user, text);
+    return;
+  }
+  await secureStore.setItem(TOKEN_KEY, record.token);
+  await AsyncStorage.setItem(StoreKeys.user, JSON.stringify({ ...record, token: '' }));
+}
+
+async function readUser(): Promise<string | null> {
+  const text = await AsyncStorage.getItem(StoreKeys.user);
+  if (text === null) return null;
+  const record = parseRecord(text);
+  if (record === null || record.token !== '') return text;
+  const token = await secureStore.getItem(TOKEN_KEY);
+  return token === null ? text : JSON.stringify({ ...record, token });
+}
+
+export function setData(key: StoreKey, value: string): Promise<void> {
+  return enqueue(async () => {
+    if (key === StoreKeys.user && secureStore.available) await writeUser(value);
+    else await AsyncStorage.setItem(key, value);
+  }, undefined);
+}
+
+export function getData(key: StoreKey): Promise<string | null> {
+  return enqueue(async () => {
+    if (key === StoreKeys.user && secureStore.available) return readUser();
+    return AsyncStorage.getItem(key);
+  }, null);
+}
+
+export function removeData(key: StoreKey): Promise<void> {
+  return enqueue(async () => {
+    if (key === StoreKeys.user && secureStore.available) await secureStore.removeItem(TOKEN_KEY);
+    await AsyncStorage.removeItem(key);
+  }, undefined);
+}
+
+/** Parses stored JSON text, yielding `fallback` for absent or malformed values. */
+export function parseStored<T>(text: string | null, isValid: (value: unknown) => value is T, fallback: T): T {
+  if (text === null || text === '') return fallback;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isValid(value) ? value : fallback;
+  } catch {
+    return fallback;
+  }
+}
