@@ -8,20 +8,55 @@ import { Rng, mixSeed } from './prng.js';
 type RGB = [number, number, number];
 
 const PALETTES: RGB[][] = [
-  [[221, 19, 123], [255, 182, 193], [255, 240, 245]],
-  [[36, 59, 85], [20, 30, 48], [246, 211, 101]],
-  [[18, 94, 86], [142, 214, 180], [250, 250, 235]],
-  [[94, 53, 177], [179, 157, 219], [255, 236, 179]],
-  [[183, 28, 28], [255, 138, 101], [255, 243, 224]],
-  [[13, 71, 161], [100, 181, 246], [227, 242, 253]],
-  [[62, 39, 35], [161, 136, 127], [255, 224, 178]],
-  [[0, 77, 64], [38, 166, 154], [224, 247, 250]],
+  [
+    [221, 19, 123],
+    [255, 182, 193],
+    [255, 240, 245],
+  ],
+  [
+    [36, 59, 85],
+    [20, 30, 48],
+    [246, 211, 101],
+  ],
+  [
+    [18, 94, 86],
+    [142, 214, 180],
+    [250, 250, 235],
+  ],
+  [
+    [94, 53, 177],
+    [179, 157, 219],
+    [255, 236, 179],
+  ],
+  [
+    [183, 28, 28],
+    [255, 138, 101],
+    [255, 243, 224],
+  ],
+  [
+    [13, 71, 161],
+    [100, 181, 246],
+    [227, 242, 253],
+  ],
+  [
+    [62, 39, 35],
+    [161, 136, 127],
+    [255, 224, 178],
+  ],
+  [
+    [0, 77, 64],
+    [38, 166, 154],
+    [224, 247, 250],
+  ],
 ];
 
 class Canvas {
   readonly png: PNG;
 
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.png = new PNG({ width, height, colorType: 2, inputColorType: 6, inputHasAlpha: true });
   }
 
@@ -81,8 +116,15 @@ function scene(width: number, height: number, seed: number, frame: boolean): Buf
   const cv = new Canvas(width, height);
   cv.gradient(light, mid);
   const s = Math.min(width, height);
-  for (let i = 0; i < 12; i++) cv.circle(rng.next() * width, rng.next() * height * 0.5, s * 0.008 + 1, [255, 255, 255], 0.8);
-  cv.circle(width * (0.25 + rng.next() * 0.5), height * (0.18 + rng.next() * 0.15), s * (0.12 + rng.next() * 0.08), light, 0.9);
+  for (let i = 0; i < 12; i++)
+    cv.circle(rng.next() * width, rng.next() * height * 0.5, s * 0.008 + 1, [255, 255, 255], 0.8);
+  cv.circle(
+    width * (0.25 + rng.next() * 0.5),
+    height * (0.18 + rng.next() * 0.15),
+    s * (0.12 + rng.next() * 0.08),
+    light,
+    0.9,
+  );
   cv.ridge(rng, height * 0.62, height * 0.2, mid, 0.85);
   cv.ridge(rng, height * 0.78, height * 0.14, deep, 0.9);
   if (frame) {
@@ -143,5 +185,7 @@ export function picture(kind: PictureKind, id: number): Buffer {
 }
 
 export function memberBackground(kind: 'month' | 'year'): Buffer {
-  return cached(`bg.${kind}`, () => (kind === 'month' ? scene(720, 600, 1010, false) : scene(720, 470, 2020, false)));
+  return cached(`bg.${kind}`, () =>
+    kind === 'month' ? scene(720, 600, 1010, false) : scene(720, 470, 2020, false),
+  );
 }

@@ -16,6 +16,7 @@ import {
   replyText,
   shortTitle,
   type Sex,
+  type BookVoice,
 } from './text.js';
 import { DAY_MS } from './time.js';
 
@@ -56,6 +57,14 @@ export function chapterId(bookId: number, idx: number): number {
   return bookId * 1000 + idx;
 }
 
+/** The two leading characters of a book, drawn from its seed. */
+export function voiceOf(seed: number, sex: Sex): BookVoice {
+  const rng = new Rng(seed);
+  const hero = personName(rng, sex);
+  const partner = personName(rng, sex === 'female' ? 'male' : 'female');
+  return { seed, hero, partner };
+}
+
 export function chapterPrice(words: number): number {
   return Math.ceil(words / 1000) * 5;
 }
@@ -93,9 +102,7 @@ function planBooks(rng: Rng): SeedBook[] {
     const isShort = sex === 'female' && id > BOOK_COUNT / 2 - 20 ? 1 : 0;
     const categoryId = isShort ? SHORT_CATEGORY : rng.pick(sex === 'female' ? FEMALE_LONG : MALE_LONG);
     const seed = mixSeed(id, 20240601);
-    const voiceRng = new Rng(seed);
-    const hero = personName(voiceRng, sex);
-    const partner = personName(voiceRng, sex === 'female' ? 'male' : 'female');
+    const { hero, partner } = voiceOf(seed, sex);
     const name = isShort ? shortTitle(rng) : bookTitle(rng, sex);
     const chapterCount = isShort ? rng.int(20, 30) : 20 + Math.floor(rng.next() ** 2 * 580);
     const freeAll = rng.chance(0.08);

@@ -1,0 +1,168 @@
+// The HTTP front: envelope, CORS, body limits, auth resolution and the
+// registration of every operation.
+
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+import type { Config } from './config.js';
+import type { DB } from './db.js';
+import { ApiError, Code } from './errors.js';
+import { parseInput } from './validate.js';
+import { type UserRow, userByToken } from './accounts.js';
+import { registerApi } from './api.js';
+import { registerDev } from './dev.js';
+import { registerSite, registerWeb } from './site.js';
+
+export const BODY_LIMIT = 64 * 1024;
+
+/**
+ * none: no user involved; optional: personalised when a valid token comes
+ * along; required: 401 without a valid token; soft: no token at all is a
+ * null payload (nobody signed in), an invalid one is 401.
+ */
+export type AuthMode = 'none' | 'optional' | 'required' | 'soft';
+
+export interface Ctx {
+  user: UserRow | null;
+  token: string | null;
+  req: FastifyRequest;
+}
+
+export interface AuthedCtx extends Ctx {
+  user: UserRow;
+  token: string;
+}
+
+export interface Services {
+  db: DB;
+  config: Config;
+}
+
+export function envelope(code: number, msg: string, data: unknown = null) {
+  return { code, msg, data };
+}
+
+function errorEnvelope(err: unknown) {
+  if (err instanceof ApiError) return envelope(err.code, err.message);
+  const e = err as { code?: string; statusCode?: number };
+  if (e?.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || e?.statusCode === 413) return envelope(Code.TOO_LARGE, '请求内容过大');
+  if (e?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || e?.statusCode === 415) return envelope(Code.BAD_PARAM, '不支持的请求格式');
+  if (e?.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || (e?.statusCode === 400 && e?.code?.startsWith('FST_ERR_CTP'))) {
+    return envelope(Code.BAD_PARAM, '请求内容不是有效的JSON');
+  }
+  if (e?.statusCode && e.statusCode >= 400 && e.statusCode < 500) return envelope(Code.BAD_PARAM, '请求不正确');
+  return envelope(Code.INTERNAL, '服务器繁忙，请稍后重试');
+}
+
+export function tokenOf(req: FastifyRequest): string | null {
+  const raw = req.headers.authorization;
+  if (typeof raw !== 'string') return null;
+  const token = raw.trim();
+  return token === '' ? null : token;
+}
+
+export interface OperationDef<S extends z.ZodType> {
+  method: 'GET' | 'POST';
+  /** Path below the API root, without slashes, e.g. "GetChapter". */
+  path: string;
+  auth: AuthMode;
+  input?: S;
+  /** Message of a successful reply. */
+  msg?: string;
+  handler: (input: z.output<S>, ctx: Ctx) => unknown;
+}
+
+export class Registry {
+  readonly operations: { method: string; path: string; auth: AuthMode }[] = [];
+
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly services: Services,
+    private readonly prefix: string,
+  ) {}
+
+  add<S extends z.ZodType>(def: OperationDef<S>): void {
+    this.operations.push({ method: def.method, path: def.path, auth: def.auth });
+    const { db } = this.services;
+    const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+      const token = tokenOf(req);
+      const user = token === null || def.auth === 'none' ? null : userByToken(db, token);
+      if (def.auth === 'required' && !user) {
+        return reply.send(envelope(Code.NOT_SIGNED_IN, token === null ? '请先登录' : '登录已失效，请重新登录'));
+      }
+      if (def.auth === 'soft' && !user) {
+        if (token !== null) return reply.send(envelope(Code.NOT_SIGNED_IN, '登录已失效，请重新登录'));
+        return reply.send(envelope(Code.OK, '未登录', null));
+      }
+      const body = req.body ?? {};
+      if (typeof body !== 'object' || Array.isArray(body)) return reply.send(envelope(Code.BAD_PARAM, '请求参数格式不正确'));
+      const raw = def.method === 'GET' ? req.query : { ...(req.query as object), ...body };
+      const input = def.input ? parseInput(def.input, raw ?? {}) : (undefined as z.output<S>);
+      const data = def.handler(input, { user, token: user ? token : null, req });
+      return reply.send(envelope(Code.OK, def.msg ?? '成功', data === undefined ? null : data));
+    };
+    this.app.route({ method: def.method, url: `${this.prefix}/${def.path}`, handler: handle });
+  }
+}
+
+export function buildApp(services: Services): { app: FastifyInstance; operations: Registry['operations'] } {
+  const { config } = services;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, caseSensitive: false, maxParamLength: 200 },
+  });
+
+  // JSON bodies may be empty ({} is meant); text/plain bodies are read as JSON too.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  const parseJson = (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
+    if (body.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(new ApiError(Code.BAD_PARAM, '请求内容不是有效的JSON'));
+    }
+  };
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string', bodyLimit: BODY_LIMIT }, parseJson);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  // Open CORS: the web build and the phone call from anywhere; the token
+  // travels in a header, never in a cookie.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    reply.header('Access-Control-Max-Age', '86400');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  if (config.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      // The path and query only; the Authorization header is never written.
+      console.log(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  const isEnvelopePath = (url: string) => /^\/(api|dev)(\/|$|\?)/i.test(url);
+
+  app.setErrorHandler((err, req, reply) => {
+    const env = errorEnvelope(err);
+    if (env.code === Code.INTERNAL) console.error('request failed:', req.method, req.url.split('?')[0], err);
+    if (isEnvelopePath(req.url)) return reply.code(200).send(env);
+    return reply.code(env.code === Code.TOO_LARGE ? 413 : env.code === Code.INTERNAL ? 500 : 400).send(env.msg);
+  });
+
+  const api = new Registry(app, services, '/api');
+  registerApi(api, services);
+  if (config.devEndpoints) registerDev(new Registry(app, services, '/dev'), services);
+  registerSite(app, services);
+  if (config.webDir) registerWeb(app, config.webDir);
+
+  app.setNotFoundHandler((req, reply) => {
+    if (isEnvelopePath(req.url)) return reply.code(200).send(envelope(Code.NOT_FOUND, '接口不存在'));
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+
+  return { app, operations: api.operations };
+}

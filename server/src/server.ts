@@ -1,0 +1,34 @@
+// Opens the database (seeding an empty one) and builds the HTTP app.
+
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+import type { Config } from './config.js';
+import { type DB, openDatabase } from './db.js';
+import { isSeeded, seedDatabase } from './seed.js';
+
+export interface Service {
+  app: FastifyInstance;
+  db: DB;
+  config: Config;
+  close(): Promise<void>;
+}
+
+export function createService(config: Config, opts: { reset?: boolean } = {}): Service & { seeded: boolean } {
+  const db = openDatabase(config.dataDir, opts);
+  let seeded = false;
+  if (!isSeeded(db)) {
+    seedDatabase(db);
+    seeded = true;
+  }
+  const { app } = buildApp({ db, config });
+  return {
+    app,
+    db,
+    config,
+    seeded,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

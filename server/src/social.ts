@@ -1,0 +1,73 @@
+// The shelf kept on the service side and the comments written by users.
+
+import type { DB } from './db.js';
+import { BOOK_SELECT, type BookRow, requireBook, shelfRecord, commentRecord, replyRecord, type CommentRow } from './catalogue.js';
+import { notFound, refuse } from './errors.js';
+
+export function addToShelf(db: DB, userId: number, bookId: number, now = Date.now()) {
+  requireBook(db, bookId);
+  db.prepare('INSERT OR IGNORE INTO shelf (user_id, book_id, added_at) VALUES (?, ?, ?)').run(userId, bookId, now);
+  return { id: bookId, inShelf: true };
+}
+
+export function removeFromShelf(db: DB, userId: number, ids: number[]) {
+  const del = db.prepare('DELETE FROM shelf WHERE user_id = ? AND book_id = ?');
+  let removed = 0;
+  db.transaction(() => {
+    for (const id of ids) removed += del.run(userId, id).changes;
+  })();
+  return { removed };
+}
+
+export function toggleShelf(db: DB, userId: number, bookId: number, now = Date.now()) {
+  requireBook(db, bookId);
+  const removed = db.prepare('DELETE FROM shelf WHERE user_id = ? AND book_id = ?').run(userId, bookId).changes;
+  if (removed) return { id: bookId, inShelf: false };
+  return addToShelf(db, userId, bookId, now);
+}
+
+/**
+ * Book records for the ids the device holds, followed by the books that the
+ * signed-in user keeps on the service shelf and the device does not list.
+ */
+export function shelfBooks(db: DB, userId: number | null, ids: number[]) {
+  const byId = new Map<number, BookRow>();
+  const one = db.prepare(`${BOOK_SELECT} WHERE b.id = ?`);
+  for (const id of ids) {
+    const b = one.get(id) as BookRow | undefined;
+    if (b) byId.set(id, b);
+  }
+  const out = ids.filter((id) => byId.has(id)).map((id) => byId.get(id)!);
+  if (userId !== null) {
+    const mine = db
+      .prepare(`SELECT x.* FROM shelf s JOIN (${BOOK_SELECT}) x ON x.id = s.book_id WHERE s.user_id = ? ORDER BY s.added_at, s.book_id`)
+      .all(userId) as BookRow[];
+    for (const b of mine) if (!byId.has(b.id)) out.push(b);
+  }
+  return out.map(shelfRecord);
+}
+
+export interface WriteReplyRequest {
+  bookid: number;
+  content: string;
+  replyid: number;
+  toUid: number;
+}
+
+export function writeReply(db: DB, userId: number, req: WriteReplyRequest, now = Date.now()) {
+  requireBook(db, req.bookid);
+  const content = req.content.trim();
+  if (content === '') throw refuse('评论内容不能为空');
+  if (req.replyid > 0) {
+    const parent = db.prepare('SELECT id FROM comments WHERE id = ? AND book_id = ? AND parent_id = 0').get(req.replyid, req.bookid);
+    if (!parent) throw notFound('评论不存在');
+  }
+  if (req.toUid > 0 && !db.prepare('SELECT 1 FROM users WHERE id = ?').get(req.toUid)) throw notFound('回复的用户不存在');
+  const info = db
+    .prepare('INSERT INTO comments (book_id, user_id, parent_id, to_uid, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(req.bookid, userId, req.replyid, req.toUid, content, now);
+  const row = db
+    .prepare('SELECT m.id, m.user_id, u.username, u.photo, m.content, m.created_at, m.to_uid, 0 AS reply_count FROM comments m JOIN users u ON u.id = m.user_id WHERE m.id = ?')
+    .get(Number(info.lastInsertRowid)) as CommentRow;
+  return req.replyid > 0 ? replyRecord(row) : commentRecord(row);
+}
