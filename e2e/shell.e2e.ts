@@ -1,0 +1,40 @@
+import { expect } from './expect';
+import type { Flow } from './harness';
+
+const AGREED = { isFirstRun: '0' };
+
+export const flows: Flow[] = [
+  {
+    name: 'the app opens on the bookstore tab',
+    async run({ page, openApp }) {
+      await openApp(AGREED);
+      for (const label of ['书架', '书城', '我的']) {
+        await expect.visible(page.getByRole('tab', { name: label }));
+      }
+      await expect.equal(await page.getByRole('tab', { name: '书城' }).getAttribute('aria-selected'), 'true');
+      await expect.visible(page.getByText('分类', { exact: true }));
+    },
+  },
+  {
+    name: 'a pushed route opens and closes',
+    async run({ page, openApp }) {
+      await openApp(AGREED);
+      await page.getByText('分类', { exact: true }).click();
+      const back = page.getByLabel('返回').last();
+      await expect.visible(back);
+      await back.click();
+      await expect.hidden(page.getByLabel('返回'));
+      await expect.visible(page.getByText('排行榜', { exact: true }));
+    },
+  },
+  {
+    name: 'a 401 answer signs the user out and opens Login',
+    async run({ page, openApp }) {
+      await openApp({ ...AGREED, user: JSON.stringify({ token: 'no-such-token', id: 1 }) });
+      await page.getByRole('tab', { name: '书架' }).click();
+      await expect.visible(page.getByText('您还未登录，请先登录'));
+      await expect.visible(page.getByLabel('返回').last());
+      await expect.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+    },
+  },
+];

@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Builds the web app and serves it together with the demo service on one address.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+PORT="${PORT:-8787}"
+ORIGIN="http://127.0.0.1:${PORT}"
+export EXPO_PUBLIC_API_ROOT="${EXPO_PUBLIC_API_ROOT:-${ORIGIN}/api/}"
+export EXPO_PUBLIC_SITE_ROOT="${EXPO_PUBLIC_SITE_ROOT:-${ORIGIN}/site/}"
+
+echo "› building the web app"
+npm run --silent build:web >/dev/null
+
+echo "› zure is at ${ORIGIN}/  (demo service API at ${EXPO_PUBLIC_API_ROOT})"
+WEB_DIR="$PWD/dist" PORT="$PORT" exec npm --prefix server --silent start -- "$@"
