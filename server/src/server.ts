@@ -1,7 +1,7 @@
 // Opens the database (seeding an empty one) and builds the HTTP app.
 
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.js';
+import { buildApp, type Registry } from './app.js';
 import type { Config } from './config.js';
 import { type DB, openDatabase } from './db.js';
 import { isSeeded, seedDatabase } from './seed.js';
@@ -10,6 +10,8 @@ export interface Service {
   app: FastifyInstance;
   db: DB;
   config: Config;
+  /** The operations below the API root, with their sign-in rule. */
+  operations: Registry['operations'];
   close(): Promise<void>;
 }
 
@@ -20,12 +22,13 @@ export function createService(config: Config, opts: { reset?: boolean } = {}): S
     seedDatabase(db);
     seeded = true;
   }
-  const { app } = buildApp({ db, config });
+  const { app, operations } = buildApp({ db, config });
   return {
     app,
     db,
     config,
     seeded,
+    operations,
     async close() {
       await app.close();
       db.close();
