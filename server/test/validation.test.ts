@@ -150,7 +150,7 @@ describe('search is safe against injection', () => {
     '_',
     '\\',
     '"); DROP TABLE books; --',
-    "%' UNION SELECT 1 FROM tokens--",
+    "%' UNION SELECT 1--",
   ];
   for (const keyword of attempts) {
     test(`keyword ${JSON.stringify(keyword)} matches nothing and harms nothing`, async () => {
