@@ -12,6 +12,8 @@ npm run --silent lint
 step "types"
 npm run --silent typecheck
 npm --prefix server run --silent typecheck
+step "android prebuild"
+bash scripts/check-prebuild.sh
 step "unit tests"
 npx jest --ci
 step "demo service tests"
