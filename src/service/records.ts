@@ -95,3 +95,89 @@ export interface MinVersion {
   msg: string;
   url: string;
 }
+
+/**
+ * A chapter as `GetChapter` and `GetNextChapter` deliver it. The last five
+ * members matter only for a locked chapter (`success` false).
+ */
+export interface ChapterRecord {
+  id: number;
+  name: string;
+  content: string;
+  preId: number;
+  nextId: number;
+  success?: boolean;
+  isLogin?: boolean;
+  isMonthBook?: boolean;
+  payType?: number;
+  price?: number;
+  accountGold?: number;
+}
+
+/** One book of the reading history stored under `readHistory`. */
+export interface ReadHistoryEntry {
+  id: number;
+  name?: string;
+  author?: string;
+  cover?: string;
+  desc?: string;
+  lastCid: number;
+  pageIndex: number;
+}
+
+/** A book of the author's other books on the book page. */
+export interface BookSummary {
+  id: number;
+  name: string;
+  author: string;
+  cover: string;
+}
+
+/** The book page's record, as `GetBookDetail` delivers it. */
+export interface BookDetailRecord {
+  id: number;
+  name: string;
+  author: string;
+  cover: string;
+  desc: string;
+  isMonth: number | string;
+  cName: string;
+  status: number | string;
+  totalCount: number | string;
+  hits: number | string;
+  todayReward: number | string;
+  monthReward: number | string;
+  totalReward: number | string;
+  lastChapterName: string;
+  lastChapterTime: string;
+  rewards: TipperRecord[];
+  replyTotals: number | string;
+  replys: CommentRecord[];
+  others: BookSummary[];
+}
+
+/**
+ * One book of the shelf stored under `shujia`. Entries added on the book page
+ * carry the first six members only; entries supplied by the service keep
+ * every member it sent.
+ */
+export interface ShelfEntry {
+  id: number;
+  name?: string;
+  author?: string;
+  cover?: string;
+  lastChapterName?: string;
+  lastChapterTime?: string;
+  checked?: boolean;
+  desc?: string;
+  [member: string]: unknown;
+}
+
+/** One book of `GetMyBuyedBooks`. */
+export interface BoughtBook {
+  id: number;
+  name: string;
+  author: string;
+  cover: string;
+  lastChapterName: string;
+}
