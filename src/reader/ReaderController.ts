@@ -1,0 +1,384 @@
+import { StoreKeys, type StoreKey } from '../service/keys';
+import type { ChapterRecord, ReaderBook } from '../service/records';
+import { EMPTY_CHAPTER, normalizeChapter, toChapterRecord } from './chapterText';
+import { splitContent, type Page, type PageLayout } from './pagination';
+import { balanceTooLow, isLocked } from './purchasePanel';
+import { findPosition, parseHistory, withPosition } from './readHistory';
+import { DEFAULT_READ_SETTING, parseReadSetting, type UserReadSetting } from './readSetting';
+
+/** The service operations and store access the reader needs. */
+export interface ReaderService {
+  GetChapter(bookid: number, chapterid: number, buy?: boolean, autoBuy?: boolean): Promise<unknown>;
+  GetNextChapter(bookid: number, chapterid: number): Promise<unknown>;
+  AddReadLog(bookid: number, chapterid: number): Promise<unknown>;
+  getData(key: StoreKey): Promise<string | null>;
+  setData(key: StoreKey, value: string): Promise<void>;
+}
+
+/** Screens the purchase panel opens. */
+export type ReaderExit = 'Login' | 'Charge' | 'MonthVip' | 'YearVip';
+
+export interface ReaderDeps {
+  service: ReaderService;
+  layout: PageLayout;
+  toast(text: string): void;
+  push(route: ReaderExit): void;
+  showSystemBar(): void;
+  hideSystemBar(): void;
+}
+
+/** Everything the reader screen draws. */
+export interface ReaderState {
+  chapter: ChapterRecord;
+  pages: readonly Page[];
+  pageIndex: number;
+  chapterName: string;
+  isLoading: boolean;
+  setting: UserReadSetting;
+  showSettingBar: boolean;
+  spinner: boolean;
+  autoBuy: boolean;
+}
+
+export const FIRST_PAGE_TEXT = '已经是第一页了';
+export const LATEST_CHAPTER_TEXT = '已经是最新章节了';
+export const PREVIOUS_FAILED_TEXT = '获取上一章节出错，请检查您的网络设置';
+
+function clampPage(page: number, count: number): number {
+  if (!(page > 0)) return 0;
+  return page >= count ? count - 1 : page;
+}
+
+/** A chapter id from a route parameter: 0 when missing or unusable. */
+function chapterParam(cid: unknown): number {
+  const id = Number(cid ?? 0);
+  return Number.isFinite(id) ? id : 0;
+}
+
+/**
+ * The paged reader's state and every operation on it, apart from drawing.
+ *
+ * Chapter changes take a ticket; a fetch whose ticket is no longer the latest
+ * is dropped, so the last chapter change started decides what shows. The
+ * prefetch of the following chapter is kept only while the chapter it was
+ * fetched after is still the current one.
+ */
+export class ReaderController {
+  readonly bookId: number;
+  readonly paramCid: number;
+  private state: ReaderState;
+  private preChapter: ChapterRecord | null = null;
+  private nextChapter: ChapterRecord | null = null;
+  private ticket = 0;
+  private focusCount = 0;
+  private closed = false;
+  private settingsRead: Promise<void> = Promise.resolve();
+  /** Reads and writes of the history, one after the other in the order issued. */
+  private historyQueue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly book: ReaderBook,
+    cid: unknown,
+    private readonly deps: ReaderDeps,
+  ) {
+    this.bookId = Number(book.id);
+    this.paramCid = chapterParam(cid);
+    this.state = {
+      chapter: EMPTY_CHAPTER,
+      pages: [],
+      pageIndex: 0,
+      chapterName: '',
+      isLoading: true,
+      setting: { ...DEFAULT_READ_SETTING },
+      showSettingBar: false,
+      spinner: false,
+      autoBuy: true,
+    };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getState = (): ReaderState => this.state;
+
+  private set(patch: Partial<ReaderState>): void {
+    if (this.closed) return;
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private isCurrent(ticket: number): boolean {
+    return !this.closed && ticket === this.ticket;
+  }
+
+  /** Hides the system bars and reads the stored settings, in force before the first pagination. */
+  open(): void {
+    this.deps.hideSystemBar();
+    this.settingsRead = this.deps.service
+      .getData(StoreKeys.readSet)
+      .catch(() => null)
+      .then((text) => this.set({ setting: parseReadSetting(text) }));
+  }
+
+  /** Leaves the reader: later replies change nothing, the system bars come back. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+    this.deps.showSystemBar();
+  }
+
+  splitContent(
+    chapter: ChapterRecord,
+    half = false,
+    fontSize = this.state.setting.fontSize,
+    lineHeight = this.state.setting.lineHeight,
+    preSpace = this.state.setting.preSpace,
+  ): string[][] {
+    return splitContent(chapter, half, { fontSize, lineHeight, preSpace }, this.deps.layout);
+  }
+
+  /** The pages shown for a chapter: all of them, or a locked chapter's single preview page. */
+  private pagesOf(chapter: ChapterRecord): readonly Page[] {
+    return isLocked(chapter) ? [this.splitContent(chapter, true)[0]] : this.splitContent(chapter);
+  }
+
+  async getChapter(chapterId: number, buy = false, autoBuy = false): Promise<ChapterRecord | null> {
+    let reply: unknown;
+    try {
+      reply = await this.deps.service.GetChapter(this.bookId, chapterId, buy, autoBuy);
+    } catch {
+      return null;
+    }
+    const record = toChapterRecord(reply);
+    return record === null ? null : normalizeChapter(record);
+  }
+
+  async getNextChapter(currentId: number, nextId: number): Promise<ChapterRecord | null> {
+    if (nextId > 0) return this.getChapter(nextId);
+    let reply: unknown;
+    try {
+      reply = await this.deps.service.GetNextChapter(this.bookId, currentId);
+    } catch {
+      return null;
+    }
+    const record = toChapterRecord(reply);
+    return record === null ? null : normalizeChapter(record);
+  }
+
+  private readPosition(): Promise<{ lastCid: number; pageIndex: number } | null> {
+    const read = this.historyQueue
+      .then(() => this.deps.service.getData(StoreKeys.readHistory))
+      .then((text) => findPosition(parseHistory(text), this.bookId))
+      .catch(() => null);
+    this.historyQueue = read;
+    return read;
+  }
+
+  /** Opens the chapter to read on this focus: the asked-for one the first time, then the logged one. */
+  async focus(): Promise<void> {
+    const first = this.focusCount === 0;
+    this.focusCount += 1;
+    await this.settingsRead;
+    const logged = await this.readPosition();
+    if (this.closed) return;
+    let chapterId: number;
+    let page: number;
+    if (first || logged === null) {
+      chapterId = this.paramCid !== 0 ? this.paramCid : (logged?.lastCid ?? 0);
+      page = logged !== null && chapterId === logged.lastCid ? logged.pageIndex : 0;
+    } else {
+      chapterId = logged.lastCid;
+      page = logged.pageIndex;
+    }
+    const opening = this.goChapter(chapterId, page);
+    if (!this.state.showSettingBar) this.deps.hideSystemBar();
+    await opening;
+  }
+
+  async goChapter(chapterId: number, page = 0): Promise<void> {
+    const ticket = ++this.ticket;
+    this.set({ isLoading: true });
+    const chapter = await this.getChapter(chapterId);
+    if (chapter === null || !this.isCurrent(ticket)) return;
+    this.set({ chapter });
+    const pages = this.pagesOf(chapter);
+    this.preChapter = null;
+    const next = await this.getNextChapter(chapter.id, chapter.nextId);
+    if (!this.isCurrent(ticket)) return;
+    this.nextChapter = next;
+    const pageIndex = isLocked(chapter) ? 0 : clampPage(page, pages.length);
+    this.set({ pages, isLoading: false, chapterName: chapter.name, pageIndex });
+    this.addReadLog(chapter.id, pageIndex);
+  }
+
+  async leftPress(chapterJump = false): Promise<void> {
+    const { chapter, pageIndex } = this.state;
+    const target = chapterJump ? -1 : pageIndex - 1;
+    if (target >= 0) {
+      this.set({ pageIndex: target });
+      this.addReadLog(chapter.id, target);
+      return;
+    }
+    if (!(chapter.preId > 0)) {
+      this.preChapter = null;
+      this.deps.toast(FIRST_PAGE_TEXT);
+      return;
+    }
+    const ticket = ++this.ticket;
+    let previous = this.preChapter;
+    if (previous === null) {
+      this.set({ isLoading: true });
+      previous = await this.getChapter(chapter.preId);
+      if (!this.isCurrent(ticket)) return;
+      if (previous === null) {
+        this.set({ isLoading: false });
+        this.deps.toast(PREVIOUS_FAILED_TEXT);
+        return;
+      }
+    }
+    const pages = this.pagesOf(previous);
+    this.nextChapter = chapter;
+    this.preChapter = null;
+    const shown = chapterJump ? 0 : pages.length - 1;
+    this.set({ chapter: previous, pages, pageIndex: shown, isLoading: false, chapterName: previous.name });
+    this.addReadLog(previous.id, shown);
+  }
+
+  async rightPress(chapterJump = false): Promise<void> {
+    const { chapter, pageIndex, pages } = this.state;
+    const target = chapterJump ? pages.length : pageIndex + 1;
+    if (target < pages.length) {
+      this.set({ pageIndex: target });
+      this.addReadLog(chapter.id, target);
+      return;
+    }
+    const ticket = ++this.ticket;
+    let next = this.nextChapter;
+    if (next === null) {
+      this.set({ isLoading: true });
+      next = await this.getNextChapter(chapter.id, chapter.nextId);
+      if (!this.isCurrent(ticket)) return;
+      if (next === null) {
+        this.set({ isLoading: false });
+        this.deps.toast(LATEST_CHAPTER_TEXT);
+        return;
+      }
+    }
+    const entered = next;
+    this.preChapter = chapter;
+    this.nextChapter = null;
+    this.set({
+      chapter: entered,
+      pages: this.pagesOf(entered),
+      pageIndex: 0,
+      isLoading: false,
+      chapterName: entered.name,
+    });
+    void this.getNextChapter(entered.id, entered.nextId).then((following) => {
+      if (!this.closed && this.state.chapter === entered) this.nextChapter = following;
+    });
+    this.addReadLog(entered.id, 0);
+  }
+
+  /** Shows or hides the menus, with the system bars. */
+  centerPress(): void {
+    const shown = this.state.showSettingBar;
+    if (shown) this.deps.hideSystemBar();
+    else this.deps.showSystemBar();
+    this.set({ showSettingBar: !shown });
+  }
+
+  /** A tap on the page at horizontal position x: left third back, right third on, the middle menus. */
+  tap(x: number): void {
+    const third = this.deps.layout.width / 3;
+    if (x < third) {
+      if (!this.state.isLoading) void this.leftPress();
+    } else if (x > third * 2) {
+      if (!this.state.isLoading) void this.rightPress();
+    } else {
+      this.centerPress();
+    }
+  }
+
+  /** The end of a swipe: a finger moved to the right goes back, anything else on. */
+  swipe(translationX: number): void {
+    if (this.state.isLoading) return;
+    if (translationX > 0) void this.leftPress();
+    else void this.rightPress();
+  }
+
+  /** Records the position in the history and on the service; nothing waits for either. */
+  addReadLog(chapterId: number, pageIndex: number): void {
+    const { service } = this.deps;
+    this.historyQueue = this.historyQueue
+      .then(() => service.getData(StoreKeys.readHistory))
+      .then((text) => {
+        const history = withPosition(
+          parseHistory(text),
+          { ...this.book, id: this.bookId },
+          this.book.name,
+          chapterId,
+          pageIndex,
+        );
+        void service.setData(StoreKeys.readHistory, JSON.stringify(history));
+      })
+      .catch(() => undefined);
+    void service.AddReadLog(this.bookId, chapterId).catch(() => undefined);
+  }
+
+  private leaveFor(route: ReaderExit): void {
+    this.deps.showSystemBar();
+    this.deps.push(route);
+  }
+
+  async buyChapter(): Promise<void> {
+    const { chapter, autoBuy } = this.state;
+    if (chapter.isLogin !== true) {
+      this.leaveFor('Login');
+      return;
+    }
+    if (balanceTooLow(chapter)) {
+      this.leaveFor('Charge');
+      return;
+    }
+    const ticket = this.ticket;
+    this.set({ spinner: true });
+    const bought = await this.getChapter(chapter.id, true, autoBuy);
+    // The purchase shows only if the reader is still on the chapter it was made for.
+    if (bought === null || !this.isCurrent(ticket) || this.state.chapter !== chapter) {
+      this.set({ spinner: false });
+      return;
+    }
+    this.nextChapter = null;
+    this.set({
+      chapter: bought,
+      pages: this.pagesOf(bought),
+      spinner: false,
+      isLoading: false,
+      chapterName: bought.name,
+      pageIndex: 0,
+    });
+  }
+
+  buyVip(): void {
+    this.leaveFor(this.state.chapter.isLogin === true ? 'MonthVip' : 'Login');
+  }
+
+  buyYearVip(): void {
+    this.leaveFor(this.state.chapter.isLogin === true ? 'YearVip' : 'Login');
+  }
+
+  checkAutoBuy(): void {
+    this.set({ autoBuy: !this.state.autoBuy });
+  }
+
+  /** The back key hides the purchase spinner; the request itself goes on. */
+  dismissSpinner(): void {
+    this.set({ spinner: false });
+  }
+}

@@ -1,0 +1,56 @@
+/** The reader's settings, stored as JSON under `readSet`; one setting for all books. */
+export interface UserReadSetting {
+  fontSize: number;
+  lineHeight: number;
+  backgroundColor: string;
+  fontColor: string;
+  animate: string;
+  night: boolean;
+  lightBack: string;
+  lightFont: string;
+  preSpace: number;
+}
+
+/** The defaults, in the field order the record is written in. */
+export const DEFAULT_READ_SETTING: Readonly<UserReadSetting> = Object.freeze({
+  fontSize: 18,
+  lineHeight: 32.4,
+  backgroundColor: '#dec9ae',
+  fontColor: '#333',
+  animate: 'none',
+  night: false,
+  lightBack: '',
+  lightFont: '',
+  preSpace: 0.6,
+});
+
+type Field = keyof UserReadSetting;
+
+function fits(field: Field, value: unknown): boolean {
+  const expected = typeof DEFAULT_READ_SETTING[field];
+  if (expected === 'number') return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === expected;
+}
+
+/**
+ * The stored settings, or the defaults when nothing usable is stored. A
+ * field that is missing or of the wrong type keeps its default, so a damaged
+ * record can never break pagination.
+ */
+export function parseReadSetting(text: string | null): UserReadSetting {
+  const setting: UserReadSetting = { ...DEFAULT_READ_SETTING };
+  if (text === null || text === '') return setting;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return setting;
+  }
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return setting;
+  const record = stored as Record<string, unknown>;
+  const target = setting as unknown as Record<Field, unknown>;
+  for (const field of Object.keys(DEFAULT_READ_SETTING) as Field[]) {
+    if (fits(field, record[field])) target[field] = record[field];
+  }
+  return setting;
+}

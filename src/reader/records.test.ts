@@ -1,0 +1,85 @@
+import { panelContent } from './purchasePanel';
+import { findPosition, parseHistory, withPosition } from './readHistory';
+import { DEFAULT_READ_SETTING, parseReadSetting } from './readSetting';
+
+describe('parseReadSetting', () => {
+  it('keeps the field order of the record', () => {
+    expect(Object.keys(DEFAULT_READ_SETTING)).toEqual([
+      'fontSize',
+      'lineHeight',
+      'backgroundColor',
+      'fontColor',
+      'animate',
+      'night',
+      'lightBack',
+      'lightFont',
+      'preSpace',
+    ]);
+  });
+
+  it.each([null, '', 'not json', '[1]', 'null', '"18"'])('falls back to the defaults for %p', (text) => {
+    expect(parseReadSetting(text)).toEqual(DEFAULT_READ_SETTING);
+  });
+
+  it('takes the stored record, keeping defaults only for fields that are missing or mistyped', () => {
+    const stored = { ...DEFAULT_READ_SETTING, fontSize: 20, lineHeight: 36, night: true, preSpace: 0 };
+    expect(parseReadSetting(JSON.stringify(stored))).toEqual(stored);
+    expect(parseReadSetting('{"fontSize":"big","backgroundColor":"#fff"}')).toEqual({
+      ...DEFAULT_READ_SETTING,
+      backgroundColor: '#fff',
+    });
+  });
+});
+
+describe('reading history', () => {
+  const book = { id: 12, name: '书', author: '作者', cover: 'c.jpg', desc: '简介' };
+
+  it('finds a book by numeric id and treats unreadable text as no history', () => {
+    const history = parseHistory('[{"id":"12","lastCid":57,"pageIndex":3},{"id":120}]');
+    expect(findPosition(history, 12)).toEqual({ lastCid: 57, pageIndex: 3 });
+    expect(findPosition(history, 1)).toBeNull();
+    expect(parseHistory('{oops')).toEqual([]);
+    expect(parseHistory('{"id":12}')).toEqual([]);
+  });
+
+  it('updates an entry where it stands and appends a new one once, in field order', () => {
+    const history = [
+      { id: 1, lastCid: 1, pageIndex: 0 },
+      { id: 12, name: '书', lastCid: 5, pageIndex: 1 },
+      { id: 3 },
+    ];
+    expect(withPosition(history, book, '书', 9, 4)).toEqual([
+      { id: 1, lastCid: 1, pageIndex: 0 },
+      { id: 12, name: '书', lastCid: 9, pageIndex: 4 },
+      { id: 3 },
+    ]);
+    const added = withPosition([], book, book.name, 9, 0);
+    expect(JSON.stringify(added)).toBe(
+      '[{"id":12,"name":"书","author":"作者","cover":"c.jpg","desc":"简介","lastCid":9,"pageIndex":0}]',
+    );
+  });
+
+  it('leaves out the fields the pushing screen did not supply', () => {
+    expect(JSON.stringify(withPosition([], { id: 5, name: 'n', author: 'a', cover: '' }, 'n', 1, 0))).toBe(
+      '[{"id":5,"name":"n","author":"a","cover":"","lastCid":1,"pageIndex":0}]',
+    );
+  });
+});
+
+describe('panelContent', () => {
+  const base = { id: 1, name: '', content: '', preId: 0, nextId: 0, success: false, isLogin: true };
+  it.each([
+    ['equal balance is enough', { payType: 1, price: 10, accountGold: 10 }, 'chapter', false, '购买本章'],
+    ['a balance below the price', { payType: 1, price: 10, accountGold: 9 }, 'chapter', true, '充值青贝'],
+    ['a whole book', { payType: 2, price: 300, accountGold: 500 }, 'book', false, '购买本书'],
+    ['a whole book too dear', { payType: 0, price: 300, accountGold: 5 }, 'book', true, '充值青贝'],
+    ['signed out', { isLogin: false, payType: 1, price: 10, accountGold: 0 }, 'signedOut', true, '立即登录'],
+  ])('%s', (_case, fields, form, short, buttonLabel) => {
+    expect(panelContent({ ...base, ...fields })).toMatchObject({ form, short, buttonLabel });
+  });
+
+  it('offers the monthly membership only for a book free for monthly members', () => {
+    expect(panelContent({ ...base, payType: 1, isMonthBook: true }).showMonthOffer).toBe(true);
+    expect(panelContent({ ...base, payType: 1 }).showMonthOffer).toBe(false);
+  });
+});
