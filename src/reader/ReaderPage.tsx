@@ -81,6 +81,7 @@ export const ReaderPage = memo(function ReaderPage({
         style={[styles.info, styles.header, { top: HEADER_TOP + T }]}
         numberOfLines={1}
         ellipsizeMode="tail"
+        testID="reader-header"
       >
         {chapterName}
       </Text>

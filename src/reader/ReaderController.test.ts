@@ -1,0 +1,123 @@
+import { ReaderController, type ReaderService } from './ReaderController';
+
+interface Call {
+  op: 'GetChapter' | 'GetNextChapter';
+  id: number;
+  resolve(value: unknown): void;
+}
+
+/** A service whose chapter replies the test releases one by one. */
+function heldService() {
+  const calls: Call[] = [];
+  const store = new Map<string, string>();
+  const hold = (op: Call['op'], id: number) =>
+    new Promise<unknown>((resolve) => {
+      calls.push({ op, id, resolve });
+    });
+  const service: ReaderService = {
+    GetChapter: (_book, id) => hold('GetChapter', id),
+    GetNextChapter: (_book, id) => hold('GetNextChapter', id),
+    AddReadLog: async () => null,
+    getData: async (key) => store.get(key) ?? null,
+    setData: async (key, value) => {
+      store.set(key, value);
+    },
+  };
+  const release = async (op: Call['op'], id: number, value: unknown) => {
+    const index = calls.findIndex((call) => call.op === op && call.id === id);
+    if (index < 0) throw new Error(`no pending ${op} ${id}`);
+    calls.splice(index, 1)[0].resolve(value);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { calls, store, service, release };
+}
+
+const chapter = (id: number, preId: number, nextId: number) => ({
+  id,
+  name: `c${id}`,
+  content: 'ABCDEFG',
+  preId,
+  nextId,
+});
+
+function makeReader(service: ReaderService) {
+  const reader = new ReaderController({ id: 5, name: 'b', author: 'a', cover: '', desc: '' }, 0, {
+    service,
+    layout: { width: 360, height: 640, topInset: 0 },
+    toast: jest.fn(),
+    push: jest.fn(),
+    showSystemBar: jest.fn(),
+    hideSystemBar: jest.fn(),
+  });
+  reader.open();
+  return reader;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ReaderController concurrency', () => {
+  it('shows what the goChapter started last asks for', async () => {
+    const { service, release, calls } = heldService();
+    const reader = makeReader(service);
+    void reader.goChapter(1);
+    void reader.goChapter(2);
+    await release('GetChapter', 2, chapter(2, 1, 3));
+    await release('GetChapter', 1, chapter(1, 0, 2));
+    await release('GetChapter', 3, chapter(3, 2, 0));
+    expect(reader.getState()).toMatchObject({ isLoading: false, chapterName: 'c2' });
+    // The earlier call was dropped before it asked for the chapter after chapter 1.
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps a prefetch only while the chapter it follows is still the current one', async () => {
+    const { service, release, calls } = heldService();
+    const reader = makeReader(service);
+    void reader.goChapter(1);
+    await release('GetChapter', 1, chapter(1, 0, 2));
+    await release('GetChapter', 2, chapter(2, 1, 3));
+    void reader.rightPress();
+    expect(reader.getState().chapterName).toBe('c2');
+    void reader.leftPress();
+    expect(reader.getState().chapterName).toBe('c1');
+    // The prefetch of chapter 3 arrives after the reader went back to chapter 1.
+    await release('GetChapter', 3, chapter(3, 2, 0));
+    void reader.rightPress();
+    expect(reader.getState()).toMatchObject({ chapterName: 'c2', isLoading: false });
+    expect(calls.map((call) => call.id)).toEqual([3]);
+  });
+
+  it('stores the position of the last turn when turns come quickly', async () => {
+    const { service, release, store } = heldService();
+    const reader = makeReader(service);
+    void reader.goChapter(1);
+    await release('GetChapter', 1, { ...chapter(1, 0, 2), content: 'A\n'.repeat(400) });
+    await release('GetChapter', 2, chapter(2, 1, 3));
+    for (let turn = 0; turn < 5; turn += 1) void reader.rightPress();
+    await settle();
+    expect(JSON.parse(store.get('readHistory') ?? '[]')).toEqual([
+      { id: 5, name: 'b', author: 'a', cover: '', desc: '', lastCid: 1, pageIndex: 5 },
+    ]);
+  });
+
+  it('drops a purchase that ends after the reader moved to another chapter', async () => {
+    const { service, release } = heldService();
+    const reader = makeReader(service);
+    const locked = {
+      ...chapter(1, 0, 2),
+      success: false,
+      isLogin: true,
+      payType: 1,
+      price: 1,
+      accountGold: 5,
+    };
+    void reader.goChapter(1);
+    await release('GetChapter', 1, locked);
+    await release('GetChapter', 2, chapter(2, 1, 3));
+    void reader.buyChapter();
+    expect(reader.getState().spinner).toBe(true);
+    reader.dismissSpinner();
+    void reader.rightPress();
+    await release('GetChapter', 1, { ...locked, success: true });
+    expect(reader.getState()).toMatchObject({ chapterName: 'c2', spinner: false });
+  });
+});
