@@ -1,5 +1,104 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function BookDetailScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { TopBar } from '../bookstore/TopBar';
+import { ApiService } from '../service/ApiService';
+import { StoreKeys } from '../service/keys';
+import type { BookDetailRecord, CommentRecord } from '../service/records';
+import { Spinner } from '../ui/Spinner';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { readBookDetail, readerBookOf } from './bookDetail';
+import { BookHeader } from './BookHeader';
+import { BookIntro } from './BookIntro';
+import { CommentPreview } from './CommentPreview';
+import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
+import { ContentsRow, TipRankingRow } from './DetailRows';
+import { OtherBooks } from './OtherBooks';
+import { TipSummaryRow } from './TipSummaryRow';
+import { useBookShelf } from './useBookShelf';
+
+/** The book page: loaded once per instance, its shelf button redrawn from the stored shelf at every focus. */
+export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'>) {
+  const { bookID } = route.params;
+  const [detail, setDetail] = useState<BookDetailRecord | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  const { onShelf, addToShelf } = useBookShelf(detail);
+  useStandardStatusBar();
+
+  useEffect(() => {
+    let open = true;
+    void ApiService.GetBookDetail(Number(bookID)).then((payload) => {
+      const record = readBookDetail(payload);
+      if (open && record !== null) setDetail(record);
+    });
+    return () => {
+      open = false;
+    };
+  }, [bookID]);
+
+  const writeComment = useCallback(async () => {
+    if (detail === null) return;
+    const user = await ApiService.getData(StoreKeys.user);
+    if (user === null) navigation.push('Login');
+    else navigation.push('WriteReply', { bid: detail.id });
+  }, [detail, navigation]);
+
+  const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  if (detail === null) {
+    return (
+      <View style={styles.page}>
+        <TopBar title="书籍详情" />
+        <Spinner style={{ marginTop: top }} />
+      </View>
+    );
+  }
+
+  const bid = detail.id;
+  const book = readerBookOf(detail);
+  const openTipping = () => navigation.push('DaShang', { bid });
+  return (
+    <View style={styles.page}>
+      <TopBar title="书籍详情" />
+      <ScrollView
+        style={[styles.scroll, { marginTop: top }]}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <BookHeader detail={detail} />
+        <TipSummaryRow detail={detail} onPress={openTipping} />
+        <BookIntro desc={detail.desc} expanded={expanded} onToggle={() => setExpanded((value) => !value)} />
+        <ContentsRow
+          name={detail.lastChapterName}
+          time={detail.lastChapterTime}
+          onPress={() => navigation.push('Mulu', { book })}
+        />
+        <TipRankingRow
+          rewards={detail.rewards}
+          onPress={() => navigation.push('DaShangList', { bid, list: detail.rewards })}
+        />
+        <CommentPreview
+          total={detail.replyTotals}
+          replys={detail.replys}
+          onWrite={() => void writeComment()}
+          onOpen={(reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid })}
+          onAll={() => navigation.push('AllReplys', { bid })}
+        />
+        <OtherBooks books={detail.others} onOpen={(id) => navigation.push('BookDetail', { bookID: id })} />
+      </ScrollView>
+      <DetailBottomBar
+        onShelf={onShelf}
+        onTip={openTipping}
+        onRead={() => navigation.push('Reader', { book, cid: 0 })}
+        onAddToShelf={() => void addToShelf()}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  scroll: { flex: 1, marginBottom: BOTTOM_BAR_HEIGHT },
+  content: { paddingBottom: 10 },
+});
