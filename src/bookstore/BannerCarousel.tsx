@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AdBook } from '../service/records';
+import { bannerSize } from './bookstoreLayout';
+import { CAROUSEL_INTERVAL_MS, stripPages } from './carousel';
+import { CarouselMotion } from './CarouselMotion';
+import { sectionCover } from './covers';
+import { useStackNavigation } from './useStackNavigation';
+
+/**
+ * A looping strip of book pictures that advances every 3 seconds and can be
+ * swiped; a tap opens the book's page. Only `id` and `cover` are used.
+ */
+export function BannerCarousel({ books }: { books: AdBook[] }) {
+  const navigation = useStackNavigation();
+  const { width, height } = bannerSize();
+  const count = books.length;
+  const [current, setCurrent] = useState(0);
+  const [motion] = useState(() => new CarouselMotion(setCurrent));
+
+  useEffect(() => motion.reset(count, width), [motion, books, count, width]);
+
+  // Each shown picture stays 3 seconds; a swipe to another restarts the wait.
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setTimeout(() => motion.advance(), CAROUSEL_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [motion, current, count]);
+
+  if (count === 0) return null;
+  const pages = stripPages(books);
+  return (
+    <View style={[styles.frame, { width, height }]} testID="banner-carousel" {...motion.pan.panHandlers}>
+      <Animated.View
+        style={[styles.strip, { width: width * pages.length, transform: [{ translateX: motion.offset }] }]}
+      >
+        {pages.map((book, index) => (
+          <Pressable
+            key={`${book.id}-${index}`}
+            accessibilityRole="imagebutton"
+            testID={`banner-${book.id}`}
+            onPress={() => navigation.push('BookDetail', { bookID: book.id })}
+          >
+            <Image source={{ uri: sectionCover(book.cover) }} style={[styles.picture, { width, height }]} />
+          </Pressable>
+        ))}
+      </Animated.View>
+      <View style={styles.dots} pointerEvents="none">
+        {books.map((book, index) => (
+          <View
+            key={`${book.id}-${index}`}
+            testID={index === current ? 'banner-dot-current' : 'banner-dot'}
+            style={index === current ? styles.currentDot : styles.dot}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 8, overflow: 'hidden' },
+  strip: { flexDirection: 'row' },
+  picture: { backgroundColor: '#eee' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 2,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: '#fff', opacity: 0.8 },
+  currentDot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3, backgroundColor: '#fff' },
+});
