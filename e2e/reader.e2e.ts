@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import type { Flow, FlowContext } from './harness';
+
+const BOOK_ID = 1;
+/** Chapter ids of the demo service: book id × 1000 + position; book 1 is free up to chapter 10. */
+const FIRST = 1001;
+const SECOND = 1002;
+const LOCKED = 1011;
+
+interface Chapter {
+  name: string;
+}
+
+interface SeededUser {
+  token: string;
+  gold: number;
+  [member: string]: unknown;
+}
+
+async function chapterName(api: FlowContext['api'], id: number): Promise<string> {
+  const chapter = await api<Chapter>(
+    'GET',
+    `GetChapter/?bookid=${BOOK_ID}&chapterid=${id}&buy=false&autoBuy=false`,
+  );
+  return chapter.name;
+}
+
+/** Opens the app with book 1 on the shelf in list mode, a logged position and maybe a user, then the book. */
+async function openBook(ctx: FlowContext, lastCid: number, pageIndex: number, user?: SeededUser) {
+  const shelf = [{ id: BOOK_ID, name: '书架上的书', author: '作者', cover: '' }];
+  await ctx.openApp({
+    isFirstRun: '0',
+    shujia: JSON.stringify(shelf),
+    shujiaListMode: '1',
+    readHistory: JSON.stringify([{ id: BOOK_ID, name: '书架上的书', lastCid, pageIndex }]),
+    ...(user ? { user: JSON.stringify(user) } : {}),
+  });
+  await reopenFromShelf(ctx.page);
+}
+
+async function reopenFromShelf(page: Page) {
+  await page.getByRole('tab', { name: '书架' }).click();
+  await page.getByText('书架上的书').first().click();
+  await expect.visible(page.getByTestId('reader-counter'));
+}
+
+async function position(page: Page): Promise<string> {
+  const header = await page.getByTestId('reader-header').innerText();
+  const counter = await page.getByTestId('reader-counter').innerText();
+  return `${header} ${counter}`;
+}
+
+const tapRight = (page: Page) => page.mouse.click(330, 320);
+const tapLeft = (page: Page) => page.mouse.click(30, 320);
+
+async function swipe(page: Page, fromX: number, toX: number) {
+  await page.mouse.move(fromX, 300);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 300);
+  await page.mouse.up();
+}
+
+async function seedUser(ctx: FlowContext, mobile: string, gold: number): Promise<SeededUser> {
+  return ctx.api<SeededUser>('POST', '../dev/users/seed', { mobile, gold });
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'pages turn by taps and swipes across chapters and reopen at the logged page',
+    async run(ctx) {
+      const { page, api } = ctx;
+      const first = await chapterName(api, FIRST);
+      const second = await chapterName(api, SECOND);
+      // A logged page past the end of the chapter opens its last page.
+      await openBook(ctx, FIRST, 999);
+      const [, count] = /(\d+)\/(\d+)$/.exec(await position(page))?.slice(1) ?? [];
+      await expect.eventually(() => position(page), `${first} ${count}/${count}`);
+      await tapRight(page);
+      await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
+      await swipe(page, 80, 280);
+      await expect.eventually(() => position(page), `${first} ${count}/${count}`);
+      await swipe(page, 280, 80);
+      await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
+      await tapRight(page);
+      await expect.eventually(async () => (await position(page)).startsWith(`${second} 2/`), true);
+      await tapLeft(page);
+      await tapRight(page);
+      await expect.eventually(
+        async () => JSON.parse((await page.evaluate(() => localStorage.getItem('readHistory'))) ?? '[]')[0],
+        { id: BOOK_ID, name: '书架上的书', lastCid: SECOND, pageIndex: 1 },
+      );
+      await page.reload();
+      await reopenFromShelf(page);
+      await expect.eventually(async () => (await position(page)).startsWith(`${second} 2/`), true);
+    },
+  },
+  {
+    name: 'a locked chapter asks a signed-out reader to sign in',
+    async run(ctx) {
+      const { page } = ctx;
+      await openBook(ctx, LOCKED, 0);
+      await expect.visible(page.getByText('后续更多精彩内容'));
+      await expect.equal(await page.getByTestId('reader-counter').innerText(), '1/1');
+      await page.getByText('立即登录').click();
+      await expect.visible(page.getByText(/^(Login|登录)$/));
+    },
+  },
+  {
+    name: 'a signed-in reader buys a locked chapter and reads it',
+    async run(ctx) {
+      const { page, api } = ctx;
+      const user = await seedUser(ctx, '13800000011', 100);
+      const { price } = await api<{ price: number }>(
+        'GET',
+        `GetChapter/?bookid=${BOOK_ID}&chapterid=${LOCKED}&buy=false&autoBuy=false`,
+        undefined,
+        user.token,
+      );
+      await openBook(ctx, LOCKED, 0, user);
+      await expect.visible(page.getByText('购买本章'));
+      await expect.visible(page.getByText('自动购买下一章'));
+      await page.getByText('购买本章').click();
+      await expect.hidden(page.getByText('购买本章'));
+      await expect.true(
+        !(await position(page)).endsWith(' 1/1'),
+        'the bought chapter has more than one page',
+      );
+      await tapRight(page);
+      await expect.eventually(async () => / 2\/\d+$/.test(await position(page)), true);
+      const after = await api<SeededUser>('GET', 'GetUserInfo/', undefined, user.token);
+      await expect.equal(after.gold, 100 - price);
+    },
+  },
+  {
+    name: 'a balance below the price offers a recharge',
+    async run(ctx) {
+      const { page } = ctx;
+      const user = await seedUser(ctx, '13800000012', 0);
+      await openBook(ctx, LOCKED, 0, user);
+      await expect.visible(page.getByText('（余额不足）', { exact: false }));
+      await page.getByText('充值青贝').click();
+      await expect.visible(page.getByText(/^(Charge|充值)$/));
+    },
+  },
+];
