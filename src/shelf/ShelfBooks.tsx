@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShelfEntry } from '../service/records';
 import { getScreenSize } from '../ui/screenSize';
-import { siteCover } from './cover';
+import { BookCover } from './BookCover';
 import { GRID_COLUMNS, gridGapAfter, shelfCoverSize } from './shelfLayout';
 import { toText } from './values';
 
@@ -24,15 +24,6 @@ function Tick({ checked, style }: { checked: boolean; style: object }) {
       style={[styles.tick, style]}
       testID={checked ? 'tick-on' : 'tick-off'}
     />
-  );
-}
-
-function Cover({ id, cover, size }: { id: number; cover: unknown; size: { width: number; height: number } }) {
-  const uri = siteCover(cover);
-  return uri === '' ? (
-    <View style={[styles.cover, size]} />
-  ) : (
-    <Image source={{ uri }} style={[styles.cover, size]} testID={`shelf-cover-${id}`} />
   );
 }
 
@@ -59,7 +50,7 @@ export function ShelfGrid({ data, editable, onPress, onLongPress }: ShelfBooksPr
                 delayLongPress={GRID_LONG_PRESS_MS}
                 testID={`shelf-book-${entry.id}`}
               >
-                <Cover id={entry.id} cover={entry.cover} size={size} />
+                <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
                 <Text style={[styles.gridName, { width: size.width }]} numberOfLines={1} ellipsizeMode="tail">
                   {toText(entry.name)}
                 </Text>
@@ -87,7 +78,7 @@ export function ShelfList({ data, editable, onPress, onLongPress }: ShelfBooksPr
           delayLongPress={LIST_LONG_PRESS_MS}
           testID={`shelf-book-${entry.id}`}
         >
-          <Cover id={entry.id} cover={entry.cover} size={size} />
+          <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
           <View style={[styles.lines, { height: size.height }]}>
             <Text
               style={[styles.name, editable && styles.nameEditing]}
@@ -114,7 +105,6 @@ export function ShelfList({ data, editable, onPress, onLongPress }: ShelfBooksPr
 }
 
 const styles = StyleSheet.create({
-  cover: { borderRadius: 4, backgroundColor: '#eee' },
   gridRow: { flexDirection: 'row' },
   cell: { marginTop: 30 },
   gridName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#333', marginTop: 8 },
