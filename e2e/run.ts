@@ -36,7 +36,9 @@ async function main(): Promise<void> {
         failed += 1;
         const shot = path.join(OUT_DIR, `${label.replace(/[^\w一-龥]+/g, '_')}.png`);
         await ctx.page.screenshot({ path: shot }).catch(() => undefined);
-        console.log(`  ✗ ${label}\n    ${String(error instanceof Error ? error.stack : error)}\n    screenshot: ${shot}`);
+        console.log(
+          `  ✗ ${label}\n    ${String(error instanceof Error ? error.stack : error)}\n    screenshot: ${shot}`,
+        );
       } finally {
         await ctx.context.close();
       }
