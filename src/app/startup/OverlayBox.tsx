@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getScreenSize } from '../../ui/screenSize';
+import { colors } from '../../ui/theme';
+
+/**
+ * A modal box over the screen. `onDismiss` runs on a tap outside the box and
+ * on the back key; without it both do nothing.
+ */
+export function OverlayBox({
+  height,
+  onDismiss,
+  children,
+  testID,
+}: {
+  height: number;
+  onDismiss?: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const width = Math.min(getScreenSize().width - 60, 340);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss ?? (() => undefined)}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="overlay-backdrop"
+          testID={testID === undefined ? undefined : `${testID}-backdrop`}
+          onPress={onDismiss}
+        />
+        <View style={[styles.box, { width, height }]} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A filled accent button of an overlay. */
+export function FilledButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.filled} onPress={onPress}>
+      <Text style={styles.filledTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A borderless grey button of an overlay. */
+export function PlainButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.plain} onPress={onPress}>
+      <Text style={styles.plainTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: { padding: 16, borderRadius: 8, backgroundColor: colors.white, justifyContent: 'center' },
+  filled: {
+    height: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  filledTitle: { fontSize: 16, color: colors.white },
+  plain: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  plainTitle: { fontSize: 15, color: '#888' },
+});

@@ -1,0 +1,35 @@
+import { BackHandler, Linking, PermissionsAndroid, Platform } from 'react-native';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+import type { StartupDeps } from './StartupFlow';
+import { hideSplash } from './splash';
+
+/** The installed version name; in the browser, the app's configured version. */
+function versionName(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+/** Read and write access to external storage, asked for on Android only. */
+async function requestStoragePermission(): Promise<unknown> {
+  if (Platform.OS !== 'android') return null;
+  return PermissionsAndroid.requestMultiple([
+    PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  ]);
+}
+
+/** Leaves the app on Android; elsewhere an app cannot leave itself. */
+function exitApp(): boolean {
+  if (Platform.OS !== 'android') return false;
+  BackHandler.exitApp();
+  return true;
+}
+
+export const startupPlatform: StartupDeps['platform'] = {
+  versionName,
+  hideSplash,
+  requestStoragePermission,
+  exitApp,
+  openUrl: (url) => Linking.openURL(url),
+};
