@@ -25,6 +25,11 @@ export interface ReaderDeps {
   push(route: ReaderExit): void;
   showSystemBar(): void;
   hideSystemBar(): void;
+  /**
+   * Runs the bookkeeping of a turn (history write, `ReadLog/`) off the turn's
+   * own frame; works keep the order they were scheduled in. Immediate when absent.
+   */
+  schedule?(work: () => void): void;
 }
 
 /** Everything the reader screen draws. */
@@ -314,6 +319,12 @@ export class ReaderController {
 
   /** Records the position in the history and on the service; nothing waits for either. */
   addReadLog(chapterId: number, pageIndex: number): void {
+    const { schedule } = this.deps;
+    if (schedule) schedule(() => this.writeReadLog(chapterId, pageIndex));
+    else this.writeReadLog(chapterId, pageIndex);
+  }
+
+  private writeReadLog(chapterId: number, pageIndex: number): void {
     const { service } = this.deps;
     this.historyQueue = this.historyQueue
       .then(() => service.getData(StoreKeys.readHistory))

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -26,28 +26,37 @@ interface ColumnProps {
 
 /** The page's lines, as wide as the widest one and centred on the screen. */
 const LineColumn = memo(function LineColumn({ page, setting }: ColumnProps) {
-  const { fontSize, lineHeight, fontColor } = setting;
-  const body = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING };
-  const title = {
-    ...body,
-    fontSize: TITLE_SCALE * fontSize,
-    lineHeight: TITLE_SCALE * fontSize * TITLE_LINE_FACTOR,
-  };
-  const gap = markerHeight(setting);
+  const { fontSize, lineHeight, fontColor, preSpace } = setting;
+  const { body, title, gap } = useMemo(() => {
+    const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING };
+    return {
+      body: [styles.line, bodyText],
+      title: [
+        styles.line,
+        styles.title,
+        {
+          ...bodyText,
+          fontSize: TITLE_SCALE * fontSize,
+          lineHeight: TITLE_SCALE * fontSize * TITLE_LINE_FACTOR,
+        },
+      ],
+      gap: { height: markerHeight({ fontSize, lineHeight, preSpace }) },
+    };
+  }, [fontSize, lineHeight, fontColor, preSpace]);
   return (
     <View style={styles.column} testID="reader-lines">
       {page.map((line, index) => {
         const kind = lineKind(line);
-        if (kind === 'marker') return <View key={index} style={{ height: gap }} />;
+        if (kind === 'marker') return <View key={index} style={gap} />;
         if (kind === 'title') {
           return (
-            <Text key={index} style={[styles.line, styles.title, title]}>
+            <Text key={index} style={title}>
               {titleText(line)}
             </Text>
           );
         }
         return (
-          <Text key={index} style={[styles.line, body]}>
+          <Text key={index} style={body}>
             {line}
           </Text>
         );

@@ -24,6 +24,11 @@ const TAP_MAX_MS = 500;
 const SWIPE_X = 10;
 const SWIPE_ANY = 20;
 
+/** Runs work once the frame that shows the turned page has been painted, in order. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 function isReadableBook(book: unknown): book is ReaderBook {
   if (book === null || typeof book !== 'object') return false;
   const id = Number((book as { id?: unknown }).id);
@@ -61,6 +66,7 @@ function Reader({
         push: (screen) => navigation.push(screen),
         showSystemBar,
         hideSystemBar,
+        schedule: afterPaint,
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
