@@ -1,0 +1,39 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { ListFooterState } from '../ListFooter';
+import { END_REACHED_THRESHOLD, PAGE_SIZE, pagedFooter } from './pageRules';
+import { PagedList, type PageLoader } from './PagedList';
+
+export interface PagedListView<T> {
+  items: T[];
+  footer: ListFooterState;
+  /** Pass to the list's `onEndReached`. */
+  loadMore: () => void;
+  /** Pass to the list's `onEndReachedThreshold`. */
+  onEndReachedThreshold: number;
+  /** Starts over from page 1 (for a new query); call `loadMore` after it. */
+  reset: () => void;
+}
+
+/**
+ * A paged list for a screen: loads page 1 when the screen is created (unless
+ * `loadFirst` is false) and further pages through `loadMore`.
+ */
+export function usePagedList<T>(
+  loadPage: PageLoader<T>,
+  { loadFirst = true, pageSize = PAGE_SIZE }: { loadFirst?: boolean; pageSize?: number } = {},
+): PagedListView<T> {
+  const [list] = useState(() => new PagedList<T>(loadPage, pageSize));
+  const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
+  useEffect(() => list.setLoader(loadPage), [list, loadPage]);
+  useEffect(() => {
+    if (loadFirst) void list.loadMore();
+  }, [list, loadFirst]);
+  return {
+    items: state.items,
+    footer: pagedFooter(state, pageSize),
+    loadMore: () => void list.loadMore(),
+    onEndReachedThreshold: END_REACHED_THRESHOLD,
+    reset: () => list.reset(),
+  };
+}
