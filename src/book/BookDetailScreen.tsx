@@ -98,7 +98,8 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  // Filled to the card's size: on the web a card grows with its content otherwise.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageBackground },
   scroll: { flex: 1, marginBottom: BOTTOM_BAR_HEIGHT },
   content: { paddingBottom: 10 },
 });

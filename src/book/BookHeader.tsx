@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: 'bold', color: '#333' },
   line: { fontSize: 13, color: '#555' },
   badges: { flexDirection: 'row' },
-  badge: { paddingHorizontal: 8, paddingVertical: 2, marginRight: 6, justifyContent: 'center' },
+  badge: { width: 52, height: 16, marginRight: 6, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#fff', fontSize: 9 },
   numbers: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   hot: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 8 },

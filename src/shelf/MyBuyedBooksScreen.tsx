@@ -68,7 +68,8 @@ export function MyBuyedBooksScreen({ navigation }: ScreenProps<'MyBuyedBooks'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  // Filled to the card's size: on the web a card grows with its content otherwise.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageBackground },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   row: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 16 },
   column: { flex: 1, marginLeft: 16, paddingVertical: 8 },

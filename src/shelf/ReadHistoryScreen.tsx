@@ -74,7 +74,8 @@ export function ReadHistoryScreen({ navigation }: ScreenProps<'ReadHistory'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  // Filled to the card's size: on the web a card grows with its content otherwise.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   list: { paddingHorizontal: 16 },
   row: {
     flexDirection: 'row',
