@@ -85,7 +85,7 @@ export class Environment {
     const distDir = path.join(OUT_DIR, 'dist');
 
     console.log('› building the web app against', this.apiRoot);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
