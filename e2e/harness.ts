@@ -73,6 +73,7 @@ async function waitForService(url: string, child: ChildProcess): Promise<void> {
 export class Environment {
   private service: ChildProcess | null = null;
   private browser: Browser | null = null;
+  private workDir = '';
   private dataDir = '';
   appUrl = '';
   apiRoot = '';
@@ -82,10 +83,13 @@ export class Environment {
     const origin = `http://127.0.0.1:${port}`;
     this.appUrl = `${origin}/`;
     this.apiRoot = `${origin}/api/`;
-    const distDir = path.join(OUT_DIR, 'dist');
+    // Each run builds into its own folder, so runs side by side never share a bundle.
+    this.workDir = mkdtempSync(path.join(tmpdir(), 'zure-e2e-'));
+    const distDir = path.join(this.workDir, 'dist');
+    this.dataDir = path.join(this.workDir, 'data');
 
     console.log('› building the web app against', this.apiRoot);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
@@ -97,7 +101,6 @@ export class Environment {
       },
     });
 
-    this.dataDir = mkdtempSync(path.join(tmpdir(), 'zure-e2e-'));
     console.log('› starting the demo service on', origin);
     this.service = spawn('npm', ['--prefix', 'server', '--silent', 'start', '--', '--reset'], {
       cwd: ROOT,
@@ -165,6 +168,6 @@ export class Environment {
         // already gone
       }
     }
-    if (this.dataDir && existsSync(this.dataDir)) rmSync(this.dataDir, { recursive: true, force: true });
+    if (this.workDir && existsSync(this.workDir)) rmSync(this.workDir, { recursive: true, force: true });
   }
 }

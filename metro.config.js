@@ -1,0 +1,21 @@
+// Metro inlines EXPO_PUBLIC_* settings while transforming, and its cache key
+// does not include their values. Each set of settings therefore gets its own
+// cache folder, so a build never reuses code compiled for another address.
+const crypto = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const digest = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'zure-metro', digest) })];
+
+module.exports = config;
