@@ -106,8 +106,8 @@ describe('sign-in by mobile and SMS code', () => {
     const u = await s.user();
     assert.match(u.token, /^[0-9a-f]{64}$/);
     const rows = s.service.db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
-    assert.ok(rows.includes(sha256(u.token)));
-    assert.ok(!rows.includes(u.token));
+    assert.ok(rows.includes(sha256(u.token)), 'rows.includes(sha256(u.token))');
+    assert.ok(!rows.includes(u.token), '!rows.includes(u.token)');
   });
 
   const refusals: { name: string; tamper: (c: { smsID: string; code: string }, mobile: string) => object; setup?: (smsID: string) => void }[] = [

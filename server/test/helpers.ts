@@ -57,7 +57,13 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       headers['Content-Type'] ??= 'application/json';
       body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body ?? {});
     }
-    const res = await fetch(url, { method, headers, body });
+    let res: Response;
+    try {
+      res = await fetch(url, { method, headers, body });
+    } catch (e) {
+      const cause = (e as { cause?: unknown }).cause;
+      throw new Error(`${method} ${p}: ${String(cause ?? e)}`);
+    }
     if (res.status !== 200) throw new Error(`HTTP ${res.status} for ${method} ${p}`);
     return (await res.json()) as Envelope;
   };

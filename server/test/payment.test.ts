@@ -47,7 +47,7 @@ describe('recharge', () => {
     assert.equal(pre.code, 0);
     const params = new URLSearchParams(pre.data.str);
     assert.equal(params.get('method'), 'alipay.trade.app.pay');
-    assert.ok(params.get('sign'));
+    assert.ok(params.get('sign'), 'params.get(\'sign\')');
     assert.equal(JSON.parse(params.get('biz_content')!).out_trade_no, pre.data.orderId);
     const r = await confirm({ str: pre.data.str });
     assert.equal(r.data.credited, true);

@@ -35,7 +35,7 @@ describe('reading rights', () => {
     assert.equal(c.payType, 1);
     assert.equal(c.isMonthBook, false);
     assert.equal(c.accountGold, 7);
-    assert.ok(c.price > 0);
+    assert.ok(c.price > 0, 'c.price > 0');
     assert.ok(c.content.length > 0 && c.content.length < c.words, 'only a preview is sent');
     const anon = await chapter(null, BOOK.byChapter, chapterOf(BOOK.byChapter, 11));
     assert.equal(anon.data.success, false);
@@ -123,11 +123,11 @@ describe('buying', () => {
     // Every chapter is requested twice at once as well.
     const replies = await Promise.all([...ids, ...ids].map((id) => chapter(u.token, BOOK.monthFree, id, true)));
     const left = await balance(u.token);
-    assert.ok(left >= 0);
+    assert.ok(left >= 0, 'left >= 0');
     const bought = ids.filter((id) => replies.some((r) => r.code === 0 && r.data.id === id && r.data.success));
     const spent = bought.reduce((a, id) => a + prices[ids.indexOf(id)], 0);
     assert.equal(spent, budget - left, 'the balance drops by exactly the chapters bought');
-    assert.ok(bought.length >= 1);
+    assert.ok(bought.length >= 1, 'bought.length >= 1');
     const log = await s.get('GetMoneyLog/', { token: u.token, query: { p: 1 } });
     assert.equal(log.data.totalRows, bought.length, 'one log row per chapter, none twice');
     for (const r of replies) if (r.code !== 0) assert.match(r.msg, /余额不足/);

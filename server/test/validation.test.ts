@@ -165,7 +165,7 @@ describe('search is safe against injection', () => {
     const detail = await s.get('GetAppBookDetail1/', { query: { bookid: 5 } });
     const word = detail.data.name.slice(0, 2);
     const r = await s.get('Search/', { query: { keyword: word, p: 1 } });
-    assert.ok(r.data.totalRows >= 1);
-    assert.ok(r.data.arr.every((b: any) => b.name.includes(word) || b.author.includes(word)));
+    assert.ok(r.data.totalRows >= 1, 'r.data.totalRows >= 1');
+    assert.ok(r.data.arr.every((b: any) => b.name.includes(word) || b.author.includes(word)), 'r.data.arr.every((b: any) => b.name.includes(word) || b.author.incl...');
   });
 });
