@@ -1,5 +1,68 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function AdMoreScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { ApiService } from '../service/ApiService';
+import type { AdBook } from '../service/records';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { appendMore, moreCode, withListCover } from './bookLists';
+import { ListBookRow } from './ListBookRow';
+import { TopBar } from './TopBar';
+
+/** The full list of a promoted section: the books it showed, then the rest. */
+export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
+  useStandardStatusBar();
+  const { title, code, data } = route.params;
+  const [books, setBooks] = useState<AdBook[]>(() => (data ?? []).map((book) => withListCover(book)));
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    void ApiService.GetAppAdsByCode(moreCode(code)).then((reply) => {
+      if (!alive) return;
+      setBooks((list) => appendMore(list, reply));
+      setLoading(false);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [code]);
+
+  return (
+    <View style={styles.page}>
+      <TopBar title={title} />
+      <ScrollView
+        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+      >
+        {books.map((item, index) => (
+          <ListBookRow
+            key={`${item.id}-${index}`}
+            title={item.title}
+            desc={item.desc}
+            author={item.author}
+            hits={item.hits}
+            cover={item.cover}
+            onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+            testID={`more-row-${item.id}`}
+          />
+        ))}
+        {loading && (
+          <View style={styles.footer}>
+            <ActivityIndicator size="small" color="#888" />
+            <Text style={styles.footerText}>加载中...</Text>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { paddingHorizontal: 16 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  footerText: { marginLeft: 6, fontSize: 14, color: '#888' },
+});

@@ -65,11 +65,19 @@ export function AuthorHotLine({ author, hits }: { author: string; hits: number |
 }
 
 /** A cover picture; an empty address leaves a grey stand-in. */
-export function Cover({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
+export function Cover({
+  uri,
+  style,
+  testID,
+}: {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
   return uri === '' ? (
-    <View style={[styles.coverStandIn, style]} />
+    <View style={[styles.coverStandIn, style]} testID={testID} />
   ) : (
-    <Image source={{ uri }} style={[styles.coverStandIn, style]} />
+    <Image source={{ uri }} style={[styles.coverStandIn, style]} testID={testID} />
   );
 }
 

@@ -60,7 +60,7 @@ export function RankingPreview({ type, title }: { type: RankingType; title: stri
               testID={`podium-${rank}`}
             >
               <View style={size}>
-                <Cover uri={book.cover} style={[styles.cover, size]} />
+                <Cover uri={book.cover} style={[styles.cover, size]} testID={`cover-${book.id}`} />
                 <Image source={BADGES[rank]} style={styles.badge} />
               </View>
               <Text style={[styles.podiumName, { width: thumb }]} numberOfLines={1} ellipsizeMode="tail">

@@ -1,5 +1,73 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ShortScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { ApiService } from '../service/ApiService';
+import type { AdSection } from '../service/records';
+import { Spinner } from '../ui/Spinner';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { BannerCarousel } from './BannerCarousel';
+import { BookSection } from './BookSection';
+import { findSection, pickSections } from './homeSections';
+import { TopBar } from './TopBar';
+
+const SHORT_BANNER_CODE = 'app_duanpianhengfu';
+
+const SHORT_SECTIONS: readonly { code: string; layout: number }[] = [
+  { code: 'app_duanpian_jingpin', layout: 3 },
+  { code: 'app_duanpian_xianyan', layout: 1 },
+  { code: 'app_duanpian_guyan', layout: 1 },
+];
+
+/** The short-story front: a carousel and three sections, loaded once. */
+export function ShortScreen(_props: ScreenProps<'Short'>) {
+  useStandardStatusBar();
+  const [sections, setSections] = useState<AdSection[] | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void ApiService.GetAppShortAds().then((reply) => {
+      if (alive && Array.isArray(reply)) setSections(reply);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  if (sections === null) {
+    return (
+      <View style={styles.plain}>
+        <TopBar title="短篇小说" />
+        <Spinner style={{ marginTop: top }} />
+      </View>
+    );
+  }
+  const banner = findSection(sections, SHORT_BANNER_CODE);
+  return (
+    <View style={styles.page}>
+      <TopBar title="短篇小说" />
+      <ScrollView style={{ marginTop: top }} showsVerticalScrollIndicator={false}>
+        {banner !== null && (
+          <View style={styles.bannerBlock}>
+            <BannerCarousel books={banner.data ?? []} />
+          </View>
+        )}
+        {pickSections(sections, SHORT_SECTIONS).map(({ section, layout }, index) => (
+          <View key={section.code} style={[styles.sectionBox, index === 0 && styles.firstBox]}>
+            <BookSection section={section} type={layout} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  plain: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bannerBlock: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8, backgroundColor: colors.white },
+  sectionBox: { marginTop: 8, padding: 16, backgroundColor: colors.white },
+  firstBox: { marginBottom: 4 },
+});

@@ -1,0 +1,233 @@
+import type { AdSection, MinVersion } from '../../service/records';
+import { createSimulatedPushClient } from '../../native/pushSimulated';
+import { appNumber } from './appNumber';
+import { StartupFlow, type StartupDeps } from './StartupFlow';
+import { updateLines } from './startupTexts';
+
+const SECTIONS: AdSection[] = [{ code: 'app_benzhouzuire', title: '本周最热', data: [] }];
+
+interface Setup {
+  version?: MinVersion | null;
+  /** Replies to the index loads in turn; the last one repeats. */
+  index?: (AdSection[] | null)[];
+  stored?: string | null;
+  versionName?: string;
+  canExit?: boolean;
+}
+
+/** A flow over recorded fakes of the service, the store and the platform. */
+function makeFlow({
+  version = null,
+  index = [SECTIONS],
+  stored = null,
+  versionName = '1.2.3',
+  canExit = true,
+}: Setup = {}) {
+  const calls: string[] = [];
+  const store = new Map<string, string>();
+  if (stored !== null) store.set('isFirstRun', stored);
+  const push = createSimulatedPushClient();
+  const opened: { books: number[]; web: [string, string][]; logins: number } = {
+    books: [],
+    web: [],
+    logins: 0,
+  };
+  const deps: StartupDeps = {
+    service: {
+      GetMinVersion: async () => {
+        calls.push('GetMinVersion');
+        return version;
+      },
+      GetAppIndexAds: async () => {
+        calls.push('GetAppIndexAds');
+        return index.length > 1 ? (index.shift() ?? null) : index[0];
+      },
+    },
+    store: {
+      getData: async (key) => store.get(key) ?? null,
+      setData: async (key, value) => {
+        calls.push(`setData ${key}=${value}`);
+        store.set(key, value);
+      },
+    },
+    platform: {
+      versionName: () => {
+        calls.push('versionName');
+        return versionName;
+      },
+      hideSplash: async () => {
+        calls.push('hideSplash');
+      },
+      requestStoragePermission: async () => {
+        calls.push('requestStoragePermission');
+        throw new Error('refused');
+      },
+      exitApp: () => {
+        calls.push('exitApp');
+        return canExit;
+      },
+      openUrl: async (url) => {
+        calls.push(`openUrl ${url}`);
+      },
+    },
+    push: {
+      init: () => {
+        calls.push('push.init');
+        push.init();
+      },
+      addEventHandler: (handler) => push.addEventHandler(handler),
+    },
+    openBook: (bookID) => opened.books.push(bookID),
+    openWeb: (title, url) => opened.web.push([title, url]),
+    openLogin: () => {
+      opened.logins += 1;
+    },
+    siteRoot: 'https://site.example/',
+  };
+  return { flow: new StartupFlow(deps), calls, store, push, opened };
+}
+
+const UPDATE: MinVersion = { version: 124, msg: '1. 新功能\n2. 修复', url: 'https://dl.example/app' };
+
+describe('start-up sequence', () => {
+  it('runs version, version check, index, splash and push strictly in order', async () => {
+    const { flow, calls } = makeFlow({ version: UPDATE });
+    await flow.run();
+    await flow.run(); // a second run does nothing
+    expect(calls).toEqual(['versionName', 'GetMinVersion', 'GetAppIndexAds', 'hideSplash', 'push.init']);
+    expect(flow.getState().sections).toBe(SECTIONS);
+  });
+
+  it('on a fresh install asks for consent and raises no update in that run, even after "同意"', async () => {
+    const { flow, calls, store } = makeFlow({ version: UPDATE });
+    await flow.onFocus();
+    expect(flow.getState().firstRun).toBe('1');
+    await flow.run();
+    expect(flow.getState().update).toBeNull();
+    flow.agree();
+    expect(flow.getState()).toMatchObject({ firstRun: '0', offer: true, update: null });
+    await flow.onFocus(); // the returning focus reads the stored consent
+    expect(store.get('isFirstRun')).toBe('0');
+    expect(flow.getState()).toMatchObject({ firstRun: '0', update: null });
+    expect(calls).toContain('requestStoragePermission');
+  });
+
+  it('treats an empty stored flag as a first run', async () => {
+    const { flow } = makeFlow({ stored: '' });
+    await flow.onFocus();
+    expect(flow.getState().firstRun).toBe('1');
+  });
+
+  it.each([
+    // [installed version name, service version, update overlay]
+    ['1.2.3', 124, true],
+    ['1.2.3', 123, false],
+    ['1.10.0', 200, false],
+  ])(
+    'after consent, installed %s against service version %i: update %s',
+    async (versionName, version, shown) => {
+      const { flow } = makeFlow({ stored: '0', versionName, version: { ...UPDATE, version } });
+      await flow.onFocus();
+      await flow.run();
+      expect(flow.getState().update !== null).toBe(shown);
+    },
+  );
+
+  it('raises no update when the consent read has not finished as the version arrives', async () => {
+    const { flow } = makeFlow({ stored: '0', version: UPDATE });
+    await flow.run();
+    await flow.onFocus();
+    expect(flow.getState()).toMatchObject({ firstRun: '0', update: null });
+  });
+
+  it('goes on to the index when the version check yields null', async () => {
+    const { flow, calls } = makeFlow({ stored: '0', version: null });
+    await flow.onFocus();
+    await flow.run();
+    expect(flow.getState()).toMatchObject({ update: null, sections: SECTIONS });
+    expect(calls).toContain('push.init');
+  });
+
+  it('hides the splash on a null index, connects push and loads again on retry', async () => {
+    const { flow, calls } = makeFlow({ index: [null, SECTIONS] });
+    await flow.run();
+    expect(flow.getState()).toMatchObject({ sections: null, indexFailed: true });
+    expect(calls.slice(-2)).toEqual(['hideSplash', 'push.init']);
+    await flow.retryIndex();
+    expect(flow.getState()).toMatchObject({ sections: SECTIONS, indexFailed: false, retrying: false });
+    expect(calls.filter((call) => call === 'hideSplash')).toHaveLength(1);
+  });
+
+  it('"不同意" stores nothing and leaves the app; where it cannot, the page closes', async () => {
+    const android = makeFlow();
+    await android.flow.onFocus();
+    android.flow.disagree();
+    expect(android.calls).toContain('exitApp');
+    expect(android.store.has('isFirstRun')).toBe(false);
+    expect(android.flow.getState().closed).toBe(false);
+
+    const web = makeFlow({ canExit: false });
+    web.flow.disagree();
+    expect(web.flow.getState().closed).toBe(true);
+    expect(web.store.has('isFirstRun')).toBe(false);
+  });
+
+  it('a terms link steps aside on screen only; the returning focus asks again', async () => {
+    const { flow, store, opened } = makeFlow();
+    await flow.onFocus();
+    flow.openSitePage('terms');
+    flow.openSitePage('privacy');
+    expect(opened.web).toEqual([
+      ['zure用户服务条款', 'https://site.example/app/tiaokuan.html'],
+      ['zure隐私政策', 'https://site.example/app/yinsi.html'],
+    ]);
+    expect(flow.getState().firstRun).toBe('0');
+    expect(store.has('isFirstRun')).toBe(false);
+    await flow.onFocus();
+    expect(flow.getState().firstRun).toBe('1');
+  });
+
+  it('the offer closes by itself or by opening the sign-in', async () => {
+    const { flow, opened } = makeFlow();
+    flow.agree();
+    flow.dismissOffer();
+    expect(flow.getState().offer).toBe(false);
+    flow.agree();
+    flow.loginFromOffer();
+    expect(flow.getState().offer).toBe(false);
+    expect(opened.logins).toBe(1);
+  });
+
+  it('"立即升级" opens the update address', async () => {
+    const { flow, calls } = makeFlow({ stored: '0', version: UPDATE });
+    await flow.onFocus();
+    await flow.run();
+    flow.upgrade();
+    expect(calls).toContain('openUrl https://dl.example/app');
+  });
+
+  it('an opened notification after start-up opens its book; other events do nothing', async () => {
+    const { flow, push, opened } = makeFlow();
+    await flow.run();
+    push.deliver('notificationReceived', { bid: '5' });
+    push.open({});
+    push.open({ bid: '12' });
+    expect(opened.books).toEqual([12]);
+  });
+});
+
+describe('app number and update notes', () => {
+  it.each([
+    ['1.2.3', 123],
+    ['1.10.0', 1100],
+    ['2.0.1-beta', 201],
+    ['', 0],
+  ])('version name %j gives %i', (name, number) => {
+    expect(appNumber(name)).toBe(number);
+  });
+
+  it('splits the update notes at "\\n"', () => {
+    expect(updateLines('第一行\n第二行')).toEqual(['第一行', '第二行']);
+    expect(updateLines('')).toEqual([]);
+  });
+});
