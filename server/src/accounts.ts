@@ -1,5 +1,6 @@
 // Accounts, sign-in tokens and SMS codes.
 
+import { sql } from './db.js';
 import crypto from 'node:crypto';
 import type { DB } from './db.js';
 import { refuse } from './errors.js';
@@ -23,7 +24,7 @@ export interface UserRow {
 export const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex');
 
 export function getUser(db: DB, userId: number): UserRow {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow;
+  return sql(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow;
 }
 
 export function isMonthVip(u: UserRow, now = Date.now()): boolean {
@@ -58,7 +59,7 @@ export function userRecord(db: DB, u: UserRow, token: string, now = Date.now()) 
 /** Issues a new random token; only its sha256 is kept. */
 export function issueToken(db: DB, userId: number, now = Date.now()): string {
   const token = crypto.randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  sql(db, 'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     sha256(token),
     userId,
     now,
@@ -85,7 +86,7 @@ function welcomeCoupon(db: DB, userId: number, now: number): void {
 
 export function issueCoupon(db: DB, userId: number, name: string, now = Date.now()): void {
   const code = crypto.randomBytes(5).toString('hex').toUpperCase();
-  db.prepare('INSERT INTO coupons (user_id, name, code, end_time) VALUES (?, ?, ?, ?)').run(
+  sql(db, 'INSERT INTO coupons (user_id, name, code, end_time) VALUES (?, ?, ?, ?)').run(
     userId,
     name,
     code,
@@ -107,7 +108,7 @@ export function createUser(
 }
 
 export function userByMobile(db: DB, mobile: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined) ?? null;
+  return (sql(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined) ?? null;
 }
 
 export function findOrCreateByMobile(db: DB, mobile: string, now = Date.now()): UserRow {
@@ -140,7 +141,7 @@ export function findOrCreateSocial(
         },
         now,
       );
-      db.prepare('INSERT INTO social_accounts (auth_type, unionid, user_id) VALUES (?, ?, ?)').run(
+      sql(db, 'INSERT INTO social_accounts (auth_type, unionid, user_id) VALUES (?, ?, ?)').run(
         authType,
         unionid,
         user.id,
@@ -156,7 +157,7 @@ export function findOrCreateSocial(
 export function issueSmsCode(db: DB, mobile: string, now = Date.now()): { smsID: string; code: string } {
   const smsID = crypto.randomBytes(12).toString('hex');
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare(
+  sql(db, 
     'INSERT INTO sms_codes (sms_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(smsID, mobile, code, now, now + SMS_TTL_MS);
   return { smsID, code };
@@ -166,7 +167,7 @@ export function issueSmsCode(db: DB, mobile: string, now = Date.now()): { smsID:
 export function consumeSmsCode(db: DB, smsID: string, mobile: string, code: string, now = Date.now()): void {
   const outcome = db
     .transaction(() => {
-      const row = db.prepare('SELECT * FROM sms_codes WHERE sms_id = ?').get(smsID) as
+      const row = sql(db, 'SELECT * FROM sms_codes WHERE sms_id = ?').get(smsID) as
         | { mobile: string; code: string; expires_at: number; attempts: number; used: number }
         | undefined;
       if (!row || row.mobile !== mobile) return '验证码错误';
@@ -176,10 +177,10 @@ export function consumeSmsCode(db: DB, smsID: string, mobile: string, code: stri
       const a = Buffer.from(row.code);
       const b = Buffer.from(code);
       if (a.length !== b.length || !crypto.timingSafeEqual(a, b)) {
-        db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE sms_id = ?').run(smsID);
+        sql(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE sms_id = ?').run(smsID);
         return '验证码错误';
       }
-      db.prepare('UPDATE sms_codes SET used = 1 WHERE sms_id = ?').run(smsID);
+      sql(db, 'UPDATE sms_codes SET used = 1 WHERE sms_id = ?').run(smsID);
       return null;
     })
     .immediate();

@@ -1,5 +1,6 @@
 // Every operation of the service below the API root.
 
+import { sql } from './db.js';
 import { z } from 'zod';
 import type { AuthedCtx, Registry, Services } from './app.js';
 import * as cat from './catalogue.js';
@@ -115,7 +116,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
       const other = userByMobile(db, input.mobile);
       if (other && other.id !== user.id) throw refuse('该手机号已被其他账号绑定');
       consumeSmsCode(db, input.smsID, input.mobile, input.smsCode);
-      db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(input.mobile, user.id);
+      sql(db, 'UPDATE users SET mobile = ? WHERE id = ?').run(input.mobile, user.id);
       return userRecord(db, getUser(db, user.id), token);
     },
   });

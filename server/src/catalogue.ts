@@ -1,5 +1,6 @@
 // Books as the lists, sections and the book page show them.
 
+import { sql } from './db.js';
 import type { DB } from './db.js';
 import { notFound } from './errors.js';
 import { formatTime, chinaDayStart, chinaMonthStart } from './time.js';
@@ -50,7 +51,7 @@ export function bannerOf(bookId: number): string {
 }
 
 export function findBook(db: DB, bookId: number): BookRow | undefined {
-  return db.prepare(`${BOOK_SELECT} WHERE b.id = ?`).get(bookId) as BookRow | undefined;
+  return sql(db, `${BOOK_SELECT} WHERE b.id = ?`).get(bookId) as BookRow | undefined;
 }
 
 export function requireBook(db: DB, bookId: number): BookRow {
@@ -171,7 +172,7 @@ export function categories(db: DB, isMonth: boolean) {
 }
 
 export function booksByCategory(db: DB, cid: number, p: number, isMonth: boolean) {
-  const exists = db.prepare('SELECT 1 FROM categories WHERE id = ?').get(cid);
+  const exists = sql(db, 'SELECT 1 FROM categories WHERE id = ?').get(cid);
   if (!exists) throw notFound('分类不存在');
   return mapPage(
     paged(
@@ -186,7 +187,7 @@ export function booksByCategory(db: DB, cid: number, p: number, isMonth: boolean
 }
 
 export function hotWords(db: DB): string[] {
-  return db.prepare('SELECT word FROM hot_words ORDER BY pos').pluck().all() as string[];
+  return sql(db, 'SELECT word FROM hot_words ORDER BY pos').pluck().all() as string[];
 }
 
 // ---- promoted sections -------------------------------------------------
@@ -220,7 +221,7 @@ export function sectionsOfPage(db: DB, page: 'index' | 'short') {
 }
 
 export function sectionByCode(db: DB, code: string) {
-  const s = db.prepare('SELECT code, title FROM ad_sections WHERE code = ?').get(code) as
+  const s = sql(db, 'SELECT code, title FROM ad_sections WHERE code = ?').get(code) as
     | { code: string; title: string }
     | undefined;
   if (!s) throw notFound('栏目不存在');
@@ -295,7 +296,7 @@ export function comments(db: DB, bookId: number, p: number): Page<ReturnType<typ
 }
 
 export function replies(db: DB, commentId: number, p: number): Page<ReturnType<typeof replyRecord>> {
-  const parent = db.prepare('SELECT id FROM comments WHERE id = ? AND parent_id = 0').get(commentId);
+  const parent = sql(db, 'SELECT id FROM comments WHERE id = ? AND parent_id = 0').get(commentId);
   if (!parent) throw notFound('评论不存在');
   const totalRows = db
     .prepare('SELECT COUNT(*) FROM comments WHERE parent_id = ?')
@@ -335,7 +336,7 @@ export function myRewardRank(db: DB, bookId: number, userId: number) {
 
 export function bookDetail(db: DB, bookId: number, userId: number | null, now = Date.now()) {
   const b = requireBook(db, bookId);
-  db.prepare('UPDATE books SET hits = hits + 1 WHERE id = ?').run(bookId);
+  sql(db, 'UPDATE books SET hits = hits + 1 WHERE id = ?').run(bookId);
   const sums = db
     .prepare(
       `SELECT COALESCE(SUM(CASE WHEN created_at >= ? THEN gold END), 0) AS today,
@@ -358,7 +359,7 @@ export function bookDetail(db: DB, bookId: number, userId: number | null, now = 
     .all(b.author_id, bookId) as BookRow[];
   const inShelf =
     userId !== null &&
-    !!db.prepare('SELECT 1 FROM shelf WHERE user_id = ? AND book_id = ?').get(userId, bookId);
+    !!sql(db, 'SELECT 1 FROM shelf WHERE user_id = ? AND book_id = ?').get(userId, bookId);
   return {
     id: b.id,
     name: b.name,

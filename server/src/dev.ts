@@ -1,6 +1,7 @@
 // Development endpoints: the SMS and payment simulations and a way for
 // end-to-end tests to make a user with a given balance or membership.
 
+import { sql } from './db.js';
 import { z } from 'zod';
 import type { Registry, Services } from './app.js';
 import {
@@ -51,7 +52,7 @@ export function registerDev(dev: Registry, { db }: Services): void {
       const user = findOrCreateByMobile(db, i.mobile, now);
       const until = (v: boolean | number | undefined, days: number, current: number) =>
         v === undefined ? current : v === false || v === 0 ? 0 : now + (v === true ? days : v) * DAY_MS;
-      db.prepare('UPDATE users SET gold = ?, month_vip_until = ?, year_vip_until = ? WHERE id = ?').run(
+      sql(db, 'UPDATE users SET gold = ?, month_vip_until = ?, year_vip_until = ? WHERE id = ?').run(
         i.gold ?? user.gold,
         until(i.monthVip, 30, user.month_vip_until),
         until(i.yearVip, 365, user.year_vip_until),

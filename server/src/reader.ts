@@ -1,6 +1,7 @@
 // Chapters: who may read what, purchases with the balance, auto-buy,
 // the table of contents and the reading log.
 
+import { sql } from './db.js';
 import type { DB } from './db.js';
 import { type BookRow, requireBook, shelfRecord, BOOK_SELECT } from './catalogue.js';
 import { type UserRow, getUser, isMonthVip, isYearVip } from './accounts.js';
@@ -34,7 +35,7 @@ function textOf(book: BookRow, ch: ChapterRow): string {
 
 function chapterAt(db: DB, book: BookRow, idx: number): ChapterRow | undefined {
   if (idx < 1 || idx > book.chapter_count) return undefined;
-  return db.prepare('SELECT * FROM chapters WHERE id = ?').get(chapterId(book.id, idx)) as
+  return sql(db, 'SELECT * FROM chapters WHERE id = ?').get(chapterId(book.id, idx)) as
     | ChapterRow
     | undefined;
 }
@@ -44,7 +45,7 @@ function resolveChapter(db: DB, book: BookRow, id: number): ChapterRow {
   const ch =
     id === 0
       ? chapterAt(db, book, 1)
-      : (db.prepare('SELECT * FROM chapters WHERE id = ? AND book_id = ?').get(id, book.id) as
+      : (sql(db, 'SELECT * FROM chapters WHERE id = ? AND book_id = ?').get(id, book.id) as
           | ChapterRow
           | undefined);
   if (!ch) throw notFound('章节不存在');
@@ -98,11 +99,11 @@ export function purchase(
         .prepare('UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?')
         .run(price, userId, price);
       if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
-      db.prepare(
+      sql(db, 
         'INSERT INTO purchases (user_id, book_id, chapter_id, price, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(userId, book.id, target, price, now);
       const what = book.pay_type === 1 ? `《${book.name}》${ch.name}` : `《${book.name}》全本`;
-      db.prepare('INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
+      sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
         userId,
         -price,
         `购买${what}，消费${price}青贝`,
@@ -121,7 +122,7 @@ function autoBuyEnabled(db: DB, userId: number, bookId: number): boolean {
 }
 
 function rememberAutoBuy(db: DB, userId: number, bookId: number, enabled: boolean): void {
-  db.prepare(
+  sql(db, 
     'INSERT INTO auto_buy (user_id, book_id, enabled) VALUES (?, ?, ?) ON CONFLICT(user_id, book_id) DO UPDATE SET enabled = excluded.enabled',
   ).run(userId, bookId, enabled ? 1 : 0);
 }
@@ -214,7 +215,7 @@ export function getNextChapter(
 
 export function contents(db: DB, user: UserRow | null, bookid: number, now = Date.now()) {
   const book = requireBook(db, bookid);
-  const rows = db.prepare('SELECT id, name FROM chapters WHERE book_id = ? ORDER BY idx').all(book.id) as {
+  const rows = sql(db, 'SELECT id, name FROM chapters WHERE book_id = ? ORDER BY idx').all(book.id) as {
     id: number;
     name: string;
   }[];
@@ -238,7 +239,7 @@ export function addReadLog(
   const book = requireBook(db, bookid);
   const ch = resolveChapter(db, book, chapterid);
   if (!user) return null;
-  db.prepare(
+  sql(db, 
     `INSERT INTO read_log (user_id, book_id, chapter_id, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT(user_id, book_id) DO UPDATE SET chapter_id = excluded.chapter_id, updated_at = excluded.updated_at`,
   ).run(user.id, book.id, ch.id, now);

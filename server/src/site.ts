@@ -1,6 +1,7 @@
 // The site root (/site/): pictures and the terms, privacy and download
 // pages; and, when WEB_DIR is set, the web build of the app at "/".
 
+import { sql } from './db.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -17,8 +18,8 @@ function missing(reply: FastifyReply) {
 }
 
 export function registerSite(app: FastifyInstance, { db }: Services): void {
-  const bookExists = db.prepare('SELECT 1 FROM books WHERE id = ?');
-  const categoryExists = db.prepare('SELECT 1 FROM categories WHERE id = ?');
+  const bookExists = sql(db, 'SELECT 1 FROM books WHERE id = ?');
+  const categoryExists = sql(db, 'SELECT 1 FROM categories WHERE id = ?');
 
   app.get<{ Params: { dir: string; file: string } }>('/site/upload/:dir/:file', async (req, reply) => {
     const { dir, file } = req.params;

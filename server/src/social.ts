@@ -1,17 +1,18 @@
 // The shelf kept on the service side and the comments written by users.
 
+import { sql } from './db.js';
 import type { DB } from './db.js';
 import { BOOK_SELECT, type BookRow, requireBook, shelfRecord, commentRecord, replyRecord, type CommentRow } from './catalogue.js';
 import { notFound, refuse } from './errors.js';
 
 export function addToShelf(db: DB, userId: number, bookId: number, now = Date.now()) {
   requireBook(db, bookId);
-  db.prepare('INSERT OR IGNORE INTO shelf (user_id, book_id, added_at) VALUES (?, ?, ?)').run(userId, bookId, now);
+  sql(db, 'INSERT OR IGNORE INTO shelf (user_id, book_id, added_at) VALUES (?, ?, ?)').run(userId, bookId, now);
   return { id: bookId, inShelf: true };
 }
 
 export function removeFromShelf(db: DB, userId: number, ids: number[]) {
-  const del = db.prepare('DELETE FROM shelf WHERE user_id = ? AND book_id = ?');
+  const del = sql(db, 'DELETE FROM shelf WHERE user_id = ? AND book_id = ?');
   let removed = 0;
   db.transaction(() => {
     for (const id of ids) removed += del.run(userId, id).changes;
@@ -21,7 +22,7 @@ export function removeFromShelf(db: DB, userId: number, ids: number[]) {
 
 export function toggleShelf(db: DB, userId: number, bookId: number, now = Date.now()) {
   requireBook(db, bookId);
-  const removed = db.prepare('DELETE FROM shelf WHERE user_id = ? AND book_id = ?').run(userId, bookId).changes;
+  const removed = sql(db, 'DELETE FROM shelf WHERE user_id = ? AND book_id = ?').run(userId, bookId).changes;
   if (removed) return { id: bookId, inShelf: false };
   return addToShelf(db, userId, bookId, now);
 }
@@ -32,7 +33,7 @@ export function toggleShelf(db: DB, userId: number, bookId: number, now = Date.n
  */
 export function shelfBooks(db: DB, userId: number | null, ids: number[]) {
   const byId = new Map<number, BookRow>();
-  const one = db.prepare(`${BOOK_SELECT} WHERE b.id = ?`);
+  const one = sql(db, `${BOOK_SELECT} WHERE b.id = ?`);
   for (const id of ids) {
     const b = one.get(id) as BookRow | undefined;
     if (b) byId.set(id, b);
@@ -59,10 +60,10 @@ export function writeReply(db: DB, userId: number, req: WriteReplyRequest, now =
   const content = req.content.trim();
   if (content === '') throw refuse('评论内容不能为空');
   if (req.replyid > 0) {
-    const parent = db.prepare('SELECT id FROM comments WHERE id = ? AND book_id = ? AND parent_id = 0').get(req.replyid, req.bookid);
+    const parent = sql(db, 'SELECT id FROM comments WHERE id = ? AND book_id = ? AND parent_id = 0').get(req.replyid, req.bookid);
     if (!parent) throw notFound('评论不存在');
   }
-  if (req.toUid > 0 && !db.prepare('SELECT 1 FROM users WHERE id = ?').get(req.toUid)) throw notFound('回复的用户不存在');
+  if (req.toUid > 0 && !sql(db, 'SELECT 1 FROM users WHERE id = ?').get(req.toUid)) throw notFound('回复的用户不存在');
   const info = db
     .prepare('INSERT INTO comments (book_id, user_id, parent_id, to_uid, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(req.bookid, userId, req.replyid, req.toUid, content, now);
