@@ -25,7 +25,7 @@ export function ListBookRow({
   cover: string;
   /** Drawn above the author line. */
   tag?: ReactNode;
-  /** The text column is as high as the cover, its lines pushed to top and bottom. */
+  /** The text column is as high as the cover (taller only when its lines need it), its lines pushed to top and bottom. */
   spread?: boolean;
   onPress: () => void;
   testID?: string;
@@ -34,7 +34,9 @@ export function ListBookRow({
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID}>
       <Cover uri={cover} style={[styles.cover, size]} />
-      <View style={[styles.text, spread ? { height: size.height, justifyContent: 'space-between' } : null]}>
+      <View
+        style={[styles.text, spread ? { minHeight: size.height, justifyContent: 'space-between' } : null]}
+      >
         <View>
           <Text style={[styles.title, spread ? styles.titleTight : null]} numberOfLines={1}>
             {title}
