@@ -138,8 +138,9 @@ function likePattern(keyword: string): string {
 }
 
 export function search(db: DB, keyword: string, p: number) {
-  if (keyword.trim() === '') return { arr: [], totalRows: 0 };
-  const pattern = likePattern(keyword);
+  const word = keyword.trim();
+  if (word === '') return { arr: [], totalRows: 0 };
+  const pattern = likePattern(word);
   return mapPage(
     paged(
       db,
