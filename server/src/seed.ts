@@ -114,7 +114,7 @@ function planBooks(rng: Rng): SeedBook[] {
       // Skewed: low author ids get many books, so "other books" is often full.
       authorId: 1 + Math.floor(rng.next() ** 1.6 * AUTHOR_COUNT),
       categoryId,
-      description: bookDescription(rng, hero, partner),
+      description: bookDescription(rng, hero, partner, sex),
       status,
       isMonth: rng.chance(0.5) ? 0 : 1,
       payType: rng.chance(0.75) ? 1 : 2,

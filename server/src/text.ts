@@ -275,17 +275,17 @@ const DESC_OPENERS = [
   '十年之前，{a}被逐出{p}；十年之后，{a}回来了。',
   '谁也不知道，那个看似平凡的{a}身上藏着怎样的秘密。',
   '{p}的雨下了整整三天，{a}就在第三天的黄昏醒来。',
-  '世人都说{b}冷漠无情，只有{a}知道他不是。',
+  '世人都说{b}冷漠无情，只有{a}知道{tb}不是。',
   '一枚旧玉佩，一封没有寄出的信，把{a}带回了{p}。',
 ];
 const DESC_MIDDLES = [
-  '她步步为营，在纷乱的局势中守住自己想守护的人。',
-  '他一路披荆斩棘，从无名小卒走到万众瞩目。',
+  '{ta}步步为营，在纷乱的局势中守住自己想守护的人。',
+  '{ta}一路披荆斩棘，从无名小卒走到万众瞩目。',
   '阴谋、误会与真心交织，每一步都不能回头。',
   '旧友反目，强敌环伺，唯有手中的剑从不背叛。',
   '当往事一件件浮出水面，真相远比想象中沉重。',
-  '有人想要她的命，也有人愿意为她赌上一切。',
-  '从一间小小的铺子开始，他要让整座城记住他的名字。',
+  '有人想要{ta}的命，也有人愿意为{ta}赌上一切。',
+  '从一间小小的铺子开始，{ta}要让整座城记住{ta}的名字。',
 ];
 const DESC_CLOSERS = [
   '这是一个关于成长与守护的故事。',
@@ -484,16 +484,15 @@ export function shortTitle(rng: Rng): string {
   );
 }
 
-function fill(template: string, a: string, b: string, rng: Rng): string {
-  return template.replaceAll('{a}', a).replaceAll('{b}', b).replaceAll('{p}', rng.pick(PLACES));
-}
-
-export function bookDescription(rng: Rng, hero: string, partner: string): string {
-  return [
-    fill(rng.pick(DESC_OPENERS), hero, partner, rng),
-    fill(rng.pick(DESC_MIDDLES), hero, partner, rng),
-    fill(rng.pick(DESC_CLOSERS), hero, partner, rng),
-  ].join('');
+export function bookDescription(rng: Rng, hero: string, partner: string, sex: Sex): string {
+  const fill = (template: string) =>
+    template
+      .replaceAll('{a}', hero)
+      .replaceAll('{b}', partner)
+      .replaceAll('{ta}', sex === 'female' ? '她' : '他')
+      .replaceAll('{tb}', sex === 'female' ? '他' : '她')
+      .replaceAll('{p}', rng.pick(PLACES));
+  return [fill(rng.pick(DESC_OPENERS)), fill(rng.pick(DESC_MIDDLES)), fill(rng.pick(DESC_CLOSERS))].join('');
 }
 
 export function chapterTitle(seed: number, idx: number): string {
