@@ -31,7 +31,11 @@ export const flows: Flow[] = [
     name: 'a 401 answer signs the user out and opens Login',
     async run({ page, openApp }) {
       await openApp({ ...AGREED, user: JSON.stringify({ token: 'no-such-token', id: 1 }) });
-      await page.getByRole('tab', { name: '书架' }).click();
+      // Adding to the shelf needs a signed-in user; the stored token is unknown to the service.
+      // Push handling is connected once the index has loaded.
+      await expect.visible(page.getByTestId('banner-carousel'));
+      await page.evaluate(() => window.__zurePush?.open({ bid: '1' }));
+      await page.getByText('加入书架', { exact: true }).click();
       await expect.visible(page.getByText('您还未登录，请先登录'));
       await expect.visible(page.getByLabel('返回').last());
       await expect.equal(await page.evaluate(() => localStorage.getItem('user')), null);
