@@ -45,8 +45,10 @@ async function waitUntilUp(base: string, deadline: number) {
 function chapterPaths(): string[] {
   // Free chapters of books with short and long chapters, and chapter id 0.
   const out: string[] = [];
-  for (let idx = 1; idx <= 30; idx++) out.push(`/api/GetChapter/?bookid=4&chapterid=${4000 + idx}&buy=false&autoBuy=false`);
-  for (let book = 5; book <= 40; book++) out.push(`/api/GetChapter/?bookid=${book}&chapterid=0&buy=false&autoBuy=false`);
+  for (let idx = 1; idx <= 30; idx++)
+    out.push(`/api/GetChapter/?bookid=4&chapterid=${4000 + idx}&buy=false&autoBuy=false`);
+  for (let book = 5; book <= 40; book++)
+    out.push(`/api/GetChapter/?bookid=${book}&chapterid=0&buy=false&autoBuy=false`);
   return out;
 }
 
@@ -57,7 +59,12 @@ function searchPaths(): string[] {
 
 async function run(base: string, name: string, paths: string[]) {
   // A short unmeasured warm-up, so the compiler and the caches are ready.
-  await autocannon({ url: base, connections: 8, duration: 1, requests: paths.map((p) => ({ method: 'GET', path: p })) });
+  await autocannon({
+    url: base,
+    connections: 8,
+    duration: 1,
+    requests: paths.map((p) => ({ method: 'GET', path: p })),
+  });
   const result = await autocannon({
     url: base,
     connections: CONNECTIONS,
@@ -91,12 +98,23 @@ async function main() {
   process.on('exit', stop);
   try {
     await waitUntilUp(base, Date.now() + 60_000);
-    console.log(`zure demo service benchmark: ${CONNECTIONS} connections, ${SECONDS} s per operation, 127.0.0.1:${port}\n`);
+    console.log(
+      `zure demo service benchmark: ${CONNECTIONS} connections, ${SECONDS} s per operation, 127.0.0.1:${port}\n`,
+    );
     const rows = [await run(base, 'GetChapter/', chapterPaths()), await run(base, 'Search/', searchPaths())];
     const header = ['operation', 'requests', 'req/s', 'p50 ms', 'p99 ms', 'max ms', 'errors'];
-    const table = rows.map((r) => [r.name, String(r.requests), r.rps.toFixed(0), String(r.p50), String(r.p99), String(r.max), String(r.errors)]);
+    const table = rows.map((r) => [
+      r.name,
+      String(r.requests),
+      r.rps.toFixed(0),
+      String(r.p50),
+      String(r.p99),
+      String(r.max),
+      String(r.errors),
+    ]);
     const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => t[i].length)));
-    const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+    const line = (cells: string[]) =>
+      cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
     console.log(line(header));
     console.log(widths.map((w) => '-'.repeat(w)).join('  '));
     for (const t of table) console.log(line(t));

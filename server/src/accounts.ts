@@ -157,9 +157,13 @@ export function findOrCreateSocial(
 export function issueSmsCode(db: DB, mobile: string, now = Date.now()): { smsID: string; code: string } {
   const smsID = crypto.randomBytes(12).toString('hex');
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-  sql(db, 
-    'INSERT INTO sms_codes (sms_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(smsID, mobile, code, now, now + SMS_TTL_MS);
+  sql(db, 'INSERT INTO sms_codes (sms_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    smsID,
+    mobile,
+    code,
+    now,
+    now + SMS_TTL_MS,
+  );
   return { smsID, code };
 }
 

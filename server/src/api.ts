@@ -38,7 +38,10 @@ const socialLogin = z.object({
     .regex(/^(https?:\/\/\S*)?$/)
     .optional()
     .default(''),
-  gender: z.union([text(0, 10), z.number().int().min(0).max(9)]).optional().default(''),
+  gender: z
+    .union([text(0, 10), z.number().int().min(0).max(9)])
+    .optional()
+    .default(''),
   platform: int(0, 9).optional(),
 });
 const loginInput = z.looseObject({ authType: int(0, 9) });
@@ -123,8 +126,18 @@ export function registerApi(api: Registry, { db, config }: Services): void {
 
   // ---- bookstore ----------------------------------------------------------
 
-  api.add({ method: 'GET', path: 'GetAppIndexAds', auth: 'none', handler: () => cat.sectionsOfPage(db, 'index') });
-  api.add({ method: 'GET', path: 'GetAppShortAds', auth: 'none', handler: () => cat.sectionsOfPage(db, 'short') });
+  api.add({
+    method: 'GET',
+    path: 'GetAppIndexAds',
+    auth: 'none',
+    handler: () => cat.sectionsOfPage(db, 'index'),
+  });
+  api.add({
+    method: 'GET',
+    path: 'GetAppShortAds',
+    auth: 'none',
+    handler: () => cat.sectionsOfPage(db, 'short'),
+  });
   api.add({
     method: 'GET',
     path: 'GetAppAdsByCode',
@@ -141,10 +154,28 @@ export function registerApi(api: Registry, { db, config }: Services): void {
   });
 
   const pn = z.object({ pn: page });
-  api.add({ method: 'GET', path: 'GetTopHaoping', auth: 'none', input: pn, handler: (i) => cat.rankingHaoping(db, i.pn) });
-  api.add({ method: 'GET', path: 'GetQianli', auth: 'none', input: pn, handler: (i) => cat.rankingQianli(db, i.pn) });
+  api.add({
+    method: 'GET',
+    path: 'GetTopHaoping',
+    auth: 'none',
+    input: pn,
+    handler: (i) => cat.rankingHaoping(db, i.pn),
+  });
+  api.add({
+    method: 'GET',
+    path: 'GetQianli',
+    auth: 'none',
+    input: pn,
+    handler: (i) => cat.rankingQianli(db, i.pn),
+  });
   api.add({ method: 'GET', path: 'GetTopChouQin', auth: 'none', handler: () => cat.rankingChouQin(db) });
-  api.add({ method: 'GET', path: 'GetTopSale', auth: 'none', input: z.object({ p: page }), handler: (i) => cat.topSale(db, i.p) });
+  api.add({
+    method: 'GET',
+    path: 'GetTopSale',
+    auth: 'none',
+    input: z.object({ p: page }),
+    handler: (i) => cat.topSale(db, i.p),
+  });
 
   api.add({
     method: 'GET',
@@ -215,7 +246,12 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     input: z.object({ bookid: id, chapterid: id }),
     handler: (i, ctx) => reader.addReadLog(db, ctx.user, i.bookid, i.chapterid),
   });
-  api.add({ method: 'GET', path: 'GetMyBuyedBooks', auth: 'required', handler: (_i, ctx) => reader.boughtBooks(db, authed(ctx).user.id) });
+  api.add({
+    method: 'GET',
+    path: 'GetMyBuyedBooks',
+    auth: 'required',
+    handler: (_i, ctx) => reader.boughtBooks(db, authed(ctx).user.id),
+  });
 
   // ---- shelf --------------------------------------------------------------
 
@@ -278,7 +314,12 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'POST',
     path: 'AddDonate',
     auth: 'required',
-    input: z.object({ bookid: id, rid: int(2, 7), reply: text(0, 500).default(''), count: int(1, 99).default(1) }),
+    input: z.object({
+      bookid: id,
+      rid: int(2, 7),
+      reply: text(0, 500).default(''),
+      count: int(1, 99).default(1),
+    }),
     msg: '打赏成功',
     handler: (i, ctx) => money.donate(db, authed(ctx).user.id, i),
   });
@@ -295,7 +336,12 @@ export function registerApi(api: Registry, { db, config }: Services): void {
 
   // ---- money --------------------------------------------------------------
 
-  api.add({ method: 'GET', path: 'GetChargeSet', auth: 'optional', handler: (_i, ctx) => money.chargeSet(db, ctx.user) });
+  api.add({
+    method: 'GET',
+    path: 'GetChargeSet',
+    auth: 'optional',
+    handler: (_i, ctx) => money.chargeSet(db, ctx.user),
+  });
   api.add({ method: 'GET', path: 'GetMonthCharge', auth: 'none', handler: () => money.vipChargeSet(db, 10) });
   api.add({ method: 'GET', path: 'GetYearCharge', auth: 'none', handler: () => money.vipChargeSet(db, 20) });
   for (const [path, channel] of [
@@ -311,9 +357,26 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     });
   }
   const p = z.object({ p: page });
-  api.add({ method: 'GET', path: 'GetMoneyLog', auth: 'required', input: p, handler: (i, ctx) => money.moneyLog(db, authed(ctx).user.id, i.p) });
-  api.add({ method: 'GET', path: 'GetChargeLog', auth: 'required', input: p, handler: (i, ctx) => money.chargeLog(db, authed(ctx).user.id, i.p) });
-  api.add({ method: 'GET', path: 'GetMyCoupon', auth: 'required', handler: (_i, ctx) => money.myCoupons(db, authed(ctx).user) });
+  api.add({
+    method: 'GET',
+    path: 'GetMoneyLog',
+    auth: 'required',
+    input: p,
+    handler: (i, ctx) => money.moneyLog(db, authed(ctx).user.id, i.p),
+  });
+  api.add({
+    method: 'GET',
+    path: 'GetChargeLog',
+    auth: 'required',
+    input: p,
+    handler: (i, ctx) => money.chargeLog(db, authed(ctx).user.id, i.p),
+  });
+  api.add({
+    method: 'GET',
+    path: 'GetMyCoupon',
+    auth: 'required',
+    handler: (_i, ctx) => money.myCoupons(db, authed(ctx).user),
+  });
   api.add({
     method: 'POST',
     path: 'GetTaobaoCoupon',
@@ -324,6 +387,17 @@ export function registerApi(api: Registry, { db, config }: Services): void {
 
   // ---- check-in -----------------------------------------------------------
 
-  api.add({ method: 'GET', path: 'GetMySign', auth: 'required', handler: (_i, ctx) => money.signData(db, authed(ctx).user) });
-  api.add({ method: 'POST', path: 'DoSign', auth: 'required', msg: '签到成功', handler: (_i, ctx) => money.doSign(db, authed(ctx).user.id) });
+  api.add({
+    method: 'GET',
+    path: 'GetMySign',
+    auth: 'required',
+    handler: (_i, ctx) => money.signData(db, authed(ctx).user),
+  });
+  api.add({
+    method: 'POST',
+    path: 'DoSign',
+    auth: 'required',
+    msg: '签到成功',
+    handler: (_i, ctx) => money.doSign(db, authed(ctx).user.id),
+  });
 }

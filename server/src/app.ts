@@ -44,12 +44,18 @@ export function envelope(code: number, msg: string, data: unknown = null) {
 function errorEnvelope(err: unknown) {
   if (err instanceof ApiError) return envelope(err.code, err.message);
   const e = err as { code?: string; statusCode?: number };
-  if (e?.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || e?.statusCode === 413) return envelope(Code.TOO_LARGE, '请求内容过大');
-  if (e?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || e?.statusCode === 415) return envelope(Code.BAD_PARAM, '不支持的请求格式');
-  if (e?.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || (e?.statusCode === 400 && e?.code?.startsWith('FST_ERR_CTP'))) {
+  if (e?.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || e?.statusCode === 413)
+    return envelope(Code.TOO_LARGE, '请求内容过大');
+  if (e?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || e?.statusCode === 415)
+    return envelope(Code.BAD_PARAM, '不支持的请求格式');
+  if (
+    e?.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+    (e?.statusCode === 400 && e?.code?.startsWith('FST_ERR_CTP'))
+  ) {
     return envelope(Code.BAD_PARAM, '请求内容不是有效的JSON');
   }
-  if (e?.statusCode && e.statusCode >= 400 && e.statusCode < 500) return envelope(Code.BAD_PARAM, '请求不正确');
+  if (e?.statusCode && e.statusCode >= 400 && e.statusCode < 500)
+    return envelope(Code.BAD_PARAM, '请求不正确');
   return envelope(Code.INTERNAL, '服务器繁忙，请稍后重试');
 }
 
@@ -87,14 +93,17 @@ export class Registry {
       const token = tokenOf(req);
       const user = token === null || def.auth === 'none' ? null : userByToken(db, token);
       if (def.auth === 'required' && !user) {
-        return reply.send(envelope(Code.NOT_SIGNED_IN, token === null ? '请先登录' : '登录已失效，请重新登录'));
+        return reply.send(
+          envelope(Code.NOT_SIGNED_IN, token === null ? '请先登录' : '登录已失效，请重新登录'),
+        );
       }
       if (def.auth === 'soft' && !user) {
         if (token !== null) return reply.send(envelope(Code.NOT_SIGNED_IN, '登录已失效，请重新登录'));
         return reply.send(envelope(Code.OK, '未登录', null));
       }
       const body = req.body ?? {};
-      if (typeof body !== 'object' || Array.isArray(body)) return reply.send(envelope(Code.BAD_PARAM, '请求参数格式不正确'));
+      if (typeof body !== 'object' || Array.isArray(body))
+        return reply.send(envelope(Code.BAD_PARAM, '请求参数格式不正确'));
       const raw = def.method === 'GET' ? req.query : { ...(req.query as object), ...body };
       const input = def.input ? parseInput(def.input, raw ?? {}) : (undefined as z.output<S>);
       const data = def.handler(input, { user, token: user ? token : null, req });
@@ -109,12 +118,21 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, caseSensitive: false, maxParamLength: 200 },
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      ignoreDuplicateSlashes: true,
+      caseSensitive: false,
+      maxParamLength: 200,
+    },
   });
 
   // JSON bodies may be empty ({} is meant); text/plain bodies are read as JSON too.
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  const parseJson = (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
+  const parseJson = (
+    _req: FastifyRequest,
+    body: string,
+    done: (err: Error | null, value?: unknown) => void,
+  ) => {
     if (body.trim() === '') return done(null, {});
     try {
       done(null, JSON.parse(body));
@@ -122,10 +140,18 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
       done(new ApiError(Code.BAD_PARAM, '请求内容不是有效的JSON'));
     }
   };
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string', bodyLimit: BODY_LIMIT }, parseJson);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    parseJson,
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
 
   // Open CORS: the web build and the phone call from anywhere; the token
   // travels in a header, never in a cookie.
@@ -150,7 +176,9 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
     const env = errorEnvelope(err);
     if (env.code === Code.INTERNAL) console.error('request failed:', req.method, req.url.split('?')[0], err);
     if (isEnvelopePath(req.url)) return reply.code(200).send(env);
-    return reply.code(env.code === Code.TOO_LARGE ? 413 : env.code === Code.INTERNAL ? 500 : 400).send(env.msg);
+    return reply
+      .code(env.code === Code.TOO_LARGE ? 413 : env.code === Code.INTERNAL ? 500 : 400)
+      .send(env.msg);
   });
 
   const api = new Registry(app, services, '/api');

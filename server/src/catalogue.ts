@@ -359,8 +359,7 @@ export function bookDetail(db: DB, bookId: number, userId: number | null, now = 
     .prepare(`${BOOK_SELECT} WHERE b.author_id = ? AND b.id <> ? ORDER BY b.hits DESC, b.id LIMIT 6`)
     .all(b.author_id, bookId) as BookRow[];
   const inShelf =
-    userId !== null &&
-    !!sql(db, 'SELECT 1 FROM shelf WHERE user_id = ? AND book_id = ?').get(userId, bookId);
+    userId !== null && !!sql(db, 'SELECT 1 FROM shelf WHERE user_id = ? AND book_id = ?').get(userId, bookId);
   return {
     id: b.id,
     name: b.name,

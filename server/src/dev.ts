@@ -4,13 +4,7 @@
 import { sql } from './db.js';
 import { z } from 'zod';
 import type { Registry, Services } from './app.js';
-import {
-  findOrCreateByMobile,
-  getUser,
-  issueSmsCode,
-  issueToken,
-  userRecord,
-} from './accounts.js';
+import { findOrCreateByMobile, getUser, issueSmsCode, issueToken, userRecord } from './accounts.js';
 import { badParam } from './errors.js';
 import { confirmOrder, orderIdFromAlipayText } from './money.js';
 import { DAY_MS } from './time.js';
@@ -33,7 +27,13 @@ export function registerDev(dev: Registry, { db }: Services): void {
     method: 'POST',
     path: 'pay/confirm',
     auth: 'none',
-    input: z.object({ orderId: z.string().regex(/^ZR\d{14}[0-9a-f]{12}$/).optional(), str: z.string().max(4000).optional() }),
+    input: z.object({
+      orderId: z
+        .string()
+        .regex(/^ZR\d{14}[0-9a-f]{12}$/)
+        .optional(),
+      str: z.string().max(4000).optional(),
+    }),
     msg: '支付成功',
     handler: (i) => {
       const orderId = i.orderId ?? (i.str ? orderIdFromAlipayText(i.str) : null);
@@ -46,7 +46,12 @@ export function registerDev(dev: Registry, { db }: Services): void {
     method: 'POST',
     path: 'users/seed',
     auth: 'none',
-    input: z.object({ mobile, gold: int(0, 100_000_000).optional(), monthVip: membership, yearVip: membership }),
+    input: z.object({
+      mobile,
+      gold: int(0, 100_000_000).optional(),
+      monthVip: membership,
+      yearVip: membership,
+    }),
     handler: (i) => {
       const now = Date.now();
       const user = findOrCreateByMobile(db, i.mobile, now);

@@ -34,7 +34,10 @@ function hasRecharged(db: DB, userId: number): boolean {
 }
 
 export function chargeSet(db: DB, user: UserRow | null) {
-  const offers = sql(db, 'SELECT kind, money, gold, gift_gold FROM charge_offers ORDER BY pos').all() as ChargeOffer[];
+  const offers = sql(
+    db,
+    'SELECT kind, money, gold, gift_gold FROM charge_offers ORDER BY pos',
+  ).all() as ChargeOffer[];
   const item = (o: ChargeOffer) => ({ money: o.money, gold: o.gold, giftGold: o.gift_gold });
   return {
     isShouChong: user ? !hasRecharged(db, user.id) : true,
@@ -46,7 +49,9 @@ export function chargeSet(db: DB, user: UserRow | null) {
 }
 
 export function vipChargeSet(db: DB, viptype: 10 | 20) {
-  const rows = sql(db, 'SELECT money, periods FROM vip_offers WHERE viptype = ? ORDER BY pos').all(viptype) as { money: number; periods: number }[];
+  const rows = sql(db, 'SELECT money, periods FROM vip_offers WHERE viptype = ? ORDER BY pos').all(
+    viptype,
+  ) as { money: number; periods: number }[];
   const key = viptype === VIPTYPE_MONTH ? 'month' : 'year';
   return { items: rows.map((r) => ({ money: r.money, [key]: r.periods })), payTypes: PAY_TYPES };
 }
@@ -79,29 +84,58 @@ export interface PrepayRequest {
 function resolveOffer(db: DB, user: UserRow, req: PrepayRequest) {
   if (req.viptype === VIPTYPE_RECHARGE) {
     const first = !hasRecharged(db, user.id);
-    const offers = sql(db, 'SELECT kind, money, gold, gift_gold FROM charge_offers WHERE money = ? ORDER BY pos').all(req.amount) as ChargeOffer[];
+    const offers = sql(
+      db,
+      'SELECT kind, money, gold, gift_gold FROM charge_offers WHERE money = ? ORDER BY pos',
+    ).all(req.amount) as ChargeOffer[];
     const offer =
-      offers.find((o) => o.kind === (first ? 'shouchong' : 'fuchong')) ?? offers.find((o) => o.kind === 'normal');
+      offers.find((o) => o.kind === (first ? 'shouchong' : 'fuchong')) ??
+      offers.find((o) => o.kind === 'normal');
     if (!offer) throw refuse('充值金额不正确');
     const gift = offer.gift_gold > 0 ? `，赠送${offer.gift_gold}青贝` : '';
-    return { periods: 1, gold: offer.gold, gift: offer.gift_gold, description: `充值${offer.money}元，获得${offer.gold}青贝${gift}` };
+    return {
+      periods: 1,
+      gold: offer.gold,
+      gift: offer.gift_gold,
+      description: `充值${offer.money}元，获得${offer.gold}青贝${gift}`,
+    };
   }
-  const row = sql(db, 'SELECT money, periods FROM vip_offers WHERE viptype = ? AND money = ? AND periods = ?').get(req.viptype, req.amount, req.time) as
-    | { money: number; periods: number }
-    | undefined;
+  const row = sql(
+    db,
+    'SELECT money, periods FROM vip_offers WHERE viptype = ? AND money = ? AND periods = ?',
+  ).get(req.viptype, req.amount, req.time) as { money: number; periods: number } | undefined;
   if (!row) throw refuse('会员套餐不存在');
   const what = req.viptype === VIPTYPE_MONTH ? `包月会员${row.periods}个月` : `包年会员${row.periods}年`;
   return { periods: row.periods, gold: 0, gift: 0, description: `开通${what}` };
 }
 
 /** Creates a pending order and the record that the app hands to the payment module. */
-export function prepay(db: DB, user: UserRow, channel: 'wxpay' | 'alipay', req: PrepayRequest, keySetting: string | null, now = Date.now()) {
+export function prepay(
+  db: DB,
+  user: UserRow,
+  channel: 'wxpay' | 'alipay',
+  req: PrepayRequest,
+  keySetting: string | null,
+  now = Date.now(),
+) {
   const offer = resolveOffer(db, user, req);
   const orderNo = `ZR${formatTime(now).replace(/\D/g, '')}${crypto.randomBytes(6).toString('hex')}`;
-  sql(db, 
+  sql(
+    db,
     `INSERT INTO orders (order_no, user_id, channel, amount_fen, viptype, periods, gold, gift_gold, description, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(orderNo, user.id, channel, Math.round(req.amount * 100), req.viptype, offer.periods, offer.gold, offer.gift, offer.description, now);
+  ).run(
+    orderNo,
+    user.id,
+    channel,
+    Math.round(req.amount * 100),
+    req.viptype,
+    offer.periods,
+    offer.gold,
+    offer.gift,
+    offer.description,
+    now,
+  );
   const key = signKey(db, keySetting);
   if (channel === 'wxpay') {
     const fields = {
@@ -130,7 +164,9 @@ export function prepay(db: DB, user: UserRow, channel: 'wxpay' | 'alipay', req: 
     version: '1.0',
   };
   const signature = sign(key, fields);
-  const str = [...Object.entries(fields), ['sign', signature]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  const str = [...Object.entries(fields), ['sign', signature]]
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
   return { str, orderId: orderNo };
 }
 
@@ -151,17 +187,35 @@ export function confirmOrder(db: DB, orderNo: string, now = Date.now()) {
   return db
     .transaction(() => {
       const order = sql(db, 'SELECT * FROM orders WHERE order_no = ?').get(orderNo) as
-        | { id: number; user_id: number; viptype: number; periods: number; gold: number; gift_gold: number; status: string }
+        | {
+            id: number;
+            user_id: number;
+            viptype: number;
+            periods: number;
+            gold: number;
+            gift_gold: number;
+            status: string;
+          }
         | undefined;
       if (!order) throw notFound('订单不存在');
-      const claimed = sql(db, "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'").run(now, order.id);
+      const claimed = sql(
+        db,
+        "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
+      ).run(now, order.id);
       if (claimed.changes === 1) {
         if (order.viptype === VIPTYPE_RECHARGE) {
-          sql(db, 'UPDATE users SET gold = gold + ? WHERE id = ?').run(order.gold + order.gift_gold, order.user_id);
+          sql(db, 'UPDATE users SET gold = gold + ? WHERE id = ?').run(
+            order.gold + order.gift_gold,
+            order.user_id,
+          );
         } else {
           const column = order.viptype === VIPTYPE_MONTH ? 'month_vip_until' : 'year_vip_until';
           const days = (order.viptype === VIPTYPE_MONTH ? MONTH_DAYS : YEAR_DAYS) * order.periods;
-          sql(db, `UPDATE users SET ${column} = MAX(${column}, ?) + ? WHERE id = ?`).run(now, days * DAY_MS, order.user_id);
+          sql(db, `UPDATE users SET ${column} = MAX(${column}, ?) + ? WHERE id = ?`).run(
+            now,
+            days * DAY_MS,
+            order.user_id,
+          );
         }
       }
       const user = getUser(db, order.user_id);
@@ -179,37 +233,92 @@ export function confirmOrder(db: DB, orderNo: string, now = Date.now()) {
 
 // ---- logs -----------------------------------------------------------------
 
-export function moneyLog(db: DB, userId: number, p: number): Page<{ id: number; desc: string; time: string; amount: number }> {
+export function moneyLog(
+  db: DB,
+  userId: number,
+  p: number,
+): Page<{ id: number; desc: string; time: string; amount: number }> {
   const totalRows = sql(db, 'SELECT COUNT(*) FROM money_log WHERE user_id = ?').pluck().get(userId) as number;
   const rows = db
-    .prepare('SELECT id, description, amount, created_at FROM money_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as { id: number; description: string; amount: number; created_at: number }[];
-  return { arr: rows.map((r) => ({ id: r.id, desc: r.description, time: formatTime(r.created_at), amount: r.amount })), totalRows };
+    .prepare(
+      'SELECT id, description, amount, created_at FROM money_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    )
+    .all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
+    id: number;
+    description: string;
+    amount: number;
+    created_at: number;
+  }[];
+  return {
+    arr: rows.map((r) => ({
+      id: r.id,
+      desc: r.description,
+      time: formatTime(r.created_at),
+      amount: r.amount,
+    })),
+    totalRows,
+  };
 }
 
-export function chargeLog(db: DB, userId: number, p: number): Page<{ id: number; desc: string; time: string; money: number }> {
-  const totalRows = sql(db, "SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = 'paid'").pluck().get(userId) as number;
+export function chargeLog(
+  db: DB,
+  userId: number,
+  p: number,
+): Page<{ id: number; desc: string; time: string; money: number }> {
+  const totalRows = sql(db, "SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = 'paid'")
+    .pluck()
+    .get(userId) as number;
   const rows = db
-    .prepare("SELECT id, description, amount_fen, paid_at FROM orders WHERE user_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?")
-    .all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as { id: number; description: string; amount_fen: number; paid_at: number }[];
-  return { arr: rows.map((r) => ({ id: r.id, desc: r.description, time: formatTime(r.paid_at), money: r.amount_fen / 100 })), totalRows };
+    .prepare(
+      "SELECT id, description, amount_fen, paid_at FROM orders WHERE user_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?",
+    )
+    .all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
+    id: number;
+    description: string;
+    amount_fen: number;
+    paid_at: number;
+  }[];
+  return {
+    arr: rows.map((r) => ({
+      id: r.id,
+      desc: r.description,
+      time: formatTime(r.paid_at),
+      money: r.amount_fen / 100,
+    })),
+    totalRows,
+  };
 }
 
 // ---- tips -----------------------------------------------------------------
 
-export function donate(db: DB, userId: number, req: { bookid: number; rid: number; reply: string; count: number }, now = Date.now()) {
+export function donate(
+  db: DB,
+  userId: number,
+  req: { bookid: number; rid: number; reply: string; count: number },
+  now = Date.now(),
+) {
   const book = requireBook(db, req.bookid);
   const gift = GIFTS[req.rid];
   if (!gift) throw refuse('礼物不存在');
   const cost = gift.price * req.count;
   db.transaction(() => {
-    const charged = sql(db, 'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?').run(cost, userId, cost);
-    if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
-    sql(db, 'INSERT INTO donations (user_id, book_id, gift_id, count, gold, message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      userId, book.id, req.rid, req.count, cost, req.reply, now,
+    const charged = sql(db, 'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?').run(
+      cost,
+      userId,
+      cost,
     );
+    if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
+    sql(
+      db,
+      'INSERT INTO donations (user_id, book_id, gift_id, count, gold, message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(userId, book.id, req.rid, req.count, cost, req.reply, now);
     const what = req.count > 1 ? `${gift.name}×${req.count}` : gift.name;
-    sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(userId, -cost, `打赏《${book.name}》${what}，消费${cost}青贝`, now);
+    sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      -cost,
+      `打赏《${book.name}》${what}，消费${cost}青贝`,
+      now,
+    );
   }).immediate();
   return { accountGold: getUser(db, userId).gold, ...myRewardRank(db, book.id, userId) };
 }
@@ -218,7 +327,10 @@ export function donate(db: DB, userId: number, req: { bookid: number; rid: numbe
 
 export function signData(db: DB, user: UserRow, now = Date.now()) {
   const totalDays = sql(db, 'SELECT COUNT(*) FROM sign_log WHERE user_id = ?').pluck().get(user.id) as number;
-  const hasSigned = !!sql(db, 'SELECT 1 FROM sign_log WHERE user_id = ? AND day = ?').get(user.id, chinaDay(now));
+  const hasSigned = !!sql(db, 'SELECT 1 FROM sign_log WHERE user_id = ? AND day = ?').get(
+    user.id,
+    chinaDay(now),
+  );
   return { userGold: getUser(db, user.id).gold, totalDays, hasSigned };
 }
 
@@ -227,10 +339,18 @@ export function doSign(db: DB, userId: number, now = Date.now()): string {
   const day = chinaDay(now);
   return db
     .transaction(() => {
-      const inserted = sql(db, 'INSERT OR IGNORE INTO sign_log (user_id, day, reward, created_at) VALUES (?, ?, ?, ?)').run(userId, day, reward, now);
+      const inserted = sql(
+        db,
+        'INSERT OR IGNORE INTO sign_log (user_id, day, reward, created_at) VALUES (?, ?, ?, ?)',
+      ).run(userId, day, reward, now);
       if (inserted.changes !== 1) throw refuse('今天已经签到过了，明天再来吧');
       sql(db, 'UPDATE users SET gold = gold + ? WHERE id = ?').run(reward, userId);
-      sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(userId, reward, `每日签到奖励${reward}青贝`, now);
+      sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
+        userId,
+        reward,
+        `每日签到奖励${reward}青贝`,
+        now,
+      );
       return `签到成功，获得${reward}青贝`;
     })
     .immediate();
@@ -239,19 +359,32 @@ export function doSign(db: DB, userId: number, now = Date.now()): string {
 // ---- coupons --------------------------------------------------------------
 
 export function myCoupons(db: DB, user: UserRow, now = Date.now()) {
-  const rows = sql(db, 'SELECT id, name, code, end_time FROM coupons WHERE user_id = ? AND end_time > ? ORDER BY id DESC').all(user.id, now) as {
+  const rows = sql(
+    db,
+    'SELECT id, name, code, end_time FROM coupons WHERE user_id = ? AND end_time > ? ORDER BY id DESC',
+  ).all(user.id, now) as {
     id: number;
     name: string;
     code: string;
     end_time: number;
   }[];
-  return rows.map((c) => ({ id: c.id, name: c.name, uid: user.id, code: c.code, uname: user.username, endTime: formatTime(c.end_time) }));
+  return rows.map((c) => ({
+    id: c.id,
+    name: c.name,
+    uid: user.id,
+    code: c.code,
+    uname: user.username,
+    endTime: formatTime(c.end_time),
+  }));
 }
 
 export function claimShopCoupon(db: DB, user: UserRow, now = Date.now()) {
   return db
     .transaction(() => {
-      const has = sql(db, "SELECT 1 FROM coupons WHERE user_id = ? AND name = '淘宝店铺优惠券' AND end_time > ?").get(user.id, now);
+      const has = sql(
+        db,
+        "SELECT 1 FROM coupons WHERE user_id = ? AND name = '淘宝店铺优惠券' AND end_time > ?",
+      ).get(user.id, now);
       if (has) throw refuse('您已领取过优惠券');
       issueCoupon(db, user.id, '淘宝店铺优惠券', now);
       return myCoupons(db, user, now)[0];

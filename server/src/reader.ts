@@ -99,7 +99,8 @@ export function purchase(
         .prepare('UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?')
         .run(price, userId, price);
       if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
-      sql(db, 
+      sql(
+        db,
         'INSERT INTO purchases (user_id, book_id, chapter_id, price, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(userId, book.id, target, price, now);
       const what = book.pay_type === 1 ? `《${book.name}》${ch.name}` : `《${book.name}》全本`;
@@ -122,7 +123,8 @@ function autoBuyEnabled(db: DB, userId: number, bookId: number): boolean {
 }
 
 function rememberAutoBuy(db: DB, userId: number, bookId: number, enabled: boolean): void {
-  sql(db, 
+  sql(
+    db,
     'INSERT INTO auto_buy (user_id, book_id, enabled) VALUES (?, ?, ?) ON CONFLICT(user_id, book_id) DO UPDATE SET enabled = excluded.enabled',
   ).run(userId, bookId, enabled ? 1 : 0);
 }
@@ -239,7 +241,8 @@ export function addReadLog(
   const book = requireBook(db, bookid);
   const ch = resolveChapter(db, book, chapterid);
   if (!user) return null;
-  sql(db, 
+  sql(
+    db,
     `INSERT INTO read_log (user_id, book_id, chapter_id, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT(user_id, book_id) DO UPDATE SET chapter_id = excluded.chapter_id, updated_at = excluded.updated_at`,
   ).run(user.id, book.id, ch.id, now);

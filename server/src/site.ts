@@ -30,7 +30,10 @@ export function registerSite(app: FastifyInstance, { db }: Services): void {
       kind = m[1] as PictureKind;
       id = Number(m[2]);
       if (!bookExists.get(id)) kind = null;
-    } else if ((dir === 'banner' || dir === 'cate' || dir === 'avatar') && (m = /^(\d{1,9})\.png$/.exec(file))) {
+    } else if (
+      (dir === 'banner' || dir === 'cate' || dir === 'avatar') &&
+      (m = /^(\d{1,9})\.png$/.exec(file))
+    ) {
       id = Number(m[1]);
       kind = dir;
       if (dir === 'banner' && !bookExists.get(id)) kind = null;
@@ -112,6 +115,9 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
       return reply.type(type).send(fs.createReadStream(file));
     }
     if (!fs.existsSync(index)) return missing(reply);
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.createReadStream(index));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(fs.createReadStream(index));
   });
 }

@@ -2,12 +2,24 @@
 
 import { sql } from './db.js';
 import type { DB } from './db.js';
-import { BOOK_SELECT, type BookRow, requireBook, shelfRecord, commentRecord, replyRecord, type CommentRow } from './catalogue.js';
+import {
+  BOOK_SELECT,
+  type BookRow,
+  requireBook,
+  shelfRecord,
+  commentRecord,
+  replyRecord,
+  type CommentRow,
+} from './catalogue.js';
 import { notFound, refuse } from './errors.js';
 
 export function addToShelf(db: DB, userId: number, bookId: number, now = Date.now()) {
   requireBook(db, bookId);
-  sql(db, 'INSERT OR IGNORE INTO shelf (user_id, book_id, added_at) VALUES (?, ?, ?)').run(userId, bookId, now);
+  sql(db, 'INSERT OR IGNORE INTO shelf (user_id, book_id, added_at) VALUES (?, ?, ?)').run(
+    userId,
+    bookId,
+    now,
+  );
   return { id: bookId, inShelf: true };
 }
 
@@ -41,7 +53,9 @@ export function shelfBooks(db: DB, userId: number | null, ids: number[]) {
   const out = ids.filter((id) => byId.has(id)).map((id) => byId.get(id)!);
   if (userId !== null) {
     const mine = db
-      .prepare(`SELECT x.* FROM shelf s JOIN (${BOOK_SELECT}) x ON x.id = s.book_id WHERE s.user_id = ? ORDER BY s.added_at, s.book_id`)
+      .prepare(
+        `SELECT x.* FROM shelf s JOIN (${BOOK_SELECT}) x ON x.id = s.book_id WHERE s.user_id = ? ORDER BY s.added_at, s.book_id`,
+      )
       .all(userId) as BookRow[];
     for (const b of mine) if (!byId.has(b.id)) out.push(b);
   }
@@ -60,15 +74,23 @@ export function writeReply(db: DB, userId: number, req: WriteReplyRequest, now =
   const content = req.content.trim();
   if (content === '') throw refuse('评论内容不能为空');
   if (req.replyid > 0) {
-    const parent = sql(db, 'SELECT id FROM comments WHERE id = ? AND book_id = ? AND parent_id = 0').get(req.replyid, req.bookid);
+    const parent = sql(db, 'SELECT id FROM comments WHERE id = ? AND book_id = ? AND parent_id = 0').get(
+      req.replyid,
+      req.bookid,
+    );
     if (!parent) throw notFound('评论不存在');
   }
-  if (req.toUid > 0 && !sql(db, 'SELECT 1 FROM users WHERE id = ?').get(req.toUid)) throw notFound('回复的用户不存在');
+  if (req.toUid > 0 && !sql(db, 'SELECT 1 FROM users WHERE id = ?').get(req.toUid))
+    throw notFound('回复的用户不存在');
   const info = db
-    .prepare('INSERT INTO comments (book_id, user_id, parent_id, to_uid, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO comments (book_id, user_id, parent_id, to_uid, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(req.bookid, userId, req.replyid, req.toUid, content, now);
   const row = db
-    .prepare('SELECT m.id, m.user_id, u.username, u.photo, m.content, m.created_at, m.to_uid, 0 AS reply_count FROM comments m JOIN users u ON u.id = m.user_id WHERE m.id = ?')
+    .prepare(
+      'SELECT m.id, m.user_id, u.username, u.photo, m.content, m.created_at, m.to_uid, 0 AS reply_count FROM comments m JOIN users u ON u.id = m.user_id WHERE m.id = ?',
+    )
     .get(Number(info.lastInsertRowid)) as CommentRow;
   return req.replyid > 0 ? replyRecord(row) : commentRecord(row);
 }

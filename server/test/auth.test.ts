@@ -29,11 +29,16 @@ const USER_OPERATIONS: { method: 'GET' | 'POST'; path: string; input: Record<str
 ];
 
 const send = (op: (typeof USER_OPERATIONS)[number], token: string | null) =>
-  op.method === 'GET' ? s.get(`${op.path}/`, { token, query: op.input }) : s.post(`${op.path}/`, op.input, { token });
+  op.method === 'GET'
+    ? s.get(`${op.path}/`, { token, query: op.input })
+    : s.post(`${op.path}/`, op.input, { token });
 
 describe('the 401 rule', () => {
   test('the table covers every operation that requires a sign-in', () => {
-    const required = s.service.operations.filter((o) => o.auth === 'required').map((o) => o.path).sort();
+    const required = s.service.operations
+      .filter((o) => o.auth === 'required')
+      .map((o) => o.path)
+      .sort();
     assert.deepEqual(required, USER_OPERATIONS.map((o) => o.path).sort());
   });
 
@@ -58,7 +63,10 @@ describe('the 401 rule', () => {
   });
 
   test('GetUserInfo and GetMyRewardRank: no token is nobody signed in (null), a bad token is 401', async () => {
-    for (const [path, query] of [['GetUserInfo/', {}], ['GetMyRewardRank/', { bookid: 1 }]] as const) {
+    for (const [path, query] of [
+      ['GetUserInfo/', {}],
+      ['GetMyRewardRank/', { bookid: 1 }],
+    ] as const) {
       assert.deepEqual(await s.get(path, { query }), { code: 0, msg: '未登录', data: null });
       assert.equal((await s.get(path, { query, token: 'f'.repeat(64) })).code, 401);
     }
@@ -70,14 +78,19 @@ describe('the 401 rule', () => {
       const chapter = await s.get('GetChapter/', { token, query: { bookid: BOOK.allFree, chapterid: 0 } });
       assert.equal(chapter.code, 0);
       assert.equal(chapter.data.isLogin, false);
-      assert.equal((await s.post('ReadLog/', { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 1) }, { token })).code, 0);
+      assert.equal(
+        (await s.post('ReadLog/', { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 1) }, { token }))
+          .code,
+        0,
+      );
       assert.equal((await s.get('GetShelfBooks/', { token, query: { ids: '1,2' } })).code, 0);
     }
   });
 });
 
 describe('sign-in by mobile and SMS code', () => {
-  const sms = async (mobile: string) => (await s.post('/dev/sms/send', { mobile })).data as { smsID: string; code: string };
+  const sms = async (mobile: string) =>
+    (await s.post('/dev/sms/send', { mobile })).data as { smsID: string; code: string };
   const login = (body: object) => s.post('login/', { authType: 4, platform: 2, ...body });
 
   test('creates the account at the first sign-in and finds it at the next', async () => {
@@ -88,7 +101,19 @@ describe('sign-in by mobile and SMS code', () => {
     assert.equal(first.code, 0);
     assert.equal(first.msg, '登录成功');
     const rec = first.data;
-    for (const k of ['token', 'id', 'username', 'photo', 'mobile', 'gold', 'buyedBookCount', 'isMonthVip', 'monthVipDate', 'isYearVip', 'yearVipDate']) {
+    for (const k of [
+      'token',
+      'id',
+      'username',
+      'photo',
+      'mobile',
+      'gold',
+      'buyedBookCount',
+      'isMonthVip',
+      'monthVipDate',
+      'isYearVip',
+      'yearVipDate',
+    ]) {
       assert.ok(k in rec, k);
     }
     assert.equal(rec.mobile, mobile);
@@ -110,14 +135,28 @@ describe('sign-in by mobile and SMS code', () => {
     assert.ok(!rows.includes(u.token), '!rows.includes(u.token)');
   });
 
-  const refusals: { name: string; tamper: (c: { smsID: string; code: string }, mobile: string) => object; setup?: (smsID: string) => void }[] = [
-    { name: 'a wrong code', tamper: (c, mobile) => ({ mobile, smsID: c.smsID, smsCode: c.code === '000000' ? '111111' : '000000' }) },
-    { name: 'the code of another number', tamper: (c) => ({ mobile: nextMobile(), smsID: c.smsID, smsCode: c.code }) },
-    { name: 'an unknown smsID (the app sends "123" without one)', tamper: (c, mobile) => ({ mobile, smsID: '123', smsCode: c.code }) },
+  const refusals: {
+    name: string;
+    tamper: (c: { smsID: string; code: string }, mobile: string) => object;
+    setup?: (smsID: string) => void;
+  }[] = [
+    {
+      name: 'a wrong code',
+      tamper: (c, mobile) => ({ mobile, smsID: c.smsID, smsCode: c.code === '000000' ? '111111' : '000000' }),
+    },
+    {
+      name: 'the code of another number',
+      tamper: (c) => ({ mobile: nextMobile(), smsID: c.smsID, smsCode: c.code }),
+    },
+    {
+      name: 'an unknown smsID (the app sends "123" without one)',
+      tamper: (c, mobile) => ({ mobile, smsID: '123', smsCode: c.code }),
+    },
     {
       name: 'an expired code',
       tamper: (c, mobile) => ({ mobile, smsID: c.smsID, smsCode: c.code }),
-      setup: (smsID) => s.service.db.prepare('UPDATE sms_codes SET expires_at = 0 WHERE sms_id = ?').run(smsID),
+      setup: (smsID) =>
+        s.service.db.prepare('UPDATE sms_codes SET expires_at = 0 WHERE sms_id = ?').run(smsID),
     },
   ];
   for (const r of refusals) {
@@ -149,7 +188,14 @@ describe('sign-in by mobile and SMS code', () => {
 
 describe('social sign-in', () => {
   test('the four payload forms: QQ, WeiBo and WeiXin accounts are kept apart by type', async () => {
-    const body = (authType: number, unionid: string) => ({ authType, unionid, nickname: '读者甲', photo: 'https://q.example/a.png', gender: '男', platform: 2 });
+    const body = (authType: number, unionid: string) => ({
+      authType,
+      unionid,
+      nickname: '读者甲',
+      photo: 'https://q.example/a.png',
+      gender: '男',
+      platform: 2,
+    });
     const qq = await s.post('login/', body(0, 'U-1'));
     assert.equal(qq.code, 0);
     assert.equal(qq.data.username, '读者甲');
@@ -165,9 +211,20 @@ describe('social sign-in', () => {
   test('closed when the development switch is off', async () => {
     const closed = await startServer({ DEV_ENDPOINTS: '0' });
     try {
-      const r = await closed.post('login/', { authType: 3, unionid: 'U-2', nickname: 'x', photo: '', gender: '', platform: 2 });
+      const r = await closed.post('login/', {
+        authType: 3,
+        unionid: 'U-2',
+        nickname: 'x',
+        photo: '',
+        gender: '',
+        platform: 2,
+      });
       assert.notEqual(r.code, 0);
-      const dev = await closed.raw('/dev/sms/send', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"mobile":"13900000000"}' });
+      const dev = await closed.raw('/dev/sms/send', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"mobile":"13900000000"}',
+      });
       assert.equal((await dev.json()).code, 404);
     } finally {
       await closed.close();
@@ -177,13 +234,24 @@ describe('social sign-in', () => {
 
 describe('binding a mobile number', () => {
   test('binds once, refuses a second bind and a number of another account', async () => {
-    const social = await s.post('login/', { authType: 3, unionid: 'bind-1', nickname: '微信用户', photo: '', gender: '', platform: 2 });
+    const social = await s.post('login/', {
+      authType: 3,
+      unionid: 'bind-1',
+      nickname: '微信用户',
+      photo: '',
+      gender: '',
+      platform: 2,
+    });
     const token = social.data.token;
     assert.equal(social.data.mobile, null);
     const taken = await s.user();
     const takenMobile = (await s.get('GetUserInfo/', { token: taken.token })).data.mobile;
     const c1 = (await s.post('/dev/sms/send', { mobile: takenMobile })).data;
-    const clash = await s.post('BindMobile/', { mobile: takenMobile, smsCode: c1.code, smsID: c1.smsID }, { token });
+    const clash = await s.post(
+      'BindMobile/',
+      { mobile: takenMobile, smsCode: c1.code, smsID: c1.smsID },
+      { token },
+    );
     assert.match(clash.msg, /已被其他账号绑定/);
 
     const mobile = nextMobile();
@@ -192,7 +260,11 @@ describe('binding a mobile number', () => {
     assert.equal(bound.code, 0);
     assert.equal(bound.data.mobile, mobile);
     const c3 = (await s.post('/dev/sms/send', { mobile: nextMobile() })).data;
-    const again = await s.post('BindMobile/', { mobile: '13911112222', smsCode: c3.code, smsID: c3.smsID }, { token });
+    const again = await s.post(
+      'BindMobile/',
+      { mobile: '13911112222', smsCode: c3.code, smsID: c3.smsID },
+      { token },
+    );
     assert.match(again.msg, /已绑定/);
   });
 });

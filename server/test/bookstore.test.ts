@@ -26,10 +26,19 @@ describe('home and short-story fronts', () => {
   test('the index carries the six section codes, each with books', async () => {
     const r = await s.get('GetAppIndexAds/');
     const codes = r.data.map((x: any) => x.code);
-    assert.deepEqual(codes, ['app_shuchenghengfu', 'app_benzhouzuire', 'app_zhubiantuijian', 'app_jingpinxianyan', 'app_jingpinguyan', 'app_jingpinduanpian']);
+    assert.deepEqual(codes, [
+      'app_shuchenghengfu',
+      'app_benzhouzuire',
+      'app_zhubiantuijian',
+      'app_jingpinxianyan',
+      'app_jingpinguyan',
+      'app_jingpinduanpian',
+    ]);
     for (const section of r.data) {
       assert.ok(section.title && section.data.length >= 3, section.code);
-      for (const b of section.data) for (const k of ['id', 'title', 'cover', 'desc', 'author', 'hits', 'cname']) assert.ok(k in b, `${section.code}.${k}`);
+      for (const b of section.data)
+        for (const k of ['id', 'title', 'cover', 'desc', 'author', 'hits', 'cname'])
+          assert.ok(k in b, `${section.code}.${k}`);
     }
     const banner = r.data[0].data[0];
     assert.match(banner.cover, /^upload\/banner\/\d+\.png$/);
@@ -38,7 +47,10 @@ describe('home and short-story fronts', () => {
 
   test('the short-story front and the shelf banner', async () => {
     const short = await s.get('GetAppShortAds/');
-    assert.deepEqual(short.data.map((x: any) => x.code), ['app_duanpianhengfu', 'app_duanpian_jingpin', 'app_duanpian_xianyan', 'app_duanpian_guyan']);
+    assert.deepEqual(
+      short.data.map((x: any) => x.code),
+      ['app_duanpianhengfu', 'app_duanpian_jingpin', 'app_duanpian_xianyan', 'app_duanpian_guyan'],
+    );
     const shelf = await s.get('GetAppAdsByCode/', { query: { code: 'app_shujiahengfu' } });
     assert.ok(shelf.data.data.length > 0, 'shelf.data.data.length > 0');
   });
@@ -51,13 +63,17 @@ describe('home and short-story fronts', () => {
       assert.equal(more.code, 0, section.code);
       assert.ok(more.data.data.length > 0, 'more.data.data.length > 0');
       const shown = new Set(section.data.map((b: any) => b.id));
-      assert.ok(more.data.data.every((b: any) => !shown.has(b.id)), `${section.code}: no book twice`);
+      assert.ok(
+        more.data.data.every((b: any) => !shown.has(b.id)),
+        `${section.code}: no book twice`,
+      );
     }
   });
 
   test('rank rows carry the members lists read', async () => {
     const r = (await s.get('GetTopChouQin/')).data.arr[0];
-    for (const k of ['id', 'name', 'desc', 'author', 'cover', 'hits', 'ismonth', 'monthWords']) assert.ok(k in r, k);
+    for (const k of ['id', 'name', 'desc', 'author', 'cover', 'hits', 'ismonth', 'monthWords'])
+      assert.ok(k in r, k);
     assert.ok(r.cover.includes('logo.'), 'the home preview rewrites "logo." to "source."');
   });
 
@@ -72,11 +88,14 @@ describe('home and short-story fronts', () => {
 
   test('hot words and the version check (default 100)', async () => {
     const hot = (await s.get('GetHotSearch/')).data;
-    assert.ok(Array.isArray(hot) && hot.length >= 5 && hot.every((w: unknown) => typeof w === 'string'), 'Array.isArray(hot) && hot.length >= 5 && hot.every((w: unknown) => ...');
+    assert.ok(
+      Array.isArray(hot) && hot.length >= 5 && hot.every((w: unknown) => typeof w === 'string'),
+      'Array.isArray(hot) && hot.length >= 5 && hot.every((w: unknown) => ...',
+    );
     const v = (await s.get('GetMinVersion/')).data;
     assert.equal(v.version, 100);
     assert.match(v.url, /^http:\/\/127\.0\.0\.1:\d+\/site\/app\/download\.html$/);
-    assert.ok(v.msg.includes('\n'), 'v.msg.includes(\'\\n\')');
+    assert.ok(v.msg.includes('\n'), "v.msg.includes('\\n')");
   });
 
   test('MIN_VERSION overrides the accepted version', async () => {
@@ -92,7 +111,27 @@ describe('home and short-story fronts', () => {
 describe('book page', () => {
   test('the detail record and the author’s other books', async () => {
     const d = (await s.get('GetAppBookDetail1/', { query: { bookid: BOOK.byChapter } })).data;
-    for (const k of ['id', 'name', 'author', 'cover', 'desc', 'isMonth', 'cName', 'status', 'totalCount', 'hits', 'todayReward', 'monthReward', 'totalReward', 'lastChapterName', 'lastChapterTime', 'rewards', 'replyTotals', 'replys', 'others']) {
+    for (const k of [
+      'id',
+      'name',
+      'author',
+      'cover',
+      'desc',
+      'isMonth',
+      'cName',
+      'status',
+      'totalCount',
+      'hits',
+      'todayReward',
+      'monthReward',
+      'totalReward',
+      'lastChapterName',
+      'lastChapterTime',
+      'rewards',
+      'replyTotals',
+      'replys',
+      'others',
+    ]) {
       assert.ok(k in d, k);
     }
     assert.equal(d.replyTotals, 45);
@@ -100,7 +139,10 @@ describe('book page', () => {
     assert.match(d.lastChapterTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.match(d.lastChapterName, /^第六十章 /);
     assert.ok(d.others.length > 0 && d.others.length <= 6, 'd.others.length > 0 && d.others.length <= 6');
-    assert.ok(d.others.every((o: any) => o.author === d.author && o.id !== d.id), 'd.others.every((o: any) => o.author === d.author && o.id !== d.id)');
+    assert.ok(
+      d.others.every((o: any) => o.author === d.author && o.id !== d.id),
+      'd.others.every((o: any) => o.author === d.author && o.id !== d.id)',
+    );
     for (const k of ['id', 'name', 'author', 'cover']) assert.ok(k in d.others[0], k);
     const again = (await s.get('GetAppBookDetail1/', { query: { bookid: BOOK.byChapter } })).data;
     assert.equal(again.hits, d.hits + 1, 'every visit counts');
@@ -114,19 +156,39 @@ describe('shelf', () => {
     await s.post('AddShelfBooks/', { id: 7 }, { token: u.token });
     await s.post('AddShelfBooks/', { id: 9 }, { token: u.token });
     const rows = (await s.get('GetShelfBooks/', { token: u.token, query: { ids: '3,7' } })).data;
-    assert.deepEqual(rows.map((r: any) => r.id), [3, 7, 9], 'device ids first, then the service shelf');
-    for (const k of ['id', 'name', 'author', 'cover', 'desc', 'lastChapterName', 'lastChapterTime']) assert.ok(k in rows[0], k);
-    assert.deepEqual((await s.post('ToggleShelfBooks/', { id: 9 }, { token: u.token })).data, { id: 9, inShelf: false });
+    assert.deepEqual(
+      rows.map((r: any) => r.id),
+      [3, 7, 9],
+      'device ids first, then the service shelf',
+    );
+    for (const k of ['id', 'name', 'author', 'cover', 'desc', 'lastChapterName', 'lastChapterTime'])
+      assert.ok(k in rows[0], k);
+    assert.deepEqual((await s.post('ToggleShelfBooks/', { id: 9 }, { token: u.token })).data, {
+      id: 9,
+      inShelf: false,
+    });
     await s.post('RemoveShelfBooks/', { ids: '7' }, { token: u.token });
     assert.deepEqual((await s.get('GetShelfBooks/', { token: u.token, query: { ids: '' } })).data, []);
     const anon = (await s.get('GetShelfBooks/', { query: { ids: '5,999999,5' } })).data;
-    assert.deepEqual(anon.map((r: any) => r.id), [5], 'unknown ids are left out');
+    assert.deepEqual(
+      anon.map((r: any) => r.id),
+      [5],
+      'unknown ids are left out',
+    );
   });
 
   test('the reading log keeps the last chapter per book', async () => {
     const u = await s.user();
-    await s.post('ReadLog/', { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 3) }, { token: u.token });
-    await s.post('ReadLog/', { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 5) }, { token: u.token });
+    await s.post(
+      'ReadLog/',
+      { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 3) },
+      { token: u.token },
+    );
+    await s.post(
+      'ReadLog/',
+      { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 5) },
+      { token: u.token },
+    );
     const rows = s.service.db.prepare('SELECT chapter_id FROM read_log WHERE user_id = ?').pluck().all(u.id);
     assert.deepEqual(rows, [chapterOf(BOOK.allFree, 5)]);
   });
@@ -135,12 +197,20 @@ describe('shelf', () => {
 describe('comments, tips and check-in', () => {
   test('a comment and its replies are stored and listed', async () => {
     const u = await s.user();
-    const c = await s.post('WriteReply/', { bookid: 20, content: '很好看', replyid: null, toUid: null }, { token: u.token });
+    const c = await s.post(
+      'WriteReply/',
+      { bookid: 20, content: '很好看', replyid: null, toUid: null },
+      { token: u.token },
+    );
     assert.equal(c.code, 0);
     const list = (await s.get('GetAllReplys/', { query: { bookid: 20, pn: 1 } })).data;
     assert.equal(list.arr[0].id, c.data.id, 'the newest comment comes first');
     assert.equal(list.arr[0].content, '很好看');
-    const r = await s.post('WriteReply/', { bookid: 20, content: '回复@某人：同意', replyid: c.data.id, toUid: u.id }, { token: u.token });
+    const r = await s.post(
+      'WriteReply/',
+      { bookid: 20, content: '回复@某人：同意', replyid: c.data.id, toUid: u.id },
+      { token: u.token },
+    );
     assert.equal(r.code, 0);
     const replies = (await s.get('GetSubReplys/', { query: { id: c.data.id, pn: 1 } })).data;
     assert.equal(replies.totalRows, 1);
@@ -152,30 +222,52 @@ describe('comments, tips and check-in', () => {
     const u = await s.user({ gold: 300000 });
     const book = 30;
     const before = (await s.get('GetAppBookDetail1/', { query: { bookid: book } })).data;
-    const tip = await s.post('AddDonate/', { bookid: book, rid: 7, reply: '钻石送上', count: 1 }, { token: u.token });
+    const tip = await s.post(
+      'AddDonate/',
+      { bookid: book, rid: 7, reply: '钻石送上', count: 1 },
+      { token: u.token },
+    );
     assert.equal(tip.code, 0);
     assert.equal(tip.data.accountGold, 200000);
     const detail = (await s.get('GetAppBookDetail1/', { query: { bookid: book } })).data;
     assert.equal(detail.totalReward, before.totalReward + 100000);
     assert.equal(detail.todayReward, before.todayReward + 100000);
     assert.equal(detail.rewards[0].uid, u.id, 'the biggest tipper leads');
-    assert.deepEqual((await s.get('GetMyRewardRank/', { token: u.token, query: { bookid: book } })).data, { rank: 1, gold: 100000 });
+    assert.deepEqual((await s.get('GetMyRewardRank/', { token: u.token, query: { bookid: book } })).data, {
+      rank: 1,
+      gold: 100000,
+    });
     const poor = await s.user({ gold: 100 });
-    const refused = await s.post('AddDonate/', { bookid: book, rid: 2, reply: '', count: 1 }, { token: poor.token });
+    const refused = await s.post(
+      'AddDonate/',
+      { bookid: book, rid: 2, reply: '', count: 1 },
+      { token: poor.token },
+    );
     assert.match(refused.msg, /余额不足/);
-    assert.deepEqual((await s.get('GetMyRewardRank/', { token: poor.token, query: { bookid: book } })).data, { rank: 0, gold: 0 });
+    assert.deepEqual((await s.get('GetMyRewardRank/', { token: poor.token, query: { bookid: book } })).data, {
+      rank: 0,
+      gold: 0,
+    });
   });
 
   test('one check-in a day with a reward that reaches the balance and the log', async () => {
     const u = await s.user({ gold: 0 });
-    assert.deepEqual((await s.get('GetMySign/', { token: u.token })).data, { userGold: 0, totalDays: 0, hasSigned: false });
+    assert.deepEqual((await s.get('GetMySign/', { token: u.token })).data, {
+      userGold: 0,
+      totalDays: 0,
+      hasSigned: false,
+    });
     const first = await s.post('DoSign/', undefined, { token: u.token });
     assert.equal(first.code, 0);
     const reward = Number(/获得(\d+)青贝/.exec(first.data)![1]);
     assert.ok(reward >= 10 && reward <= 50, 'reward >= 10 && reward <= 50');
     const second = await s.post('DoSign/', {}, { token: u.token });
     assert.notEqual(second.code, 0);
-    assert.deepEqual((await s.get('GetMySign/', { token: u.token })).data, { userGold: reward, totalDays: 1, hasSigned: true });
+    assert.deepEqual((await s.get('GetMySign/', { token: u.token })).data, {
+      userGold: reward,
+      totalDays: 1,
+      hasSigned: true,
+    });
   });
 
   test('coupons: a welcome coupon and one shop coupon', async () => {
@@ -205,13 +297,20 @@ describe('addresses, pictures and pages', () => {
     await fetchPng('/site/upload/avatar/3.png');
     await fetchPng('/site/_res/app/monthbg.png');
     await fetchPng('/site/_res/app/yearbg.png');
-    for (const p of ['/site/upload/cover/logo.9999.png', '/site/upload/cover/other.1.png', '/site/upload/../../package.json']) {
+    for (const p of [
+      '/site/upload/cover/logo.9999.png',
+      '/site/upload/cover/other.1.png',
+      '/site/upload/../../package.json',
+    ]) {
       assert.equal((await s.raw(p)).status, 404, p);
     }
   });
 
   test('terms and privacy pages', async () => {
-    for (const [p, title] of [['/site/app/tiaokuan.html', 'zure用户服务条款'], ['/site/app/yinsi.html', 'zure隐私政策']]) {
+    for (const [p, title] of [
+      ['/site/app/tiaokuan.html', 'zure用户服务条款'],
+      ['/site/app/yinsi.html', 'zure隐私政策'],
+    ]) {
       const res = await s.raw(p);
       assert.equal(res.status, 200);
       assert.match(res.headers.get('content-type')!, /text\/html/);
@@ -224,7 +323,11 @@ describe('addresses, pictures and pages', () => {
   test('CORS is open to any origin and allows the Authorization header', async () => {
     const res = await s.raw('/api/GetUserInfo/', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');

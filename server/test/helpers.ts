@@ -27,7 +27,11 @@ export interface TestServer {
   post<T = any>(path: string, body?: unknown, opts?: CallOptions): Promise<Envelope<T>>;
   raw(path: string, init?: RequestInit): Promise<Response>;
   /** A signed-in user made through the development endpoint. */
-  user(fields?: { gold?: number; monthVip?: boolean | number; yearVip?: boolean | number }): Promise<{ id: number; token: string; gold: number }>;
+  user(fields?: {
+    gold?: number;
+    monthVip?: boolean | number;
+    yearVip?: boolean | number;
+  }): Promise<{ id: number; token: string; gold: number }>;
   close(): Promise<void>;
 }
 

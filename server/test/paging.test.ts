@@ -31,7 +31,8 @@ describe('paged lists hold 20 rows a page and report totalRows', () => {
     const { total, ids } = await walk(async (p) => (await s.get('GetTopSale/', { query: { p } })).data);
     assert.equal(total, 320);
     const first = (await s.get('GetTopSale/', { query: { p: 1 } })).data.arr;
-    for (let i = 1; i < first.length; i++) assert.ok(first[i - 1].hits >= first[i].hits, 'first[i - 1].hits >= first[i].hits');
+    for (let i = 1; i < first.length; i++)
+      assert.ok(first[i - 1].hits >= first[i].hits, 'first[i - 1].hits >= first[i].hits');
     assert.equal(ids.length, 320);
   });
 
@@ -41,11 +42,18 @@ describe('paged lists hold 20 rows a page and report totalRows', () => {
   });
 
   test('GetBooksByCategory: ordinary and membership lists', async () => {
-    const all = await walk(async (p) => (await s.get('GetBooksByCategory/', { query: { cid: 7, p, isMonth: 0 } })).data);
-    const month = await walk(async (p) => (await s.get('GetBooksByCategory/', { query: { cid: 7, p, isMonth: 1 } })).data);
+    const all = await walk(
+      async (p) => (await s.get('GetBooksByCategory/', { query: { cid: 7, p, isMonth: 0 } })).data,
+    );
+    const month = await walk(
+      async (p) => (await s.get('GetBooksByCategory/', { query: { cid: 7, p, isMonth: 1 } })).data,
+    );
     assert.ok(month.total < all.total && month.total > 0, 'month.total < all.total && month.total > 0');
     const rows = (await s.get('GetBooksByCategory/', { query: { cid: 7, p: 1, isMonth: 1 } })).data.arr;
-    assert.ok(rows.every((b: any) => b.ismonth === 0), 'membership lists hold books free for members');
+    assert.ok(
+      rows.every((b: any) => b.ismonth === 0),
+      'membership lists hold books free for members',
+    );
   });
 
   test('rankings page by pn and stop at 100 books', async () => {
@@ -54,26 +62,41 @@ describe('paged lists hold 20 rows a page and report totalRows', () => {
     await walk(async (p) => (await s.get('GetQianli/', { query: { pn: p } })).data);
     const chouqin = (await s.get('GetTopChouQin/')).data;
     assert.equal(chouqin.arr.length, 20);
-    for (let i = 1; i < chouqin.arr.length; i++) assert.ok(chouqin.arr[i - 1].monthWords >= chouqin.arr[i].monthWords, 'chouqin.arr[i - 1].monthWords >= chouqin.arr[i].monthWords');
+    for (let i = 1; i < chouqin.arr.length; i++)
+      assert.ok(
+        chouqin.arr[i - 1].monthWords >= chouqin.arr[i].monthWords,
+        'chouqin.arr[i - 1].monthWords >= chouqin.arr[i].monthWords',
+      );
   });
 
   test('GetAllReplys and GetSubReplys', async () => {
-    const comments = await walk(async (p) => (await s.get('GetAllReplys/', { query: { bookid: BOOK.byChapter, pn: p } })).data);
+    const comments = await walk(
+      async (p) => (await s.get('GetAllReplys/', { query: { bookid: BOOK.byChapter, pn: p } })).data,
+    );
     assert.equal(comments.total, 45);
     const all = [];
-    for (let p = 1; p <= 3; p++) all.push(...(await s.get('GetAllReplys/', { query: { bookid: BOOK.byChapter, pn: p } })).data.arr);
+    for (let p = 1; p <= 3; p++)
+      all.push(...(await s.get('GetAllReplys/', { query: { bookid: BOOK.byChapter, pn: p } })).data.arr);
     const withMany = all.find((c: any) => c.replyCount === 25);
     assert.ok(withMany, 'one comment of book 1 has 25 replies');
-    const replies = await walk(async (p) => (await s.get('GetSubReplys/', { query: { id: withMany.id, pn: p } })).data);
+    const replies = await walk(
+      async (p) => (await s.get('GetSubReplys/', { query: { id: withMany.id, pn: p } })).data,
+    );
     assert.equal(replies.total, 25);
   });
 
   test('GetMoneyLog pages the user’s own rows, newest first', async () => {
     const u = await s.user({ gold: 1_000_000 });
-    for (let i = 0; i < 21; i++) await s.post('AddDonate/', { bookid: 10, rid: 2, reply: '', count: 1 }, { token: u.token });
-    const { total, ids } = await walk(async (p) => (await s.get('GetMoneyLog/', { token: u.token, query: { p } })).data);
+    for (let i = 0; i < 21; i++)
+      await s.post('AddDonate/', { bookid: 10, rid: 2, reply: '', count: 1 }, { token: u.token });
+    const { total, ids } = await walk(
+      async (p) => (await s.get('GetMoneyLog/', { token: u.token, query: { p } })).data,
+    );
     assert.equal(total, 21);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
     const other = await s.user();
     assert.equal((await s.get('GetMoneyLog/', { token: other.token, query: { p: 1 } })).data.totalRows, 0);
   });

@@ -16,7 +16,16 @@ describe('recharge', () => {
     const u = await s.user({ gold: 0 });
     const pre = await s.post('WeiXinPay_app/', { amount: 6, viptype: 0, time: 1 }, { token: u.token });
     assert.equal(pre.code, 0);
-    for (const k of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign', 'orderId']) {
+    for (const k of [
+      'appid',
+      'partnerid',
+      'prepayid',
+      'package',
+      'noncestr',
+      'timestamp',
+      'sign',
+      'orderId',
+    ]) {
       assert.equal(typeof pre.data[k], 'string', k);
     }
     assert.equal((await info(u.token)).gold, 0, 'nothing is credited before the confirmation');
@@ -47,7 +56,7 @@ describe('recharge', () => {
     assert.equal(pre.code, 0);
     const params = new URLSearchParams(pre.data.str);
     assert.equal(params.get('method'), 'alipay.trade.app.pay');
-    assert.ok(params.get('sign'), 'params.get(\'sign\')');
+    assert.ok(params.get('sign'), "params.get('sign')");
     assert.equal(JSON.parse(params.get('biz_content')!).out_trade_no, pre.data.orderId);
     const r = await confirm({ str: pre.data.str });
     assert.equal(r.data.credited, true);
@@ -58,7 +67,10 @@ describe('recharge', () => {
     const u = await s.user({ gold: 0 });
     const before = await s.get('GetChargeSet/', { token: u.token });
     assert.equal(before.data.isShouChong, true);
-    assert.deepEqual(before.data.payTypes.map((p: any) => p.type), ['wxpay', 'alipay']);
+    assert.deepEqual(
+      before.data.payTypes.map((p: any) => p.type),
+      ['wxpay', 'alipay'],
+    );
     // An order that is never paid does not use the offer up.
     await s.post('WeiXinPay_app/', { amount: 18 }, { token: u.token });
     assert.equal((await s.get('GetChargeSet/', { token: u.token })).data.isShouChong, true);
@@ -125,6 +137,9 @@ describe('membership', () => {
     assert.equal((await info(u.token)).isYearVip, true);
     assert.equal((await info(u.token)).gold, 0, 'membership orders credit no 青贝');
     const log = await s.get('GetChargeLog/', { token: u.token, query: { p: 1 } });
-    assert.deepEqual(log.data.arr.map((r: any) => r.money), [198, 15, 45]);
+    assert.deepEqual(
+      log.data.arr.map((r: any) => r.money),
+      [198, 15, 45],
+    );
   });
 });

@@ -121,10 +121,14 @@ describe('buying', () => {
     const budget = prices.slice(0, 6).reduce((a, b) => a + b, 0);
     const u = await s.user({ gold: budget });
     // Every chapter is requested twice at once as well.
-    const replies = await Promise.all([...ids, ...ids].map((id) => chapter(u.token, BOOK.monthFree, id, true)));
+    const replies = await Promise.all(
+      [...ids, ...ids].map((id) => chapter(u.token, BOOK.monthFree, id, true)),
+    );
     const left = await balance(u.token);
     assert.ok(left >= 0, 'left >= 0');
-    const bought = ids.filter((id) => replies.some((r) => r.code === 0 && r.data.id === id && r.data.success));
+    const bought = ids.filter((id) =>
+      replies.some((r) => r.code === 0 && r.data.id === id && r.data.success),
+    );
     const spent = bought.reduce((a, id) => a + prices[ids.indexOf(id)], 0);
     assert.equal(spent, budget - left, 'the balance drops by exactly the chapters bought');
     assert.ok(bought.length >= 1, 'bought.length >= 1');
@@ -149,7 +153,10 @@ describe('buying', () => {
     const info = await s.get('GetUserInfo/', { token: u.token });
     assert.equal(info.data.buyedBookCount, 1);
     const books = await s.get('GetMyBuyedBooks/', { token: u.token });
-    assert.deepEqual(books.data.map((b: any) => b.id), [BOOK.wholeBook]);
+    assert.deepEqual(
+      books.data.map((b: any) => b.id),
+      [BOOK.wholeBook],
+    );
   });
 });
 
@@ -161,11 +168,17 @@ describe('auto-buy', () => {
     const next = await chapter(u.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 12));
     assert.equal(next.data.success, true, 'bought automatically');
     assert.equal(next.data.autoBuy, true);
-    const viaNext = await s.get('GetNextChapter/', { token: u.token, query: { bookid: BOOK.byChapter, chapterid: chapterOf(BOOK.byChapter, 12) } });
+    const viaNext = await s.get('GetNextChapter/', {
+      token: u.token,
+      query: { bookid: BOOK.byChapter, chapterid: chapterOf(BOOK.byChapter, 12) },
+    });
     assert.equal(viaNext.data.success, true);
     // Another book and another user are not affected.
     assert.equal((await chapter(u.token, BOOK.monthFree, chapterOf(BOOK.monthFree, 11))).data.success, false);
-    assert.equal((await chapter(other.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 12))).data.success, false);
+    assert.equal(
+      (await chapter(other.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 12))).data.success,
+      false,
+    );
     // Switching it off with the next purchase stops it.
     await chapter(u.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 20), true, false);
     assert.equal((await chapter(u.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 21))).data.success, false);
@@ -185,9 +198,13 @@ describe('auto-buy', () => {
 
 describe('next chapter and contents', () => {
   test('the newest chapter has no next one: code 0 and a null payload', async () => {
-    const last = await s.get('GetNextChapter/', { query: { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 30) } });
+    const last = await s.get('GetNextChapter/', {
+      query: { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 30) },
+    });
     assert.deepEqual(last, { code: 0, msg: '成功', data: null });
-    const mid = await s.get('GetNextChapter/', { query: { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 29) } });
+    const mid = await s.get('GetNextChapter/', {
+      query: { bookid: BOOK.allFree, chapterid: chapterOf(BOOK.allFree, 29) },
+    });
     assert.equal(mid.data.id, chapterOf(BOOK.allFree, 30));
     assert.equal(mid.data.nextId, 0);
   });
@@ -201,7 +218,10 @@ describe('next chapter and contents', () => {
     const r = await s.get('Getbookmulu/', { query: { bookid: BOOK.monthFree } });
     assert.equal(r.data.needpay, 10);
     assert.equal(r.data.data.length, 80);
-    assert.deepEqual(r.data.data.slice(0, 2).map((c: any) => c.id), [chapterOf(BOOK.monthFree, 1), chapterOf(BOOK.monthFree, 2)]);
+    assert.deepEqual(
+      r.data.data.slice(0, 2).map((c: any) => c.id),
+      [chapterOf(BOOK.monthFree, 1), chapterOf(BOOK.monthFree, 2)],
+    );
     assert.match(r.data.data[0].name, /^第一章 /);
   });
 });

@@ -48,8 +48,18 @@ const FAMILIES: Record<string, Case[]> = {
     ['blank comment', 'POST', 'WriteReply', { bookid: 1, content: '   ', replyid: 0, toUid: 0 }],
     ['comment too long', 'POST', 'WriteReply', { bookid: 1, content: '字'.repeat(1001) }],
     ['comment as a number', 'POST', 'WriteReply', { bookid: 1, content: 12345 }],
-    ['reply to a comment of another book', 'POST', 'WriteReply', { bookid: 2, content: '好', replyid: 1, toUid: 0 }],
-    ['reply to an unknown user', 'POST', 'WriteReply', { bookid: 1, content: '好', replyid: 0, toUid: 987654 }],
+    [
+      'reply to a comment of another book',
+      'POST',
+      'WriteReply',
+      { bookid: 2, content: '好', replyid: 1, toUid: 0 },
+    ],
+    [
+      'reply to an unknown user',
+      'POST',
+      'WriteReply',
+      { bookid: 1, content: '好', replyid: 0, toUid: 987654 },
+    ],
     ['replies of an unknown comment', 'GET', 'GetSubReplys', { id: 9999999 }],
     ['gift id 1', 'POST', 'AddDonate', { bookid: 1, rid: 1, reply: '', count: 1 }],
     ['gift count 0', 'POST', 'AddDonate', { bookid: 1, rid: 2, reply: '', count: 0 }],
@@ -57,11 +67,31 @@ const FAMILIES: Record<string, Case[]> = {
   ],
   account: [
     ['login without authType', 'POST', 'login', { mobile: '13900001111' }],
-    ['login with a short mobile', 'POST', 'login', { authType: 4, mobile: '1390000111', smsCode: '123456', smsID: '1' }],
-    ['login with letters in the mobile', 'POST', 'login', { authType: 4, mobile: '1390000111x', smsCode: '123456', smsID: '1' }],
+    [
+      'login with a short mobile',
+      'POST',
+      'login',
+      { authType: 4, mobile: '1390000111', smsCode: '123456', smsID: '1' },
+    ],
+    [
+      'login with letters in the mobile',
+      'POST',
+      'login',
+      { authType: 4, mobile: '1390000111x', smsCode: '123456', smsID: '1' },
+    ],
     ['login without smsCode', 'POST', 'login', { authType: 4, mobile: '13900001111', smsID: '1' }],
-    ['social login without unionid', 'POST', 'login', { authType: 0, nickname: 'a', photo: '', gender: '', platform: 2 }],
-    ['social login with a script as photo', 'POST', 'login', { authType: 0, unionid: 'u', photo: 'javascript:alert(1)' }],
+    [
+      'social login without unionid',
+      'POST',
+      'login',
+      { authType: 0, nickname: 'a', photo: '', gender: '', platform: 2 },
+    ],
+    [
+      'social login with a script as photo',
+      'POST',
+      'login',
+      { authType: 0, unionid: 'u', photo: 'javascript:alert(1)' },
+    ],
     ['bind with a bad mobile', 'POST', 'BindMobile', { mobile: '12', smsCode: '1', smsID: '1' }],
     ['shelf add of an unknown book', 'POST', 'AddShelfBooks', { id: 123456 }],
     ['shelf add without id', 'POST', 'AddShelfBooks', {}],
@@ -114,7 +144,11 @@ describe('bad requests of other kinds', () => {
   ];
   for (const [name, body, type] of bodies) {
     test(`a POST body that is ${name} gets an envelope`, async () => {
-      const res = await s.raw('/api/AddShelfBooks/', { method: 'POST', headers: { 'content-type': type, authorization: token }, body });
+      const res = await s.raw('/api/AddShelfBooks/', {
+        method: 'POST',
+        headers: { 'content-type': type, authorization: token },
+        body,
+      });
       assert.equal(res.status, 200);
       const env = await res.json();
       assert.equal(env.code, 400);
@@ -144,14 +178,7 @@ describe('bad requests of other kinds', () => {
 });
 
 describe('search is safe against injection', () => {
-  const attempts = [
-    "' OR 1=1 --",
-    '%',
-    '_',
-    '\\',
-    '"); DROP TABLE books; --',
-    "%' UNION SELECT 1--",
-  ];
+  const attempts = ["' OR 1=1 --", '%', '_', '\\', '"); DROP TABLE books; --', "%' UNION SELECT 1--"];
   for (const keyword of attempts) {
     test(`keyword ${JSON.stringify(keyword)} matches nothing and harms nothing`, async () => {
       const r = await s.get('Search/', { query: { keyword, p: 1 } });
@@ -166,6 +193,9 @@ describe('search is safe against injection', () => {
     const word = detail.data.name.slice(0, 2);
     const r = await s.get('Search/', { query: { keyword: word, p: 1 } });
     assert.ok(r.data.totalRows >= 1, 'r.data.totalRows >= 1');
-    assert.ok(r.data.arr.every((b: any) => b.name.includes(word) || b.author.includes(word)), 'r.data.arr.every((b: any) => b.name.includes(word) || b.author.incl...');
+    assert.ok(
+      r.data.arr.every((b: any) => b.name.includes(word) || b.author.includes(word)),
+      'r.data.arr.every((b: any) => b.name.includes(word) || b.author.incl...',
+    );
   });
 });
