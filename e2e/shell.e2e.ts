@@ -1,7 +1,17 @@
+import type { Page } from 'playwright-core';
+
 import { expect } from './expect';
 import type { Flow } from './harness';
 
 const AGREED = { isFirstRun: '0' };
+
+/** Drags from the left edge of the screen to the right, as a swipe-back does. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await page.mouse.move(4, 320);
+  await page.mouse.down();
+  for (let x = 20; x <= 320; x += 20) await page.mouse.move(x, 320);
+  await page.mouse.up();
+}
 
 export const flows: Flow[] = [
   {
@@ -39,6 +49,31 @@ export const flows: Flow[] = [
       await expect.visible(page.getByText('您还未登录，请先登录'));
       await expect.visible(page.getByLabel('返回').last());
       await expect.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+    },
+  },
+  {
+    name: 'a book page closes by a swipe from the left edge',
+    async run({ page, openApp }) {
+      await openApp(AGREED);
+      await expect.visible(page.getByTestId('banner-carousel'));
+      await page.evaluate(() => window.__zurePush?.open({ bid: '1' }));
+      await expect.visible(page.getByText('书籍详情'));
+      await swipeFromLeftEdge(page);
+      await expect.hidden(page.getByLabel('返回'));
+      await expect.visible(page.getByText('分类', { exact: true }));
+    },
+  },
+  {
+    name: 'the reader does not close by a swipe from the left edge',
+    async run({ page, openApp }) {
+      await openApp(AGREED);
+      await expect.visible(page.getByTestId('banner-carousel'));
+      await page.evaluate(() => window.__zurePush?.open({ bid: '4' }));
+      await page.getByText('免费阅读', { exact: true }).click();
+      await expect.visible(page.getByText(/^1\/\d+$/));
+      await expect.equal(await page.getByTestId('swipe-back-edge').count(), 1);
+      await swipeFromLeftEdge(page);
+      await expect.visible(page.getByText(/^1\/\d+$/));
     },
   },
 ];

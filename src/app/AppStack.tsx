@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { EdgeSwipeBack } from './EdgeSwipeBack';
 import { STACK_ROUTES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { pushTransitionSpec, slideFromRight } from './transition';
@@ -12,6 +14,13 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
+      screenLayout={({ children, navigation, options }) =>
+        Platform.OS === 'web' && options.gestureEnabled ? (
+          <EdgeSwipeBack onBack={navigation.goBack}>{children}</EdgeSwipeBack>
+        ) : (
+          children
+        )
+      }
       screenOptions={{
         headerShown: false,
         gestureDirection: 'horizontal',
