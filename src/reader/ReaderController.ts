@@ -43,6 +43,10 @@ export interface ReaderState {
   showSettingBar: boolean;
   spinner: boolean;
   autoBuy: boolean;
+  /** Pages of the cached previous chapter, so its last page can be drawn before a turn shows it. */
+  prePages: readonly Page[] | null;
+  /** Pages of the cached next chapter, so its first page can be drawn before a turn shows it. */
+  nextPages: readonly Page[] | null;
 }
 
 export const FIRST_PAGE_TEXT = '已经是第一页了';
@@ -74,6 +78,11 @@ export class ReaderController {
   private state: ReaderState;
   private preChapter: ChapterRecord | null = null;
   private nextChapter: ChapterRecord | null = null;
+  /** Each chapter's pages, kept while the setting they were cut with is in force. */
+  private readonly paginated = new WeakMap<
+    ChapterRecord,
+    { setting: UserReadSetting; pages: readonly Page[] }
+  >();
   private ticket = 0;
   private focusCount = 0;
   private closed = false;
@@ -99,6 +108,8 @@ export class ReaderController {
       showSettingBar: false,
       spinner: false,
       autoBuy: true,
+      prePages: null,
+      nextPages: null,
     };
   }
 
@@ -149,7 +160,25 @@ export class ReaderController {
 
   /** The pages shown for a chapter: all of them, or a locked chapter's single preview page. */
   private pagesOf(chapter: ChapterRecord): readonly Page[] {
-    return isLocked(chapter) ? [this.splitContent(chapter, true)[0]] : this.splitContent(chapter);
+    const { setting } = this.state;
+    const known = this.paginated.get(chapter);
+    if (known !== undefined && known.setting === setting) return known.pages;
+    const pages = isLocked(chapter) ? [this.splitContent(chapter, true)[0]] : this.splitContent(chapter);
+    this.paginated.set(chapter, { setting, pages });
+    return pages;
+  }
+
+  /** Caches the neighbouring chapters; the patch publishes their pages. */
+  private cacheNeighbours(
+    preChapter: ChapterRecord | null,
+    nextChapter: ChapterRecord | null,
+  ): Pick<ReaderState, 'prePages' | 'nextPages'> {
+    this.preChapter = preChapter;
+    this.nextChapter = nextChapter;
+    return {
+      prePages: preChapter === null ? null : this.pagesOf(preChapter),
+      nextPages: nextChapter === null ? null : this.pagesOf(nextChapter),
+    };
   }
 
   async getChapter(chapterId: number, buy = false, autoBuy = false): Promise<ChapterRecord | null> {
@@ -215,9 +244,14 @@ export class ReaderController {
     this.preChapter = null;
     const next = await this.getNextChapter(chapter.id, chapter.nextId);
     if (!this.isCurrent(ticket)) return;
-    this.nextChapter = next;
     const pageIndex = isLocked(chapter) ? 0 : clampPage(page, pages.length);
-    this.set({ pages, isLoading: false, chapterName: chapter.name, pageIndex });
+    this.set({
+      pages,
+      isLoading: false,
+      chapterName: chapter.name,
+      pageIndex,
+      ...this.cacheNeighbours(null, next),
+    });
     this.addReadLog(chapter.id, pageIndex);
   }
 
@@ -230,7 +264,7 @@ export class ReaderController {
       return;
     }
     if (!(chapter.preId > 0)) {
-      this.preChapter = null;
+      if (this.preChapter !== null) this.set(this.cacheNeighbours(null, this.nextChapter));
       this.deps.toast(FIRST_PAGE_TEXT);
       return;
     }
@@ -247,10 +281,15 @@ export class ReaderController {
       }
     }
     const pages = this.pagesOf(previous);
-    this.nextChapter = chapter;
-    this.preChapter = null;
     const shown = chapterJump ? 0 : pages.length - 1;
-    this.set({ chapter: previous, pages, pageIndex: shown, isLoading: false, chapterName: previous.name });
+    this.set({
+      chapter: previous,
+      pages,
+      pageIndex: shown,
+      isLoading: false,
+      chapterName: previous.name,
+      ...this.cacheNeighbours(null, chapter),
+    });
     this.addReadLog(previous.id, shown);
   }
 
@@ -275,17 +314,18 @@ export class ReaderController {
       }
     }
     const entered = next;
-    this.preChapter = chapter;
-    this.nextChapter = null;
     this.set({
       chapter: entered,
       pages: this.pagesOf(entered),
       pageIndex: 0,
       isLoading: false,
       chapterName: entered.name,
+      ...this.cacheNeighbours(chapter, null),
     });
     void this.getNextChapter(entered.id, entered.nextId).then((following) => {
-      if (!this.closed && this.state.chapter === entered) this.nextChapter = following;
+      if (!this.closed && this.state.chapter === entered) {
+        this.set(this.cacheNeighbours(this.preChapter, following));
+      }
     });
     this.addReadLog(entered.id, 0);
   }
@@ -365,8 +405,8 @@ export class ReaderController {
       this.set({ spinner: false });
       return;
     }
-    this.nextChapter = null;
     this.set({
+      ...this.cacheNeighbours(this.preChapter, null),
       chapter: bought,
       pages: this.pagesOf(bought),
       spinner: false,

@@ -1,13 +1,13 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { afterPaint } from './afterPaint';
+import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,
   TITLE_LINE_FACTOR,
   TITLE_SCALE,
-  lineKind,
   markerHeight,
-  titleText,
   type Page,
   type PageLayout,
 } from './pagination';
@@ -44,20 +44,12 @@ const LineColumn = memo(function LineColumn({ page, setting }: ColumnProps) {
     };
   }, [fontSize, lineHeight, fontColor, preSpace]);
   return (
-    <View style={styles.column} testID="reader-lines">
-      {page.map((line, index) => {
-        const kind = lineKind(line);
-        if (kind === 'marker') return <View key={index} style={gap} />;
-        if (kind === 'title') {
-          return (
-            <Text key={index} style={title}>
-              {titleText(line)}
-            </Text>
-          );
-        }
+    <View style={styles.column}>
+      {pageBlocks(page).map((block, index) => {
+        if (block.kind === 'marker') return <View key={index} style={gap} />;
         return (
-          <Text key={index} style={body}>
-            {line}
+          <Text key={index} style={block.kind === 'title' ? title : body}>
+            {block.text}
           </Text>
         );
       })}
@@ -65,8 +57,75 @@ const LineColumn = memo(function LineColumn({ page, setting }: ColumnProps) {
   );
 });
 
+/** One page's column; the pages drawn ahead of a turn are kept invisible. */
+const PageColumn = memo(function PageColumn({
+  page,
+  shown,
+  top,
+  setting,
+}: ColumnProps & { shown: boolean; top: number }) {
+  return (
+    <View
+      style={[styles.columnRow, { top }, !shown && styles.hidden]}
+      aria-hidden={!shown}
+      testID={shown ? 'reader-lines' : undefined}
+    >
+      <LineColumn page={page} setting={setting} />
+    </View>
+  );
+});
+
+/** Keys in the order pages were first drawn, so a page drawn ahead keeps its place and is never redrawn. */
+const pageKeys = new WeakMap<Page, number>();
+let lastPageKey = 0;
+
+function pageKey(page: Page): number {
+  let key = pageKeys.get(page);
+  if (key === undefined) {
+    lastPageKey += 1;
+    key = lastPageKey;
+    pageKeys.set(page, key);
+  }
+  return key;
+}
+
+/**
+ * The pages to draw: the shown one, and, from the frame after it was painted
+ * on, the pages one turn can show next. A turn to a page drawn ahead only
+ * changes which page is visible; the new neighbours are drawn after its paint.
+ */
+function useDrawnPages(shown: Page, nearby: readonly Page[]): readonly Page[] {
+  const [kept, setKept] = useState<readonly Page[]>([]);
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => {
+      if (live) setKept([shown, ...nearby]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, nearby]);
+  const drawn = kept.includes(shown) ? kept : [...kept, shown];
+  return [...drawn].sort((a, b) => pageKey(a) - pageKey(b));
+}
+
+const PageHeader = memo(function PageHeader({ name, top }: { name: string; top: number }) {
+  return (
+    <Text
+      style={[styles.info, styles.header, { top }]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID="reader-header"
+    >
+      {name}
+    </Text>
+  );
+});
+
 interface PageProps {
   page: Page;
+  /** Pages one turn can show next, drawn ahead invisibly. */
+  nearby: readonly Page[];
   pageNumber: number;
   pageCount: number;
   chapterName: string;
@@ -77,6 +136,7 @@ interface PageProps {
 /** One page of the current chapter; redrawn only when one of its inputs changes. */
 export const ReaderPage = memo(function ReaderPage({
   page,
+  nearby,
   pageNumber,
   pageCount,
   chapterName,
@@ -84,19 +144,19 @@ export const ReaderPage = memo(function ReaderPage({
   layout,
 }: PageProps) {
   const T = layout.topInset;
+  const drawn = useDrawnPages(page, nearby);
   return (
     <View style={[styles.page, { backgroundColor: setting.backgroundColor }]}>
-      <Text
-        style={[styles.info, styles.header, { top: HEADER_TOP + T }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID="reader-header"
-      >
-        {chapterName}
-      </Text>
-      <View style={[styles.columnRow, { top: COLUMN_TOP + T }]}>
-        <LineColumn page={page} setting={setting} />
-      </View>
+      <PageHeader name={chapterName} top={HEADER_TOP + T} />
+      {drawn.map((each) => (
+        <PageColumn
+          key={pageKey(each)}
+          page={each}
+          shown={each === page}
+          top={COLUMN_TOP + T}
+          setting={setting}
+        />
+      ))}
       <View style={styles.counter}>
         <Text style={styles.info}> </Text>
         <Text style={styles.info} testID="reader-counter">{`${pageNumber}/${pageCount}`}</Text>
@@ -119,7 +179,15 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   info: { fontSize: 12, color: INFO_COLOR },
   header: { position: 'absolute', left: SIDE, right: SIDE },
-  columnRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  columnRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'none',
+    ...Platform.select<ViewStyle>({ web: { willChange: 'opacity' } as ViewStyle }),
+  },
+  hidden: { opacity: 0 },
   column: { alignItems: 'stretch' },
   line: { includeFontPadding: false, textAlign: 'left' },
   title: { fontWeight: 'bold', textAlign: 'center' },

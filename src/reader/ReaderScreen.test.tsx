@@ -17,6 +17,7 @@ import {
   type SentRequest,
 } from '../service/testing';
 import { normalizeChapter } from './chapterText';
+import { pageBlocks } from './pageBlocks';
 import { splitContent } from './pagination';
 import { DEFAULT_READ_SETTING } from './readSetting';
 import { ReaderScreen } from './ReaderScreen';
@@ -45,9 +46,10 @@ let chapters = makeChapters();
 let failing = new Set<number>();
 let sent: SentRequest[] = [];
 
+const LAYOUT = { width: 360, height: 640, topInset: 0 };
+
 function pageCount(id: number): number {
-  const record = normalizeChapter(chapters[id]);
-  return splitContent(record, false, DEFAULT_READ_SETTING, { width: 360, height: 640, topInset: 0 }).length;
+  return splitContent(normalizeChapter(chapters[id]), false, DEFAULT_READ_SETTING, LAYOUT).length;
 }
 
 function reply(request: SentRequest): FakeReply {
@@ -332,6 +334,23 @@ describe('turning pages', () => {
     expect(shown()).toBe('长 1/1');
     await tap(10);
     expect(shown()).toBe(' 1/1');
+  });
+
+  it('draws the pages a turn can show next ahead, hidden, and shows the one turned to', async () => {
+    await openReader({ book: BOOK, cid: 101 });
+    const pages = splitContent(normalizeChapter(chapters[101]), false, DEFAULT_READ_SETTING, LAYOUT);
+    // The first body run of each page, as drawn.
+    const firstRun = (index: number) =>
+      pageBlocks(pages[index]).find((block) => block.kind === 'body')?.text ?? '';
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText(firstRun(0))).toBeTruthy();
+    expect(screen.queryByText(firstRun(1))).toBeNull();
+    expect(screen.getByText(firstRun(1), hidden)).toBeTruthy();
+    await tap(300);
+    expect(screen.getByText(firstRun(1))).toBeTruthy();
+    expect(screen.queryByText(firstRun(0))).toBeNull();
+    expect(screen.getByText(firstRun(0), hidden)).toBeTruthy();
+    expect(screen.getByText(firstRun(2), hidden)).toBeTruthy();
   });
 
   it('reads a chapter of a million characters', async () => {

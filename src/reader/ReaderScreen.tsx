@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useFocusEffect } from '@react-navigation/native';
@@ -9,13 +9,16 @@ import type { ReaderBook } from '../service/records';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { Toast } from '../ui/toast';
-import { ReaderController } from './ReaderController';
+import { afterPaint } from './afterPaint';
+import { nearbyPages } from './nearbyPages';
+import { ReaderController, type ReaderState } from './ReaderController';
 import { columnHeight, type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
 import { isLocked, panelContent } from './purchasePanel';
 import { COLUMN_TOP, LoadingPage, ReaderPage } from './ReaderPage';
 import { DEFAULT_READ_SETTING } from './readSetting';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
+import { clearTextSelection } from './webSelection';
 
 /** A tap may move this far sideways and last this long. */
 const TAP_SLOP = 10;
@@ -24,9 +27,9 @@ const TAP_MAX_MS = 500;
 const SWIPE_X = 10;
 const SWIPE_ANY = 20;
 
-/** Runs work once the frame that shows the turned page has been painted, in order. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+/** One part of the reader's state; the component redraws only when that part changes. */
+function useReaderState<T>(controller: ReaderController, select: (state: ReaderState) => T): T {
+  return useSyncExternalStore(controller.subscribe, () => select(controller.getState()));
 }
 
 function isReadableBook(book: unknown): book is ReaderBook {
@@ -69,7 +72,7 @@ function Reader({
         schedule: afterPaint,
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const setting = useReaderState(controller, (state) => state.setting);
 
   useEffect(() => {
     makeStatusBarTranslucent();
@@ -79,6 +82,7 @@ function Reader({
 
   useFocusEffect(
     useCallback(() => {
+      clearTextSelection();
       void controller.focus();
     }, [controller]),
   );
@@ -103,45 +107,73 @@ function Reader({
     return Gesture.Race(pan, tap);
   }, [controller]);
 
-  const { chapter, pages, pageIndex, setting } = state;
-  const page = pages[pageIndex];
-  const showPage = !state.isLoading && page !== undefined;
-  const locked = showPage && isLocked(chapter);
-
+  // Each part below follows only the state it draws, so a page turn redraws the page and nothing else.
   return (
     <View style={[styles.fill, { backgroundColor: setting.backgroundColor }]} testID="reader">
       <GestureDetector gesture={gesture}>
         <View style={styles.fill} collapsable={false}>
-          {showPage ? (
-            <ReaderPage
-              page={page}
-              pageNumber={pageIndex + 1}
-              pageCount={pages.length}
-              chapterName={state.chapterName}
-              setting={setting}
-              layout={layout}
-            />
-          ) : (
-            <LoadingPage setting={setting} />
-          )}
+          <PageArea controller={controller} layout={layout} />
         </View>
       </GestureDetector>
-      {locked ? (
-        <PurchasePanel
-          content={panelContent(chapter)}
-          top={COLUMN_TOP + layout.topInset + columnHeight(page, setting)}
-          fontColor={setting.fontColor}
-          autoBuy={state.autoBuy}
-          onBuy={() => void controller.buyChapter()}
-          onMonthVip={() => controller.buyVip()}
-          onYearVip={() => controller.buyYearVip()}
-          onAutoBuy={() => controller.checkAutoBuy()}
-        />
-      ) : null}
-      <BusyOverlay visible={state.spinner} onDismiss={() => controller.dismissSpinner()} />
+      <LockedPanel controller={controller} layout={layout} />
+      <PurchaseSpinner controller={controller} />
     </View>
   );
 }
+
+interface PartProps {
+  controller: ReaderController;
+  layout: PageLayout;
+}
+
+/** The page shown, with the pages one turn can show next drawn ahead; or the loading text. */
+const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
+  const state = useReaderState(controller, (current) => current);
+  const { pages, pageIndex, prePages, nextPages, setting } = state;
+  const nearby = useMemo(
+    () => nearbyPages({ pages, pageIndex, prePages, nextPages }),
+    [pages, pageIndex, prePages, nextPages],
+  );
+  const page = pages[pageIndex];
+  if (state.isLoading || page === undefined) return <LoadingPage setting={setting} />;
+  return (
+    <ReaderPage
+      page={page}
+      nearby={nearby}
+      pageNumber={pageIndex + 1}
+      pageCount={pages.length}
+      chapterName={state.chapterName}
+      setting={setting}
+      layout={layout}
+    />
+  );
+});
+
+/** The purchase panel under a locked chapter's preview page. */
+const LockedPanel = memo(function LockedPanel({ controller, layout }: PartProps) {
+  const chapter = useReaderState(controller, (state) => state.chapter);
+  const preview = useReaderState(controller, (state) => (state.isLoading ? undefined : state.pages[0]));
+  const setting = useReaderState(controller, (state) => state.setting);
+  const autoBuy = useReaderState(controller, (state) => state.autoBuy);
+  if (preview === undefined || !isLocked(chapter)) return null;
+  return (
+    <PurchasePanel
+      content={panelContent(chapter)}
+      top={COLUMN_TOP + layout.topInset + columnHeight(preview, setting)}
+      fontColor={setting.fontColor}
+      autoBuy={autoBuy}
+      onBuy={() => void controller.buyChapter()}
+      onMonthVip={() => controller.buyVip()}
+      onYearVip={() => controller.buyYearVip()}
+      onAutoBuy={() => controller.checkAutoBuy()}
+    />
+  );
+});
+
+const PurchaseSpinner = memo(function PurchaseSpinner({ controller }: { controller: ReaderController }) {
+  const spinner = useReaderState(controller, (state) => state.spinner);
+  return <BusyOverlay visible={spinner} onDismiss={() => controller.dismissSpinner()} />;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,0 +1,21 @@
+import type { Page } from './pagination';
+
+export interface PagePosition {
+  pages: readonly Page[];
+  pageIndex: number;
+  /** Pages of the cached previous chapter, if any. */
+  prePages: readonly Page[] | null;
+  /** Pages of the cached next chapter, if any. */
+  nextPages: readonly Page[] | null;
+}
+
+/**
+ * The pages a single tap or swipe can show next: the page before and the
+ * page after the one shown, reaching into the cached neighbouring chapters
+ * at either end of the chapter.
+ */
+export function nearbyPages({ pages, pageIndex, prePages, nextPages }: PagePosition): Page[] {
+  const before = pageIndex > 0 ? pages[pageIndex - 1] : prePages?.[prePages.length - 1];
+  const after = pageIndex + 1 < pages.length ? pages[pageIndex + 1] : nextPages?.[0];
+  return [before, after].filter((page): page is Page => page !== undefined);
+}
