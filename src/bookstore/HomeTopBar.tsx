@@ -1,19 +1,16 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { statusBarHeight } from '../ui/statusBar';
+import { BarFrame } from '../ui/BarFrame';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 
 /** The bookstore's own top bar: logo, "书城" and the search entry. */
 export function HomeTopBar({ onSearch }: { onSearch: () => void }) {
   return (
-    <View style={[styles.bar, { top: statusBarHeight() }]}>
-      <View style={styles.third}>
-        <Image source={require('../resource/imgs/logo.png')} style={styles.logo} />
-      </View>
-      <View style={[styles.third, styles.middle]}>
-        <Text style={styles.title}>书城</Text>
-      </View>
-      <View style={[styles.third, styles.right]}>
+    <BarFrame
+      inset
+      left={<Image source={require('../resource/imgs/logo.png')} style={styles.logo} />}
+      middle={<Text style={styles.title}>书城</Text>}
+      right={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="搜索"
@@ -22,27 +19,12 @@ export function HomeTopBar({ onSearch }: { onSearch: () => void }) {
         >
           <Image source={require('../resource/imgs/shucheng/serach_icon.png')} style={styles.searchIcon} />
         </Pressable>
-      </View>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: TOP_BAR_HEIGHT,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    zIndex: 10,
-    elevation: 2,
-  },
-  third: { flex: 1, justifyContent: 'center' },
-  middle: { alignItems: 'center' },
-  right: { alignItems: 'flex-end' },
   logo: { width: 35, height: 35 },
   title: { fontSize: 18, color: colors.black },
   search: { width: 40, height: TOP_BAR_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },

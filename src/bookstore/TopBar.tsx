@@ -1,8 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT } from '../ui/theme';
+import { BarFrame } from '../ui/BarFrame';
 
 /**
  * The white bar of a pushed screen, directly below the status bar: back
@@ -12,8 +11,8 @@ import { TOP_BAR_HEIGHT } from '../ui/theme';
 export function TopBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
-    <View style={[styles.bar, { top: statusBarHeight() }]}>
-      <View style={styles.third}>
+    <BarFrame
+      left={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -23,31 +22,17 @@ export function TopBar({ title }: { title: string }) {
         >
           <Image source={require('../resource/imgs/topnavback.png')} style={styles.backImage} />
         </Pressable>
-      </View>
-      <View style={[styles.third, styles.middle]}>
+      }
+      middle={
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-      </View>
-      <View style={styles.third} />
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: TOP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    zIndex: 10,
-    elevation: 2,
-  },
-  third: { flex: 1, justifyContent: 'center' },
-  middle: { alignItems: 'center' },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   backImage: { width: 16, height: 16 },
   title: { fontSize: 18, color: '#666' },
