@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TopBar } from '../bookstore/TopBar';
+import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { getScreenSize } from '../ui/screenSize';
+import { Spinner } from '../ui/Spinner';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT } from '../ui/theme';
+import { BookCover } from './BookCover';
+import { historyCoverSize } from './shelfLayout';
+
+type CoverSize = { width: number; height: number };
+/** What the list needs of a row: the book it opens and its cover. */
+type ListedBook = { id: number; cover?: unknown };
+
+interface Props<Book extends ListedBook> {
+  title: string;
+  /** Called once, when the screen is created; its rows are not read again on later focuses. */
+  load: () => Promise<Book[]>;
+  background: string;
+  listStyle: StyleProp<ViewStyle>;
+  rowStyle: StyleProp<ViewStyle>;
+  /** What stands to the right of a row's cover. */
+  renderDetails: (book: Book, coverSize: CoverSize) => ReactNode;
+}
+
+/**
+ * A read-only list of books below `TopBar`: a spinner until the rows have
+ * loaded, then one row per book, its cover and details; a tap opens the book page.
+ */
+export function BookListPage<Book extends ListedBook>({
+  title,
+  load,
+  background,
+  listStyle,
+  rowStyle,
+  renderDetails,
+}: Props<Book>) {
+  const navigation = useStackNavigation();
+  const [isLoading, setLoading] = useState(true);
+  const [list, setList] = useState<Book[]>([]);
+  useStandardStatusBar();
+
+  useEffect(() => {
+    let open = true;
+    void load().then((rows) => {
+      if (!open) return;
+      setList(rows);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [load]);
+
+  const size = historyCoverSize(getScreenSize().width);
+  const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <TopBar title={title} />
+      {isLoading ? (
+        <Spinner style={{ marginTop: top }} />
+      ) : (
+        <FlatList
+          style={{ marginTop: top }}
+          contentContainerStyle={listStyle}
+          data={list}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          showsVerticalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <Pressable style={rowStyle} onPress={() => navigation.push('BookDetail', { bookID: item.id })}>
+              <BookCover cover={item.cover} size={size} />
+              {renderDetails(item, size)}
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filled to the card's size: on the web a card grows with its content otherwise.
+  page: { ...StyleSheet.absoluteFill },
+});
