@@ -6,15 +6,10 @@ import type {
   ShelfEntry,
   TipperRecord,
 } from '../service/records';
-import { asObject, toBookId, toNumber, toText } from '../shelf/values';
+import { asObject, objectsOf, toBookId, toNumber, toText } from '../shelf/values';
 import { avatarAddress } from './pictureAddress';
 
 /** Reading the `GetBookDetail` payload, and the records the book page hands on. */
-
-function listOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(asObject).filter((item): item is Record<string, unknown> => item !== null);
-}
 
 function readComment(record: Record<string, unknown>): CommentRecord {
   return {
@@ -71,10 +66,10 @@ export function readBookDetail(payload: unknown): BookDetailRecord | null {
     totalReward: toNumber(record.totalReward),
     lastChapterName: toText(record.lastChapterName),
     lastChapterTime: toText(record.lastChapterTime),
-    rewards: listOf(record.rewards).map(readTipper),
+    rewards: objectsOf(record.rewards).map(readTipper),
     replyTotals: toNumber(record.replyTotals),
-    replys: listOf(record.replys).map(readComment),
-    others: listOf(record.others).flatMap((item) => readSummary(item) ?? []),
+    replys: objectsOf(record.replys).map(readComment),
+    others: objectsOf(record.others).flatMap((item) => readSummary(item) ?? []),
   };
 }
 

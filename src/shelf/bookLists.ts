@@ -1,11 +1,29 @@
 import type { BoughtBook, ReadHistoryEntry } from '../service/records';
-import { asObject, toBookId, toNumber, toText } from './values';
+import { objectsOf, toBookId, toNumber, toText } from './values';
 
 /** The rows of the reading history and the bought books. */
 
-function records(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(asObject).filter((item): item is Record<string, unknown> => item !== null);
+type ListedBook = { id: number; name: string; author: string; cover: string };
+
+/**
+ * One row per record with a usable book id: its id, name, author and cover,
+ * and the members `more` reads from the record.
+ */
+function bookRows<More extends object>(
+  value: unknown,
+  more: (record: Record<string, unknown>) => More,
+): (ListedBook & More)[] {
+  return objectsOf(value).flatMap((record) => {
+    const id = toBookId(record.id);
+    if (id === null) return [];
+    const book = {
+      id,
+      name: toText(record.name),
+      author: toText(record.author),
+      cover: toText(record.cover),
+    };
+    return [{ ...book, ...more(record) }];
+  });
 }
 
 /**
@@ -19,38 +37,14 @@ export function historyRows(text: string | null): ReadHistoryEntry[] {
   } catch {
     value = null;
   }
-  return records(value)
-    .flatMap((record) => {
-      const id = toBookId(record.id);
-      if (id === null) return [];
-      return [
-        {
-          id,
-          name: toText(record.name),
-          author: toText(record.author),
-          cover: toText(record.cover),
-          desc: toText(record.desc),
-          lastCid: toNumber(record.lastCid),
-          pageIndex: toNumber(record.pageIndex),
-        },
-      ];
-    })
-    .reverse();
+  return bookRows(value, (record) => ({
+    desc: toText(record.desc),
+    lastCid: toNumber(record.lastCid),
+    pageIndex: toNumber(record.pageIndex),
+  })).reverse();
 }
 
 /** The `GetMyBuyedBooks` payload as rows; anything but a list gives none. */
 export function boughtRows(payload: unknown): BoughtBook[] {
-  return records(payload).flatMap((record) => {
-    const id = toBookId(record.id);
-    if (id === null) return [];
-    return [
-      {
-        id,
-        name: toText(record.name),
-        author: toText(record.author),
-        cover: toText(record.cover),
-        lastChapterName: toText(record.lastChapterName),
-      },
-    ];
-  });
+  return bookRows(payload, (record) => ({ lastChapterName: toText(record.lastChapterName) }));
 }

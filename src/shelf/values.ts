@@ -34,3 +34,9 @@ export function asObject(value: unknown): Record<string, unknown> | null {
     ? (value as Record<string, unknown>)
     : null;
 }
+
+/** The plain objects of a list; anything but a list gives none. */
+export function objectsOf(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(asObject).filter((item): item is Record<string, unknown> => item !== null);
+}
