@@ -1,85 +1,168 @@
 /**
- * Page-turn benchmark in Chromium with 4 × CPU throttling: the time from a
- * tap's pointer-up to the first animation frame after the page changed,
- * within a chapter and into the prefetched next chapter.
+ * Page-turn benchmark in Chromium with 4 × CPU throttling: from a tap's
+ * pointer-up to the frame that shows the new page, within a chapter and into
+ * the prefetched next chapter. A tap holds the button for 60 ms, as a finger
+ * or a mouse does, so the press is handled before the release arrives.
  *
- * Needs the web export served by the demo service with a reset database:
- *   EXPO_OFFLINE=1 npx expo export --platform web --output-dir /tmp/bench-dist
- *   WEB_DIR=/tmp/bench-dist PORT=8787 DATA_DIR=/tmp/bench-data npm --prefix server start -- --reset
- *   npx tsx scripts/bench/pageTurn.ts http://127.0.0.1:8787/
- * (the export's API root must point at the same service).
+ * Two times per turn, both from the pointer-up event's own time stamp:
+ * - frame start: the first animation-frame callback that finds the new page
+ *   in the DOM, where the frame that draws it begins;
+ * - painted: the end of that frame on the page's main thread (style, layout,
+ *   paint and the hand-over to the compositor), read from a Chromium trace.
+ *
+ * `npm run bench:turn` builds the web export and starts a freshly seeded demo
+ * service on a free loopback port (see e2e/harness.ts);
+ * `npm run bench:turn -- http://127.0.0.1:8787/` measures an app already served.
  */
-import { execFileSync } from 'node:child_process';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { Environment, VIEWPORT, chromiumPath } from '../../e2e/harness';
+import { printTable } from './table';
 
-const APP_URL = process.argv[2] ?? 'http://127.0.0.1:8787/';
-const TURNS = 50;
-const THROTTLE = 4;
-const FRAME_MS = 16.7;
-/** Book 1 of the demo service: chapter ids are book id × 1000 + position. */
+export const TURNS = 50;
+export const THROTTLE = 4;
+export const FRAME_MS = 16.7;
+const HOLD_MS = 60;
+/** Book 1 of the demo service: chapter ids are book id × 1000 + position; its first chapter has 32 pages. */
 const BOOK_ID = 1;
 const FIRST_CHAPTER = 1001;
+const MARK = 'zure-turn-frame-';
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+interface Sample {
+  frame: number;
+  painted: number;
 }
 
-/** Installs the probe: pointer-up time, then the first frame after the page counter changes. */
+export interface Spread {
+  median: number;
+  p95: number;
+}
+
+export interface TurnResult {
+  label: string;
+  turns: number;
+  frame: Spread;
+  painted: Spread;
+}
+
+/**
+ * The probe, as page source (the bundler's helpers do not exist in the page).
+ * Its animation-frame callback is registered in the pointer-up's capture
+ * phase, before the app's own handlers run, so it runs first in the frame.
+ * Each detected frame leaves a user-timing mark, found again in the trace.
+ */
+const PROBE = `(() => {
+  const frames = [];
+  window.__turns = frames;
+  const nodes = {};
+  const text = (id) => {
+    let node = nodes[id];
+    if (!node || !node.isConnected) node = nodes[id] = document.querySelector('[data-testid="' + id + '"]');
+    return node ? node.textContent : '';
+  };
+  const shown = () => text('reader-header') + ' ' + text('reader-counter');
+  window.addEventListener('pointerup', (event) => {
+    const up = event.timeStamp;
+    const before = shown();
+    const check = () => {
+      const now = performance.now();
+      if (shown() === before) {
+        if (now - up < 2000) requestAnimationFrame(check);
+        return;
+      }
+      performance.mark('${MARK}' + frames.length);
+      frames.push(now - up);
+    };
+    requestAnimationFrame(check);
+  }, true);
+})()`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+}
+
+/** Records the frames of the main thread while `work` runs. */
+async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'benchmark,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await work();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+/** Each probed frame with the end of the main-thread frame it ran in. */
+function samplesOf(frames: number[], events: TraceEvent[], first: number): Sample[] {
+  const mainFrames = events.filter((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X');
+  const samples: Sample[] = [];
+  frames.forEach((frame, index) => {
+    const mark = events.find((event) => event.name === MARK + String(first + index));
+    const within =
+      mark && mainFrames.find((main) => main.ts <= mark.ts && mark.ts <= main.ts + (main.dur ?? 0));
+    if (!mark || !within) throw new Error(`frame ${first + index} of the probe is missing from the trace`);
+    samples.push({ frame, painted: frame + (within.ts + (within.dur ?? 0) - mark.ts) / 1000 });
+  });
+  return samples;
+}
+
 async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const probe = { up: 0, samples: [] as number[], waiting: false };
-    (window as unknown as { __turns: typeof probe }).__turns = probe;
-    window.addEventListener(
-      'pointerup',
-      () => {
-        probe.up = performance.now();
-        probe.waiting = true;
-      },
-      true,
-    );
-    new MutationObserver(() => {
-      if (!probe.waiting) return;
-      probe.waiting = false;
-      const up = probe.up;
-      requestAnimationFrame(() => probe.samples.push(performance.now() - up));
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  await page.evaluate(PROBE);
 }
 
-async function takeSamples(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const probe = (window as unknown as { __turns: { samples: number[] } }).__turns;
-    const samples = probe.samples;
-    probe.samples = [];
-    return samples;
-  });
+/** Frames detected since the last call, paired with their trace. */
+async function takeFrames(page: Page): Promise<{ first: number; frames: number[] }> {
+  return page.evaluate(`(() => {
+    const first = window.__turnsTaken || 0;
+    window.__turnsTaken = window.__turns.length;
+    return { first, frames: window.__turns.slice(first) };
+  })()`);
 }
 
-async function counter(page: Page): Promise<string> {
-  return page.getByTestId('reader-counter').innerText();
+async function position(page: Page): Promise<string> {
+  return `${await page.getByTestId('reader-header').innerText()} ${await page.getByTestId('reader-counter').innerText()}`;
 }
 
 async function tapAndWait(page: Page, x: number): Promise<void> {
-  const before = `${await page.getByTestId('reader-header').innerText()} ${await counter(page)}`;
-  await page.mouse.click(x, 320);
+  const before = await position(page);
+  await page.mouse.move(x, 320);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
   for (let i = 0; i < 200; i += 1) {
-    const now = `${await page.getByTestId('reader-header').innerText()} ${await counter(page)}`;
-    if (now !== before) break;
+    if ((await position(page)) !== before) break;
     await page.waitForTimeout(10);
   }
   await page.waitForTimeout(60);
 }
 
-function stats(samples: number[]): { median: number; p95: number } {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
   return { median: at(0.5), p95: at(0.95) };
 }
 
-async function openBook(page: Page, lastCid: number, pageIndex: number): Promise<void> {
+function result(label: string, samples: Sample[]): TurnResult {
+  return {
+    label,
+    turns: samples.length,
+    frame: spread(samples.map((sample) => sample.frame)),
+    painted: spread(samples.map((sample) => sample.painted)),
+  };
+}
+
+async function openBook(page: Page, appUrl: string, lastCid: number, pageIndex: number): Promise<void> {
   const book = { id: BOOK_ID, name: '测速书', author: '作者', cover: '' };
-  await page.goto(APP_URL);
+  await page.goto(appUrl);
   await page.evaluate(
     ({ entry, history }) => {
       localStorage.clear();
@@ -90,50 +173,98 @@ async function openBook(page: Page, lastCid: number, pageIndex: number): Promise
     },
     { entry: book, history: [{ id: BOOK_ID, lastCid, pageIndex }] },
   );
-  await page.goto(APP_URL);
+  await page.goto(appUrl);
   await page.getByRole('tab', { name: '书架' }).click();
   await page.getByText('测速书').first().click();
   await page.getByTestId('reader-counter').waitFor();
   await page.waitForTimeout(500);
 }
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+/** Turns pages in the app at `appUrl` and returns the times of both cases. */
+export async function measurePageTurns(page: Page, appUrl: string): Promise<TurnResult[]> {
   const cdp = await page.context().newCDPSession(page);
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-  await openBook(page, FIRST_CHAPTER, 0);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await openBook(page, appUrl, FIRST_CHAPTER, 0);
   await installProbe(page);
-  for (let turn = 0; turn < TURNS; turn += 1) await tapAndWait(page, turn < TURNS / 2 ? 330 : 30);
-  const within = await takeSamples(page);
+  await throttle(THROTTLE);
+  const withinTrace = await traced(cdp, async () => {
+    // 25 pages on and 25 back, all inside the first chapter.
+    for (let turn = 0; turn < TURNS; turn += 1) await tapAndWait(page, turn < TURNS / 2 ? 330 : 30);
+  });
+  const withinFrames = await takeFrames(page);
+  const within = samplesOf(withinFrames.frames, withinTrace, withinFrames.first);
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await openBook(page, FIRST_CHAPTER, 999);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await throttle(1);
+  await openBook(page, appUrl, FIRST_CHAPTER, 999);
   await installProbe(page);
-  const across: number[] = [];
-  for (let turn = 0; turn < TURNS; turn += 1) {
-    await tapAndWait(page, 330); // into the next chapter, fetched ahead
-    across.push(...(await takeSamples(page)));
-    await tapAndWait(page, 30); // back to the cached last page, not measured
-    await takeSamples(page);
+  await throttle(THROTTLE);
+  const entered: { first: number; frames: number[] }[] = [];
+  const acrossTrace = await traced(cdp, async () => {
+    for (let turn = 0; turn < TURNS; turn += 1) {
+      await tapAndWait(page, 330); // into the next chapter, fetched ahead
+      entered.push(await takeFrames(page));
+      await tapAndWait(page, 30); // back to the cached last page, not measured
+      await takeFrames(page);
+    }
+  });
+  const across = entered.flatMap(({ first, frames }) => samplesOf(frames, acrossTrace, first));
+  await throttle(1);
+  await cdp.detach();
+  return [result('within a chapter', within), result('into the prefetched next chapter', across)];
+}
+
+/** Table rows of the page-turn results, in the columns of the combined benchmark table. */
+export function turnRows(results: TurnResult[]): string[][] {
+  const ms = (value: number) => value.toFixed(1);
+  return results.flatMap(({ label, turns, frame, painted }) => [
+    [
+      `page turn, ${label}`,
+      'pointer-up → painted',
+      String(turns),
+      ms(painted.median),
+      ms(painted.p95),
+      `p95 ≤ ${FRAME_MS} ms`,
+      painted.p95 <= FRAME_MS ? 'met' : 'missed',
+    ],
+    [
+      `page turn, ${label}`,
+      'pointer-up → frame start',
+      String(turns),
+      ms(frame.median),
+      ms(frame.p95),
+      `p95 ≤ ${FRAME_MS} ms`,
+      frame.p95 <= FRAME_MS ? 'met' : 'missed',
+    ],
+  ]);
+}
+
+/** Runs the page-turn benchmark against the app at `appUrl`, or against a fresh build and service. */
+export async function runPageTurns(appUrl?: string): Promise<TurnResult[]> {
+  if (appUrl) {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    try {
+      const page = await browser.newPage({ viewport: VIEWPORT });
+      return await measurePageTurns(page, appUrl);
+    } finally {
+      await browser.close();
+    }
   }
-  await browser.close();
-
-  console.log(
-    `| page turn (${THROTTLE} × CPU throttling) | turns | median ms | p95 ms | goal p95 ≤ ${FRAME_MS} ms |`,
-  );
-  console.log('|---|---:|---:|---:|---|');
-  for (const [label, samples] of [
-    ['within a chapter', within],
-    ['into the prefetched next chapter', across],
-  ] as const) {
-    const { median, p95 } = stats(samples);
-    console.log(
-      `| ${label} | ${samples.length} | ${median.toFixed(1)} | ${p95.toFixed(1)} | ${p95 <= FRAME_MS ? 'met' : 'missed'} |`,
-    );
+  const environment = new Environment();
+  try {
+    await environment.start();
+    const { page, appUrl: served } = await environment.context();
+    return await measurePageTurns(page, served);
+  } finally {
+    await environment.stop();
   }
 }
 
-void main();
+if (require.main === module) {
+  runPageTurns(process.argv[2])
+    .then((results) => printTable(turnRows(results)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

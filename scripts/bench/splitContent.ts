@@ -1,0 +1,128 @@
+/**
+ * Pagination benchmark: `splitContent` on chapters of 10 000, 100 000 and
+ * 1 000 000 UTF-16 units at the default setting on a 360 × 640 screen:
+ * the median time and its ratio to one linear pass over the same string.
+ */
+import { normalizeContent } from '../../src/reader/chapterText';
+import { splitContent } from '../../src/reader/pagination';
+
+const LAYOUT = { width: 360, height: 640, topInset: 0 };
+const METRICS = { fontSize: 18, lineHeight: 32.4, preSpace: 0.6 };
+const SIZES = [10_000, 100_000, 1_000_000];
+export const GOAL_100K_MS = 10;
+export const GOAL_GROWTH = 12;
+
+export interface SplitRow {
+  raw: number;
+  units: number;
+  pages: number;
+  runs: number;
+  splitMs: number;
+  passMs: number;
+}
+
+/** Raw chapter text of about `units` units: paragraphs of 40 to 200 CJK characters. */
+function chapterOf(units: number): string {
+  const parts: string[] = [];
+  let length = 0;
+  let seed = 7;
+  while (length < units) {
+    seed = (seed * 48271) % 2147483647;
+    const size = Math.min(40 + (seed % 161), units - length);
+    let paragraph = '';
+    for (let i = 0; i < size; i += 1) paragraph += String.fromCharCode(0x4e00 + ((seed + i * 31) % 20000));
+    parts.push(paragraph);
+    length += size + 1;
+  }
+  return parts.join('\n').slice(0, units);
+}
+
+function linearPass(text: string): number {
+  let sum = 0;
+  for (let i = 0; i < text.length; i += 1) sum = (sum + text.charCodeAt(i)) | 0;
+  return sum;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function time(runs: number, work: () => unknown): number {
+  const samples: number[] = [];
+  let sink = 0;
+  for (let run = 0; run < runs; run += 1) {
+    const start = performance.now();
+    const result = work();
+    samples.push(performance.now() - start);
+    sink += typeof result === 'number' ? result : 1;
+  }
+  if (sink === Number.MIN_VALUE) console.log(sink);
+  return median(samples);
+}
+
+export function measureSplitContent(): SplitRow[] {
+  const rows: SplitRow[] = [];
+  for (const units of SIZES) {
+    const content = normalizeContent(chapterOf(units), true);
+    const chapter = { name: '第一千二百三十四章 长夜将尽', content };
+    const runs = units >= 1_000_000 ? 15 : 41;
+    for (let warm = 0; warm < 5; warm += 1) splitContent(chapter, false, METRICS, LAYOUT);
+    const pages = splitContent(chapter, false, METRICS, LAYOUT).length;
+    const splitMs = time(runs, () => splitContent(chapter, false, METRICS, LAYOUT));
+    const passMs = time(runs, () => linearPass(content));
+    rows.push({ raw: units, units: content.length, pages, runs, splitMs, passMs });
+  }
+  return rows;
+}
+
+export function printSplitTable(rows: SplitRow[]): void {
+  const pad = (value: string, width: number) => value.padStart(width);
+  console.log(
+    `| ${['raw units', 'normalised units', 'pages', 'splitContent median ms', 'linear pass ms', 'ratio'].join(' | ')} |`,
+  );
+  console.log('|---:|---:|---:|---:|---:|---:|');
+  for (const row of rows) {
+    console.log(
+      `| ${[
+        pad(String(row.raw), 9),
+        pad(String(row.units), 9),
+        pad(String(row.pages), 6),
+        pad(row.splitMs.toFixed(3), 8),
+        pad(row.passMs.toFixed(3), 8),
+        pad((row.splitMs / row.passMs).toFixed(1), 6),
+      ].join(' | ')} |`,
+    );
+  }
+}
+
+/** Rows of the combined benchmark table: every size, then the two goals. */
+export function splitRows(rows: SplitRow[]): string[][] {
+  const byRaw = (raw: number) => rows.find((row) => row.raw === raw);
+  const hundred = byRaw(100_000);
+  const million = byRaw(1_000_000);
+  const sized = rows.map((row) => [
+    'splitContent',
+    `${row.raw.toLocaleString('en').replace(/,/g, ' ')} raw units, ${row.pages} pages`,
+    String(row.runs),
+    row.splitMs.toFixed(3),
+    '',
+    row.raw === 100_000 ? `< ${GOAL_100K_MS} ms` : '',
+    row.raw === 100_000 ? (row.splitMs < GOAL_100K_MS ? 'met' : 'missed') : '',
+  ]);
+  if (!hundred || !million) return sized;
+  const growth = million.splitMs / hundred.splitMs;
+  return [
+    ...sized,
+    [
+      'splitContent',
+      'growth 1 000 000 / 100 000 units',
+      '',
+      `${growth.toFixed(1)} ×`,
+      '',
+      `≤ ${GOAL_GROWTH} ×`,
+      growth <= GOAL_GROWTH ? 'met' : 'missed',
+    ],
+  ];
+}
