@@ -26,8 +26,9 @@ export interface ReaderDeps {
   showSystemBar(): void;
   hideSystemBar(): void;
   /**
-   * Runs the bookkeeping of a turn (history write, `ReadLog/`) off the turn's
-   * own frame; works keep the order they were scheduled in. Immediate when absent.
+   * Runs the follow-up work of a turn (history write, `ReadLog/`, the fetch
+   * of the chapter after the one entered) off the turn's own frame; works keep
+   * the order they were scheduled in. Immediate when absent.
    */
   schedule?(work: () => void): void;
 }
@@ -322,10 +323,14 @@ export class ReaderController {
       chapterName: entered.name,
       ...this.cacheNeighbours(chapter, null),
     });
-    void this.getNextChapter(entered.id, entered.nextId).then((following) => {
-      if (!this.closed && this.state.chapter === entered) {
-        this.set(this.cacheNeighbours(this.preChapter, following));
-      }
+    this.later(() => {
+      // A chapter left before its prefetch begins needs none.
+      if (this.closed || this.state.chapter !== entered) return;
+      void this.getNextChapter(entered.id, entered.nextId).then((following) => {
+        if (!this.closed && this.state.chapter === entered) {
+          this.set(this.cacheNeighbours(this.preChapter, following));
+        }
+      });
     });
     this.addReadLog(entered.id, 0);
   }
@@ -357,11 +362,16 @@ export class ReaderController {
     else void this.rightPress();
   }
 
+  /** Runs work after the turn that asks for it has been drawn, when the screen can tell. */
+  private later(work: () => void): void {
+    const { schedule } = this.deps;
+    if (schedule) schedule(work);
+    else work();
+  }
+
   /** Records the position in the history and on the service; nothing waits for either. */
   addReadLog(chapterId: number, pageIndex: number): void {
-    const { schedule } = this.deps;
-    if (schedule) schedule(() => this.writeReadLog(chapterId, pageIndex));
-    else this.writeReadLog(chapterId, pageIndex);
+    this.later(() => this.writeReadLog(chapterId, pageIndex));
   }
 
   private writeReadLog(chapterId: number, pageIndex: number): void {

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { afterPaint } from './afterPaint';
 import { pageBlocks } from './pageBlocks';
@@ -179,14 +179,8 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   info: { fontSize: 12, color: INFO_COLOR },
   header: { position: 'absolute', left: SIDE, right: SIDE },
-  columnRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    pointerEvents: 'none',
-    ...Platform.select<ViewStyle>({ web: { willChange: 'opacity' } as ViewStyle }),
-  },
+  // Taps belong to the page under the columns.
+  columnRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
   hidden: { opacity: 0 },
   column: { alignItems: 'stretch' },
   line: { includeFontPadding: false, textAlign: 'left' },

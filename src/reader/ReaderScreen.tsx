@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
@@ -11,6 +10,7 @@ import { getScreenSize } from '../ui/screenSize';
 import { Toast } from '../ui/toast';
 import { afterPaint } from './afterPaint';
 import { nearbyPages } from './nearbyPages';
+import { PageGestures } from './PageGestures';
 import { ReaderController, type ReaderState } from './ReaderController';
 import { columnHeight, type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
@@ -19,13 +19,6 @@ import { COLUMN_TOP, LoadingPage, ReaderPage } from './ReaderPage';
 import { DEFAULT_READ_SETTING } from './readSetting';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
 import { clearTextSelection } from './webSelection';
-
-/** A tap may move this far sideways and last this long. */
-const TAP_SLOP = 10;
-const TAP_MAX_MS = 500;
-/** A swipe becomes active beyond this sideways travel, or this travel in any direction. */
-const SWIPE_X = 10;
-const SWIPE_ANY = 20;
 
 /** One part of the reader's state; the component redraws only when that part changes. */
 function useReaderState<T>(controller: ReaderController, select: (state: ReaderState) => T): T {
@@ -87,34 +80,15 @@ function Reader({
     }, [controller]),
   );
 
-  const gesture = useMemo(() => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .maxDeltaX(TAP_SLOP)
-      .maxDuration(TAP_MAX_MS)
-      .onEnd((event, success) => {
-        if (success) controller.tap(event.x);
-      })
-      .withTestId('reader-tap');
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .minPointers(1)
-      .maxPointers(2)
-      .activeOffsetX([-SWIPE_X, SWIPE_X])
-      .minDistance(SWIPE_ANY)
-      .onEnd((event) => controller.swipe(event.translationX))
-      .withTestId('reader-swipe');
-    return Gesture.Race(pan, tap);
-  }, [controller]);
+  const onTap = useCallback((x: number) => controller.tap(x), [controller]);
+  const onSwipe = useCallback((translationX: number) => controller.swipe(translationX), [controller]);
 
   // Each part below follows only the state it draws, so a page turn redraws the page and nothing else.
   return (
     <View style={[styles.fill, { backgroundColor: setting.backgroundColor }]} testID="reader">
-      <GestureDetector gesture={gesture}>
-        <View style={styles.fill} collapsable={false}>
-          <PageArea controller={controller} layout={layout} />
-        </View>
-      </GestureDetector>
+      <PageGestures onTap={onTap} onSwipe={onSwipe}>
+        <PageArea controller={controller} layout={layout} />
+      </PageGestures>
       <LockedPanel controller={controller} layout={layout} />
       <PurchaseSpinner controller={controller} />
     </View>
