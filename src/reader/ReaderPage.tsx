@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { afterPaint } from './afterPaint';
@@ -65,11 +65,7 @@ const PageColumn = memo(function PageColumn({
   setting,
 }: ColumnProps & { shown: boolean; top: number }) {
   return (
-    <View
-      style={[styles.columnRow, { top }, !shown && styles.hidden]}
-      aria-hidden={!shown}
-      testID={shown ? 'reader-lines' : undefined}
-    >
+    <View style={[styles.columnRow, { top }, !shown && styles.hidden]} aria-hidden={!shown}>
       <LineColumn page={page} setting={setting} />
     </View>
   );
@@ -96,7 +92,7 @@ function pageKey(page: Page): number {
  */
 function useDrawnPages(shown: Page, nearby: readonly Page[]): readonly Page[] {
   const [kept, setKept] = useState<readonly Page[]>([]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     afterPaint(() => {
       if (live) setKept([shown, ...nearby]);
@@ -118,6 +114,14 @@ const PageHeader = memo(function PageHeader({ name, top }: { name: string; top: 
       testID="reader-header"
     >
       {name}
+    </Text>
+  );
+});
+
+const PageCounter = memo(function PageCounter({ text }: { text: string }) {
+  return (
+    <Text style={styles.info} testID="reader-counter">
+      {text}
     </Text>
   );
 });
@@ -159,7 +163,7 @@ export const ReaderPage = memo(function ReaderPage({
       ))}
       <View style={styles.counter}>
         <Text style={styles.info}> </Text>
-        <Text style={styles.info} testID="reader-counter">{`${pageNumber}/${pageCount}`}</Text>
+        <PageCounter text={`${pageNumber}/${pageCount}`} />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -20,10 +20,27 @@ import { DEFAULT_READ_SETTING } from './readSetting';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
 import { clearTextSelection } from './webSelection';
 
-/** One part of the reader's state; the component redraws only when that part changes. */
+/**
+ * One part of the reader's state (`select` is one of the selectors below);
+ * the component redraws only when that part changes. A plain subscription,
+ * so a page turn leaves no passive effect behind for the browser to run.
+ */
 function useReaderState<T>(controller: ReaderController, select: (state: ReaderState) => T): T {
-  return useSyncExternalStore(controller.subscribe, () => select(controller.getState()));
+  const [value, setValue] = useState(() => select(controller.getState()));
+  useLayoutEffect(() => {
+    const update = () => setValue(select(controller.getState()));
+    update();
+    return controller.subscribe(update);
+  }, [controller, select]);
+  return value;
 }
+
+const selectState = (state: ReaderState) => state;
+const selectSetting = (state: ReaderState) => state.setting;
+const selectChapter = (state: ReaderState) => state.chapter;
+const selectPreview = (state: ReaderState) => (state.isLoading ? undefined : state.pages[0]);
+const selectAutoBuy = (state: ReaderState) => state.autoBuy;
+const selectSpinner = (state: ReaderState) => state.spinner;
 
 function isReadableBook(book: unknown): book is ReaderBook {
   if (book === null || typeof book !== 'object') return false;
@@ -65,7 +82,7 @@ function Reader({
         schedule: afterPaint,
       }),
   );
-  const setting = useReaderState(controller, (state) => state.setting);
+  const setting = useReaderState(controller, selectSetting);
 
   useEffect(() => {
     makeStatusBarTranslucent();
@@ -102,7 +119,7 @@ interface PartProps {
 
 /** The page shown, with the pages one turn can show next drawn ahead; or the loading text. */
 const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
-  const state = useReaderState(controller, (current) => current);
+  const state = useReaderState(controller, selectState);
   const { pages, pageIndex, prePages, nextPages, setting } = state;
   const nearby = useMemo(
     () => nearbyPages({ pages, pageIndex, prePages, nextPages }),
@@ -125,10 +142,10 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
 
 /** The purchase panel under a locked chapter's preview page. */
 const LockedPanel = memo(function LockedPanel({ controller, layout }: PartProps) {
-  const chapter = useReaderState(controller, (state) => state.chapter);
-  const preview = useReaderState(controller, (state) => (state.isLoading ? undefined : state.pages[0]));
-  const setting = useReaderState(controller, (state) => state.setting);
-  const autoBuy = useReaderState(controller, (state) => state.autoBuy);
+  const chapter = useReaderState(controller, selectChapter);
+  const preview = useReaderState(controller, selectPreview);
+  const setting = useReaderState(controller, selectSetting);
+  const autoBuy = useReaderState(controller, selectAutoBuy);
   if (preview === undefined || !isLocked(chapter)) return null;
   return (
     <PurchasePanel
@@ -145,7 +162,7 @@ const LockedPanel = memo(function LockedPanel({ controller, layout }: PartProps)
 });
 
 const PurchaseSpinner = memo(function PurchaseSpinner({ controller }: { controller: ReaderController }) {
-  const spinner = useReaderState(controller, (state) => state.spinner);
+  const spinner = useReaderState(controller, selectSpinner);
   return <BusyOverlay visible={spinner} onDismiss={() => controller.dismissSpinner()} />;
 });
 
