@@ -21,7 +21,7 @@ function carouselScreen(books: AdBook[]) {
 }
 
 const currentDot = () => {
-  const dots = screen.getAllByTestId(/^banner-dot/);
+  const dots = screen.getAllByTestId(/^banner-dot/, { includeHiddenElements: true });
   return dots.findIndex((dot) => dot.props.testID === 'banner-dot-current');
 };
 
@@ -60,5 +60,24 @@ describe('BannerCarousel', () => {
     expect(currentDot()).toBe(0);
     await renderInStack('Home', carouselScreen([]));
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
+  });
+
+  it('waits while another screen covers it and goes on when it shows again', async () => {
+    jest.useFakeTimers();
+    const view = await renderInStack('Short', carouselScreen([book(1), book(2), book(3)]));
+    await act(async () => {
+      view.ref.dispatch({ type: 'PUSH', payload: { name: 'Reader', params: {} } });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(9000);
+    });
+    expect(currentDot()).toBe(0);
+    await act(async () => {
+      view.ref.goBack();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(3400);
+    });
+    expect(currentDot()).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
 import type { AdBook } from '../service/records';
 import { bannerSize } from './bookstoreLayout';
@@ -18,15 +19,17 @@ export function BannerCarousel({ books }: { books: AdBook[] }) {
   const count = books.length;
   const [current, setCurrent] = useState(0);
   const [motion] = useState(() => new CarouselMotion(setCurrent));
+  const focused = useIsFocused();
 
   useEffect(() => motion.reset(count, width), [motion, books, count, width]);
 
   // Each shown picture stays 3 seconds; a swipe to another restarts the wait.
+  // Hidden under another screen, the strip waits, so it costs nothing there.
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !focused) return;
     const timer = setTimeout(() => motion.advance(), CAROUSEL_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [motion, current, count]);
+  }, [motion, current, count, focused]);
 
   if (count === 0) return null;
   const pages = stripPages(books);
