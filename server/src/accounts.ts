@@ -37,8 +37,7 @@ export function isYearVip(u: UserRow, now = Date.now()): boolean {
 
 /** The signed-in user as the sign-in reply and GetUserInfo deliver it. */
 export function userRecord(db: DB, u: UserRow, token: string, now = Date.now()) {
-  const bought = db
-    .prepare('SELECT COUNT(DISTINCT book_id) FROM purchases WHERE user_id = ?')
+  const bought = sql(db, 'SELECT COUNT(DISTINCT book_id) FROM purchases WHERE user_id = ?')
     .pluck()
     .get(u.id) as number;
   return {
@@ -72,11 +71,10 @@ const TOKEN_FORMAT = /^[0-9a-f]{64}$/;
 
 export function userByToken(db: DB, token: string, now = Date.now()): UserRow | null {
   if (!TOKEN_FORMAT.test(token)) return null;
-  const row = db
-    .prepare(
-      'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
-    )
-    .get(sha256(token), now) as UserRow | undefined;
+  const row = sql(
+    db,
+    'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
+  ).get(sha256(token), now) as UserRow | undefined;
   return row ?? null;
 }
 
@@ -99,9 +97,10 @@ export function createUser(
   fields: { username: string; photo?: string; mobile?: string | null; gender?: string },
   now = Date.now(),
 ): UserRow {
-  const info = db
-    .prepare('INSERT INTO users (username, photo, mobile, gender, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(fields.username, fields.photo ?? '', fields.mobile ?? null, fields.gender ?? '', now);
+  const info = sql(
+    db,
+    'INSERT INTO users (username, photo, mobile, gender, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(fields.username, fields.photo ?? '', fields.mobile ?? null, fields.gender ?? '', now);
   const userId = Number(info.lastInsertRowid);
   welcomeCoupon(db, userId, now);
   return getUser(db, userId);
@@ -128,9 +127,10 @@ export function findOrCreateSocial(
 ): UserRow {
   return db
     .transaction(() => {
-      const link = db
-        .prepare('SELECT user_id FROM social_accounts WHERE auth_type = ? AND unionid = ?')
-        .get(authType, unionid) as { user_id: number } | undefined;
+      const link = sql(db, 'SELECT user_id FROM social_accounts WHERE auth_type = ? AND unionid = ?').get(
+        authType,
+        unionid,
+      ) as { user_id: number } | undefined;
       if (link) return getUser(db, link.user_id);
       const user = createUser(
         db,

@@ -154,13 +154,12 @@ export function search(db: DB, keyword: string, p: number) {
 }
 
 export function categories(db: DB, isMonth: boolean) {
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.name, c.sex FROM categories c
+  const rows = sql(
+    db,
+    `SELECT c.id, c.name, c.sex FROM categories c
        WHERE EXISTS (SELECT 1 FROM books b WHERE b.category_id = c.id AND (? = 0 OR b.is_month = 0))
        ORDER BY c.pos`,
-    )
-    .all(isMonth ? 1 : 0) as { id: number; name: string; sex: string }[];
+  ).all(isMonth ? 1 : 0) as { id: number; name: string; sex: string }[];
   const record = (c: { id: number; name: string }) => ({
     id: c.id,
     name: c.name,
@@ -206,18 +205,18 @@ function adBook(b: BookRow, banner: boolean) {
 }
 
 function sectionBooks(db: DB, code: string) {
-  const rows = db
-    .prepare(
-      `SELECT i.banner, x.* FROM ad_items i JOIN (${BOOK_SELECT}) x ON x.id = i.book_id WHERE i.code = ? ORDER BY i.pos`,
-    )
-    .all(code) as (BookRow & { banner: number })[];
+  const rows = sql(
+    db,
+    `SELECT i.banner, x.* FROM ad_items i JOIN (${BOOK_SELECT}) x ON x.id = i.book_id WHERE i.code = ? ORDER BY i.pos`,
+  ).all(code) as (BookRow & { banner: number })[];
   return rows.map((r) => adBook(r, r.banner === 1));
 }
 
 export function sectionsOfPage(db: DB, page: 'index' | 'short') {
-  const sections = db
-    .prepare('SELECT code, title FROM ad_sections WHERE page = ? ORDER BY pos')
-    .all(page) as { code: string; title: string }[];
+  const sections = sql(db, 'SELECT code, title FROM ad_sections WHERE page = ? ORDER BY pos').all(page) as {
+    code: string;
+    title: string;
+  }[];
   return sections.map((s) => ({ code: s.code, title: s.title, data: sectionBooks(db, s.code) }));
 }
 
@@ -254,7 +253,7 @@ export interface CommentRow {
   reply_count?: number;
 }
 
-export function commentRecord(c: CommentRow) {
+function authoredRecord(c: CommentRow) {
   return {
     id: c.id,
     uid: c.user_id,
@@ -262,20 +261,15 @@ export function commentRecord(c: CommentRow) {
     uname: c.username,
     content: c.content,
     createTime: formatTime(c.created_at),
-    replyCount: c.reply_count ?? 0,
   };
 }
 
+export function commentRecord(c: CommentRow) {
+  return { ...authoredRecord(c), replyCount: c.reply_count ?? 0 };
+}
+
 export function replyRecord(c: CommentRow) {
-  return {
-    id: c.id,
-    uid: c.user_id,
-    photo: c.photo,
-    uname: c.username,
-    content: c.content,
-    createTime: formatTime(c.created_at),
-    toUid: c.to_uid,
-  };
+  return { ...authoredRecord(c), toUid: c.to_uid };
 }
 
 const COMMENT_SELECT = `SELECT m.id, m.user_id, u.username, u.photo, m.content, m.created_at, m.to_uid,
@@ -284,52 +278,48 @@ const COMMENT_SELECT = `SELECT m.id, m.user_id, u.username, u.photo, m.content, 
 
 export function comments(db: DB, bookId: number, p: number): Page<ReturnType<typeof commentRecord>> {
   requireBook(db, bookId);
-  const totalRows = db
-    .prepare('SELECT COUNT(*) FROM comments WHERE book_id = ? AND parent_id = 0')
+  const totalRows = sql(db, 'SELECT COUNT(*) FROM comments WHERE book_id = ? AND parent_id = 0')
     .pluck()
     .get(bookId) as number;
-  const rows = db
-    .prepare(
-      `${COMMENT_SELECT} WHERE m.book_id = ? AND m.parent_id = 0 ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(bookId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as CommentRow[];
+  const rows = sql(
+    db,
+    `${COMMENT_SELECT} WHERE m.book_id = ? AND m.parent_id = 0 ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
+  ).all(bookId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as CommentRow[];
   return { arr: rows.map(commentRecord), totalRows };
 }
 
 export function replies(db: DB, commentId: number, p: number): Page<ReturnType<typeof replyRecord>> {
   const parent = sql(db, 'SELECT id FROM comments WHERE id = ? AND parent_id = 0').get(commentId);
   if (!parent) throw notFound('评论不存在');
-  const totalRows = db
-    .prepare('SELECT COUNT(*) FROM comments WHERE parent_id = ?')
+  const totalRows = sql(db, 'SELECT COUNT(*) FROM comments WHERE parent_id = ?')
     .pluck()
     .get(commentId) as number;
-  const rows = db
-    .prepare(`${COMMENT_SELECT} WHERE m.parent_id = ? ORDER BY m.created_at, m.id LIMIT ? OFFSET ?`)
-    .all(commentId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as CommentRow[];
+  const rows = sql(
+    db,
+    `${COMMENT_SELECT} WHERE m.parent_id = ? ORDER BY m.created_at, m.id LIMIT ? OFFSET ?`,
+  ).all(commentId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as CommentRow[];
   return { arr: rows.map(replyRecord), totalRows };
 }
 
 /** Tippers of a book, best first. */
 export function rewardRanking(db: DB, bookId: number, limit = 50) {
-  return db
-    .prepare(
-      `SELECT d.user_id AS uid, u.username AS uname, u.photo, SUM(d.gold) AS gold
+  return sql(
+    db,
+    `SELECT d.user_id AS uid, u.username AS uname, u.photo, SUM(d.gold) AS gold
        FROM donations d JOIN users u ON u.id = d.user_id
        WHERE d.book_id = ? GROUP BY d.user_id ORDER BY gold DESC, MIN(d.created_at) LIMIT ?`,
-    )
-    .all(bookId, limit) as { uid: number; uname: string; photo: string; gold: number }[];
+  ).all(bookId, limit) as { uid: number; uname: string; photo: string; gold: number }[];
 }
 
 export function myRewardRank(db: DB, bookId: number, userId: number) {
-  const mine = db
-    .prepare('SELECT COALESCE(SUM(gold), 0) FROM donations WHERE book_id = ? AND user_id = ?')
+  const mine = sql(db, 'SELECT COALESCE(SUM(gold), 0) FROM donations WHERE book_id = ? AND user_id = ?')
     .pluck()
     .get(bookId, userId) as number;
   if (mine <= 0) return { rank: 0, gold: 0 };
-  const better = db
-    .prepare(
-      'SELECT COUNT(*) FROM (SELECT user_id, SUM(gold) AS g FROM donations WHERE book_id = ? GROUP BY user_id) WHERE g > ?',
-    )
+  const better = sql(
+    db,
+    'SELECT COUNT(*) FROM (SELECT user_id, SUM(gold) AS g FROM donations WHERE book_id = ? GROUP BY user_id) WHERE g > ?',
+  )
     .pluck()
     .get(bookId, mine) as number;
   return { rank: better + 1, gold: mine };
@@ -338,26 +328,24 @@ export function myRewardRank(db: DB, bookId: number, userId: number) {
 export function bookDetail(db: DB, bookId: number, userId: number | null, now = Date.now()) {
   const b = requireBook(db, bookId);
   sql(db, 'UPDATE books SET hits = hits + 1 WHERE id = ?').run(bookId);
-  const sums = db
-    .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN created_at >= ? THEN gold END), 0) AS today,
+  const sums = sql(
+    db,
+    `SELECT COALESCE(SUM(CASE WHEN created_at >= ? THEN gold END), 0) AS today,
               COALESCE(SUM(CASE WHEN created_at >= ? THEN gold END), 0) AS month,
               COALESCE(SUM(gold), 0) AS total
        FROM donations WHERE book_id = ?`,
-    )
-    .get(chinaDayStart(now), chinaMonthStart(now), bookId) as { today: number; month: number; total: number };
-  const replyTotals = db
-    .prepare('SELECT COUNT(*) FROM comments WHERE book_id = ? AND parent_id = 0')
+  ).get(chinaDayStart(now), chinaMonthStart(now), bookId) as { today: number; month: number; total: number };
+  const replyTotals = sql(db, 'SELECT COUNT(*) FROM comments WHERE book_id = ? AND parent_id = 0')
     .pluck()
     .get(bookId) as number;
-  const latest = db
-    .prepare(
-      `${COMMENT_SELECT} WHERE m.book_id = ? AND m.parent_id = 0 ORDER BY m.created_at DESC, m.id DESC LIMIT 3`,
-    )
-    .all(bookId) as CommentRow[];
-  const others = db
-    .prepare(`${BOOK_SELECT} WHERE b.author_id = ? AND b.id <> ? ORDER BY b.hits DESC, b.id LIMIT 6`)
-    .all(b.author_id, bookId) as BookRow[];
+  const latest = sql(
+    db,
+    `${COMMENT_SELECT} WHERE m.book_id = ? AND m.parent_id = 0 ORDER BY m.created_at DESC, m.id DESC LIMIT 3`,
+  ).all(bookId) as CommentRow[];
+  const others = sql(
+    db,
+    `${BOOK_SELECT} WHERE b.author_id = ? AND b.id <> ? ORDER BY b.hits DESC, b.id LIMIT 6`,
+  ).all(b.author_id, bookId) as BookRow[];
   const inShelf =
     userId !== null && !!sql(db, 'SELECT 1 FROM shelf WHERE user_id = ? AND book_id = ?').get(userId, bookId);
   return {

@@ -239,11 +239,10 @@ export function moneyLog(
   p: number,
 ): Page<{ id: number; desc: string; time: string; amount: number }> {
   const totalRows = sql(db, 'SELECT COUNT(*) FROM money_log WHERE user_id = ?').pluck().get(userId) as number;
-  const rows = db
-    .prepare(
-      'SELECT id, description, amount, created_at FROM money_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-    )
-    .all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
+  const rows = sql(
+    db,
+    'SELECT id, description, amount, created_at FROM money_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  ).all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
     id: number;
     description: string;
     amount: number;
@@ -268,11 +267,10 @@ export function chargeLog(
   const totalRows = sql(db, "SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = 'paid'")
     .pluck()
     .get(userId) as number;
-  const rows = db
-    .prepare(
-      "SELECT id, description, amount_fen, paid_at FROM orders WHERE user_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?",
-    )
-    .all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
+  const rows = sql(
+    db,
+    "SELECT id, description, amount_fen, paid_at FROM orders WHERE user_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?",
+  ).all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
     id: number;
     description: string;
     amount_fen: number;

@@ -61,9 +61,11 @@ export function priceFor(book: BookRow, ch: ChapterRow, user: UserRow | null, no
 
 function hasBought(db: DB, userId: number, book: BookRow, ch: ChapterRow): boolean {
   const target = book.pay_type === 1 ? ch.id : 0;
-  return !!db
-    .prepare('SELECT 1 FROM purchases WHERE user_id = ? AND book_id = ? AND chapter_id IN (0, ?)')
-    .get(userId, book.id, target);
+  return !!sql(db, 'SELECT 1 FROM purchases WHERE user_id = ? AND book_id = ? AND chapter_id IN (0, ?)').get(
+    userId,
+    book.id,
+    target,
+  );
 }
 
 function membershipCovers(user: UserRow, book: BookRow, now: number): boolean {
@@ -91,13 +93,12 @@ export function purchase(
   const target = book.pay_type === 1 ? ch.id : 0;
   return db
     .transaction(() => {
-      const owned = db
-        .prepare('SELECT 1 FROM purchases WHERE user_id = ? AND book_id = ? AND chapter_id IN (0, ?)')
-        .get(userId, book.id, target);
-      if (owned) return false;
-      const charged = db
-        .prepare('UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?')
-        .run(price, userId, price);
+      if (hasBought(db, userId, book, ch)) return false;
+      const charged = sql(db, 'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?').run(
+        price,
+        userId,
+        price,
+      );
       if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
       sql(
         db,
@@ -116,9 +117,10 @@ export function purchase(
 }
 
 function autoBuyEnabled(db: DB, userId: number, bookId: number): boolean {
-  const row = db
-    .prepare('SELECT enabled FROM auto_buy WHERE user_id = ? AND book_id = ?')
-    .get(userId, bookId) as { enabled: number } | undefined;
+  const row = sql(db, 'SELECT enabled FROM auto_buy WHERE user_id = ? AND book_id = ?').get(
+    userId,
+    bookId,
+  ) as { enabled: number } | undefined;
   return row?.enabled === 1;
 }
 
@@ -223,9 +225,10 @@ export function contents(db: DB, user: UserRow | null, bookid: number, now = Dat
   }[];
   let needpay = book.needpay;
   if (user) {
-    const wholeBook = !!db
-      .prepare('SELECT 1 FROM purchases WHERE user_id = ? AND book_id = ? AND chapter_id = 0')
-      .get(user.id, book.id);
+    const wholeBook = !!sql(
+      db,
+      'SELECT 1 FROM purchases WHERE user_id = ? AND book_id = ? AND chapter_id = 0',
+    ).get(user.id, book.id);
     if (wholeBook || membershipCovers(user, book, now)) needpay = book.chapter_count;
   }
   return { bookId: book.id, needpay, data: rows };
@@ -250,11 +253,10 @@ export function addReadLog(
 }
 
 export function boughtBooks(db: DB, userId: number) {
-  const rows = db
-    .prepare(
-      `SELECT x.* FROM (SELECT book_id, MAX(created_at) AS at FROM purchases WHERE user_id = ? GROUP BY book_id) p
+  const rows = sql(
+    db,
+    `SELECT x.* FROM (SELECT book_id, MAX(created_at) AS at FROM purchases WHERE user_id = ? GROUP BY book_id) p
        JOIN (${BOOK_SELECT}) x ON x.id = p.book_id ORDER BY p.at DESC`,
-    )
-    .all(userId) as BookRow[];
+  ).all(userId) as BookRow[];
   return rows.map(shelfRecord);
 }
