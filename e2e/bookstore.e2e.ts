@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
+import { AGREED, visibleText } from './gestures';
 import type { Flow } from './harness';
 
 interface Section {
@@ -12,11 +13,6 @@ interface Section {
 interface Ranking {
   arr: { id: number; name: string }[];
 }
-
-const AGREED = { isFirstRun: '0' };
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** Scrolls the home list until `text` shows. */
 async function scrollTo(page: Page, text: string): Promise<void> {

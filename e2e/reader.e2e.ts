@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
+import { AGREED, drag } from './gestures';
 import type { Flow, FlowContext } from './harness';
 
 const BOOK_ID = 1;
@@ -31,7 +32,7 @@ async function chapterName(api: FlowContext['api'], id: number): Promise<string>
 async function openBook(ctx: FlowContext, lastCid: number, pageIndex: number, user?: SeededUser) {
   const shelf = [{ id: BOOK_ID, name: '书架上的书', author: '作者', cover: '' }];
   await ctx.openApp({
-    isFirstRun: '0',
+    ...AGREED,
     shujia: JSON.stringify(shelf),
     shujiaListMode: '1',
     readHistory: JSON.stringify([{ id: BOOK_ID, name: '书架上的书', lastCid, pageIndex }]),
@@ -55,13 +56,6 @@ async function position(page: Page): Promise<string> {
 const tapRight = (page: Page) => page.mouse.click(330, 320);
 const tapLeft = (page: Page) => page.mouse.click(30, 320);
 
-async function swipe(page: Page, fromX: number, toX: number) {
-  await page.mouse.move(fromX, 300);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 300);
-  await page.mouse.up();
-}
-
 async function seedUser(ctx: FlowContext, mobile: string, gold: number): Promise<SeededUser> {
   return ctx.api<SeededUser>('POST', '../dev/users/seed', { mobile, gold });
 }
@@ -79,9 +73,9 @@ export const flows: Flow[] = [
       await expect.eventually(() => position(page), `${first} ${count}/${count}`);
       await tapRight(page);
       await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
-      await swipe(page, 80, 280);
+      await drag(page, 80, 280);
       await expect.eventually(() => position(page), `${first} ${count}/${count}`);
-      await swipe(page, 280, 80);
+      await drag(page, 280, 80);
       await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
       await tapRight(page);
       await expect.eventually(async () => (await position(page)).startsWith(`${second} 2/`), true);

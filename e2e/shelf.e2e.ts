@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
+import { AGREED, visibleText } from './gestures';
 import type { Flow, FlowContext } from './harness';
 
 interface SeededUser {
@@ -17,9 +18,6 @@ interface Detail {
   name: string;
   others: { id: number; name: string }[];
 }
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** A book whose name the home screen shows and whose author has other books, with its page record. */
 async function homeBookWithOthers(page: Page, api: FlowContext['api']): Promise<Detail> {
@@ -47,7 +45,7 @@ export const flows: Flow[] = [
     name: 'a book found in the bookstore is added, synced, shown as a grid, and deleted in edit mode',
     async run({ page, api, openApp }) {
       const user = await api<SeededUser>('POST', '../dev/users/seed', { mobile: '13800000031' });
-      await openApp({ isFirstRun: '0', user: JSON.stringify(user) });
+      await openApp({ ...AGREED, user: JSON.stringify(user) });
       const book = await homeBookWithOthers(page, api);
 
       await visibleText(page, book.name).click();
@@ -93,7 +91,7 @@ export const flows: Flow[] = [
   {
     name: "the author's other book opens a second page and back returns to the first",
     async run({ page, api, openApp }) {
-      await openApp({ isFirstRun: '0' });
+      await openApp(AGREED);
       const book = await homeBookWithOthers(page, api);
       const other = book.others[0];
 

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
+import { AGREED, drag } from './gestures';
 import type { Flow } from './harness';
 
-const AGREED = { isFirstRun: '0' };
-
 /** Drags from the left edge of the screen to the right, as a swipe-back does. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  await page.mouse.move(4, 320);
-  await page.mouse.down();
-  for (let x = 20; x <= 320; x += 20) await page.mouse.move(x, 320);
-  await page.mouse.up();
-}
+const swipeFromLeftEdge = (page: Page) => drag(page, 4, 320, 320);
 
 export const flows: Flow[] = [
   {
