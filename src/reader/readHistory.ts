@@ -1,17 +1,12 @@
 import type { ReadHistoryEntry, ReaderBook } from '../service/records';
+import { isList, parseStored } from '../service/store';
 
 /**
  * The stored reading history: a JSON array, one entry per book, oldest first.
  * Anything that is not such an array counts as an empty history.
  */
 export function parseHistory(text: string | null): unknown[] {
-  if (text === null || text === '') return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+  return parseStored(text, isList, []);
 }
 
 function isEntryOf(value: unknown, bookId: number): value is Record<string, unknown> {

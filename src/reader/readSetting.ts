@@ -1,3 +1,5 @@
+import { isRecord, parseStored } from '../service/store';
+
 /** The reader's settings, stored as JSON under `readSet`; one setting for all books. */
 export interface UserReadSetting {
   fontSize: number;
@@ -39,15 +41,8 @@ function fits(field: Field, value: unknown): boolean {
  */
 export function parseReadSetting(text: string | null): UserReadSetting {
   const setting: UserReadSetting = { ...DEFAULT_READ_SETTING };
-  if (text === null || text === '') return setting;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return setting;
-  }
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return setting;
-  const record = stored as Record<string, unknown>;
+  const record = parseStored<Record<string, unknown> | null>(text, isRecord, null);
+  if (record === null) return setting;
   const target = setting as unknown as Record<Field, unknown>;
   for (const field of Object.keys(DEFAULT_READ_SETTING) as Field[]) {
     if (fits(field, record[field])) target[field] = record[field];

@@ -23,14 +23,7 @@ function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
 }
 
 function parseRecord(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+  return parseStored<Record<string, unknown> | null>(text, isRecord, null);
 }
 
 async function writeUser(text: string): Promise<void> {
@@ -74,7 +67,15 @@ export function removeData(key: StoreKey): Promise<void> {
   }, undefined);
 }
 
-/** Parses stored JSON text, yielding `fallback` for absent or malformed values. */
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Parses stored JSON text, yielding `fallback` for absent, malformed or invalid values. */
 export function parseStored<T>(text: string | null, isValid: (value: unknown) => value is T, fallback: T): T {
   if (text === null || text === '') return fallback;
   try {

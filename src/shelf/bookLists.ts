@@ -1,3 +1,4 @@
+import { parseHistory } from '../reader/readHistory';
 import type { BoughtBook, ReadHistoryEntry } from '../service/records';
 import { objectsOf, toBookId, toNumber, toText } from './values';
 
@@ -31,13 +32,7 @@ function bookRows<More extends object>(
  * Anything that is not a list, and entries without a book id, are left out.
  */
 export function historyRows(text: string | null): ReadHistoryEntry[] {
-  let value: unknown = null;
-  try {
-    value = text === null ? null : JSON.parse(text);
-  } catch {
-    value = null;
-  }
-  return bookRows(value, (record) => ({
+  return bookRows(parseHistory(text), (record) => ({
     desc: toText(record.desc),
     lastCid: toNumber(record.lastCid),
     pageIndex: toNumber(record.pageIndex),

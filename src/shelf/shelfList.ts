@@ -1,4 +1,5 @@
 import type { ShelfEntry } from '../service/records';
+import { isList, parseStored } from '../service/store';
 import { asObject, toBookId } from './values';
 
 /**
@@ -21,14 +22,8 @@ export function toShelfEntries(values: unknown[]): ShelfEntry[] {
 
 /** The stored shelf text as a list, or null when nothing usable is stored. */
 export function parseShelf(text: string | null): ShelfEntry[] | null {
-  if (text === null || text === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return Array.isArray(value) ? toShelfEntries(value) : null;
+  const list = parseStored<unknown[] | null>(text, isList, null);
+  return list === null ? null : toShelfEntries(list);
 }
 
 export function hasBook(list: readonly ShelfEntry[], id: number): boolean {

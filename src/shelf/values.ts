@@ -1,3 +1,5 @@
+import { isRecord } from '../service/store';
+
 /**
  * Readers for values that come from the service or the device store, where a
  * number may arrive as text and any member may be missing.
@@ -30,9 +32,7 @@ export function toText(value: unknown): string {
 
 /** The value when it is a plain object, else null. */
 export function asObject(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 /** The plain objects of a list; anything but a list gives none. */
