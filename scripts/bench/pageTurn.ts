@@ -217,25 +217,18 @@ export async function measurePageTurns(page: Page, appUrl: string): Promise<Turn
 /** Table rows of the page-turn results, in the columns of the combined benchmark table. */
 export function turnRows(results: TurnResult[]): string[][] {
   const ms = (value: number) => value.toFixed(1);
+  const row = (label: string, measure: string, turns: number, spread: Spread) => [
+    `page turn, ${label}`,
+    measure,
+    String(turns),
+    ms(spread.median),
+    ms(spread.p95),
+    `p95 ≤ ${FRAME_MS} ms`,
+    spread.p95 <= FRAME_MS ? 'met' : 'missed',
+  ];
   return results.flatMap(({ label, turns, frame, painted }) => [
-    [
-      `page turn, ${label}`,
-      'pointer-up → painted',
-      String(turns),
-      ms(painted.median),
-      ms(painted.p95),
-      `p95 ≤ ${FRAME_MS} ms`,
-      painted.p95 <= FRAME_MS ? 'met' : 'missed',
-    ],
-    [
-      `page turn, ${label}`,
-      'pointer-up → frame start',
-      String(turns),
-      ms(frame.median),
-      ms(frame.p95),
-      `p95 ≤ ${FRAME_MS} ms`,
-      frame.p95 <= FRAME_MS ? 'met' : 'missed',
-    ],
+    row(label, 'pointer-up → painted', turns, painted),
+    row(label, 'pointer-up → frame start', turns, frame),
   ]);
 }
 

@@ -5,9 +5,10 @@
  */
 import { normalizeContent } from '../../src/reader/chapterText';
 import { splitContent } from '../../src/reader/pagination';
+import { DEFAULT_READ_SETTING } from '../../src/reader/readSetting';
 
 const LAYOUT = { width: 360, height: 640, topInset: 0 };
-const METRICS = { fontSize: 18, lineHeight: 32.4, preSpace: 0.6 };
+const METRICS = DEFAULT_READ_SETTING;
 const SIZES = [10_000, 100_000, 1_000_000];
 export const GOAL_100K_MS = 10;
 export const GOAL_GROWTH = 12;

@@ -1,5 +1,5 @@
 import type { ReadHistoryEntry, ReaderBook } from '../service/records';
-import { isList, parseStored } from '../service/store';
+import { isList, parseStored } from '../service/json';
 
 /**
  * The stored reading history: a JSON array, one entry per book, oldest first.

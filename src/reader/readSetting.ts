@@ -1,4 +1,4 @@
-import { isRecord, parseStored } from '../service/store';
+import { isRecord, parseStored } from '../service/json';
 
 /** The reader's settings, stored as JSON under `readSet`; one setting for all books. */
 export interface UserReadSetting {

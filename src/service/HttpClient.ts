@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { NavigationService } from '../app/NavigationService';
 import { Toast } from '../ui/toast';
+import { isRecord } from './json';
 import { StoreKeys } from './keys';
 import { buildQuery, type QueryParams } from './query';
 import { getData, removeData } from './store';
@@ -45,9 +46,7 @@ async function authorisation(): Promise<Record<string, string>> {
 }
 
 function asEnvelope(value: unknown): Reply['envelope'] {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Reply['envelope'])
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 /** Sends one request; the time-out covers everything up to the complete reply. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../native/secureStore';
+import { isRecord, parseStored } from './json';
 import { StoreKeys, type StoreKey } from './keys';
 
 /**
@@ -65,23 +66,4 @@ export function removeData(key: StoreKey): Promise<void> {
     if (key === StoreKeys.user && secureStore.available) await secureStore.removeItem(TOKEN_KEY);
     await AsyncStorage.removeItem(key);
   }, undefined);
-}
-
-export function isList(value: unknown): value is unknown[] {
-  return Array.isArray(value);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Parses stored JSON text, yielding `fallback` for absent, malformed or invalid values. */
-export function parseStored<T>(text: string | null, isValid: (value: unknown) => value is T, fallback: T): T {
-  if (text === null || text === '') return fallback;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isValid(value) ? value : fallback;
-  } catch {
-    return fallback;
-  }
 }

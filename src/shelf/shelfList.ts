@@ -1,5 +1,5 @@
 import type { ShelfEntry } from '../service/records';
-import { isList, parseStored } from '../service/store';
+import { isList, parseStored } from '../service/json';
 import { asObject, toBookId } from './values';
 
 /**

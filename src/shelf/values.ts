@@ -1,4 +1,4 @@
-import { isRecord } from '../service/store';
+import { isRecord } from '../service/json';
 
 /**
  * Readers for values that come from the service or the device store, where a
