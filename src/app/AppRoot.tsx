@@ -18,10 +18,7 @@ export function AppRoot() {
       <SafeAreaProvider>
         <AppFrame>
           <View style={styles.fill}>
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-            >
+            <NavigationContainer ref={navigationRef}>
               <AppStack />
             </NavigationContainer>
             <ToastHost />

@@ -10,29 +10,31 @@ import { TabBar, type TabLook } from './TabBar';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** Left to right: bookshelf, bookstore, personal centre. */
-const TABS: { name: keyof MainTabParamList; component: ComponentType<never> }[] = [
-  { name: 'ShuJia', component: ShuJiaScreen },
-  { name: 'Home', component: HomeScreen },
-  { name: 'GRZX', component: GRZXScreen },
-];
-
-const LOOKS: Record<keyof MainTabParamList, TabLook> = {
-  ShuJia: {
+const TABS: ({ name: keyof MainTabParamList; component: ComponentType<never> } & TabLook)[] = [
+  {
+    name: 'ShuJia',
+    component: ShuJiaScreen,
     label: '书架',
     selected: require('../resource/imgs/shujia_act.png'),
     unselected: require('../resource/imgs/shujia_dis.png'),
   },
-  Home: {
+  {
+    name: 'Home',
+    component: HomeScreen,
     label: '书城',
     selected: require('../resource/imgs/shucheng_act.png'),
     unselected: require('../resource/imgs/shucheng_dis.png'),
   },
-  GRZX: {
+  {
+    name: 'GRZX',
+    component: GRZXScreen,
     label: '我的',
     selected: require('../resource/imgs/grzx_act.png'),
     unselected: require('../resource/imgs/grzx_dis.png'),
   },
-};
+];
+
+const LOOKS: Record<string, TabLook> = Object.fromEntries(TABS.map((tab) => [tab.name, tab]));
 
 /** The bottom tabs of route `Home`; the bookstore tab is selected first. */
 export function MainTabs() {
