@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { EdgeSwipeBack } from './EdgeSwipeBack';
@@ -15,10 +15,17 @@ export function AppStack() {
     <Stack.Navigator
       initialRouteName="Home"
       screenLayout={({ children, navigation, options }) =>
-        Platform.OS === 'web' && options.gestureEnabled ? (
-          <EdgeSwipeBack onBack={navigation.goBack}>{children}</EdgeSwipeBack>
-        ) : (
+        Platform.OS !== 'web' ? (
           children
+        ) : (
+          // On the web a card grows with its content; each screen is held to the card's size.
+          <View style={StyleSheet.absoluteFill}>
+            {options.gestureEnabled ? (
+              <EdgeSwipeBack onBack={navigation.goBack}>{children}</EdgeSwipeBack>
+            ) : (
+              children
+            )}
+          </View>
         )
       }
       screenOptions={{

@@ -98,8 +98,7 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
 }
 
 const styles = StyleSheet.create({
-  // Filled to the card's size: on the web a card grows with its content otherwise.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   scroll: { flex: 1, marginBottom: BOTTOM_BAR_HEIGHT },
   content: { paddingBottom: 10 },
 });

@@ -81,6 +81,5 @@ export function BookListPage<Book extends ListedBook>({
 }
 
 const styles = StyleSheet.create({
-  // Filled to the card's size: on the web a card grows with its content otherwise.
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
 });
