@@ -1,6 +1,7 @@
 // Metro inlines EXPO_PUBLIC_* settings while transforming, and its cache key
 // does not include their values. Each set of settings therefore gets its own
-// cache folder, so a build never reuses code compiled for another address.
+// cache folder, so a build never reuses code compiled for another address;
+// checkouts side by side keep their own caches too.
 const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
@@ -14,7 +15,7 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-const digest = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+const digest = crypto.createHash('sha256').update(`${__dirname}\n${settings}`).digest('hex').slice(0, 16);
 
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'zure-metro', digest) })];
 
