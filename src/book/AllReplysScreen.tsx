@@ -1,5 +1,51 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function AllReplysScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { TopBar } from '../bookstore/TopBar';
+import { ApiService } from '../service/ApiService';
+import type { CommentRecord } from '../service/records';
+import { ListFooter } from '../ui/ListFooter';
+import { usePagedList } from '../ui/paged/usePagedList';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { CommentRow } from './PostRow';
+import { readCommentPage } from './replies';
+
+/** Every comment of a book, a page at a time; loaded at creation and as the end comes near, never on return. */
+export function AllReplysScreen({ navigation, route }: ScreenProps<'AllReplys'>) {
+  const { bid } = route.params;
+  useStandardStatusBar();
+  const loadPage = useCallback(
+    async (page: number) => readCommentPage(await ApiService.GetAllReplys(bid, page)),
+    [bid],
+  );
+  const list = usePagedList<CommentRecord>(loadPage);
+  const open = useCallback(
+    (reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid }),
+    [navigation, bid],
+  );
+
+  return (
+    <View style={styles.page}>
+      <TopBar title="全部评论" />
+      <FlatList
+        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        data={list.items}
+        keyExtractor={(comment) => String(comment.id)}
+        renderItem={({ item }) => <CommentRow comment={item} bold onOpen={open} />}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={list.onEndReachedThreshold}
+        ListFooterComponent={<ListFooter state={list.footer} />}
+        testID="all-replys-list"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { paddingHorizontal: 16 },
+});

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { TopBar } from '../bookstore/TopBar';
 import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
 import type { BookDetailRecord, CommentRecord } from '../service/records';
 import { Spinner } from '../ui/Spinner';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
@@ -15,6 +14,7 @@ import { BookIntro } from './BookIntro';
 import { CommentPreview } from './CommentPreview';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { ContentsRow, TipRankingRow } from './DetailRows';
+import { openEditor } from './openEditor';
 import { OtherBooks } from './OtherBooks';
 import { TipSummaryRow } from './TipSummaryRow';
 import { useBookShelf } from './useBookShelf';
@@ -37,13 +37,6 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
       open = false;
     };
   }, [bookID]);
-
-  const writeComment = useCallback(async () => {
-    if (detail === null) return;
-    const user = await ApiService.getData(StoreKeys.user);
-    if (user === null) navigation.push('Login');
-    else navigation.push('WriteReply', { bid: detail.id });
-  }, [detail, navigation]);
 
   const top = statusBarHeight() + TOP_BAR_HEIGHT;
   if (detail === null) {
@@ -81,7 +74,7 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
         <CommentPreview
           total={detail.replyTotals}
           replys={detail.replys}
-          onWrite={() => void writeComment()}
+          onWrite={() => void openEditor(navigation, { bid })}
           onOpen={(reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid })}
           onAll={() => navigation.push('AllReplys', { bid })}
         />

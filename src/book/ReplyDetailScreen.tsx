@@ -1,5 +1,128 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
-export function ReplyDetailScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { TopBar } from '../bookstore/TopBar';
+import { ApiService } from '../service/ApiService';
+import { ListFooter } from '../ui/ListFooter';
+import { usePagedList } from '../ui/paged/usePagedList';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { openEditor } from './openEditor';
+import { PostRow } from './PostRow';
+import { commentAnswer, readReplyPage, replyAnswer, replyHeading, type ReplyRecord } from './replies';
+
+const BOTTOM_BAR_HEIGHT = 48;
+
+/**
+ * One comment in full with its replies. The replies start again from page 1
+ * at every focus, so an answer just written shows on return.
+ */
+export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetail'>) {
+  const { reply: comment, bid } = route.params;
+  useStandardStatusBar();
+  const loadPage = useCallback(
+    async (page: number) => readReplyPage(await ApiService.GetSubReplys(comment.id, page)),
+    [comment.id],
+  );
+  const list = usePagedList<ReplyRecord>(loadPage, { loadFirst: false });
+  const { reset, loadMore } = list;
+  useFocusEffect(
+    useCallback(() => {
+      reset();
+      loadMore();
+    }, [reset, loadMore]),
+  );
+
+  const header = (
+    <View>
+      <View style={styles.panel}>
+        <PostRow
+          photo={comment.photo}
+          uname={comment.uname}
+          content={comment.content}
+          createTime={comment.createTime}
+          bold
+          testID="reply-detail-comment"
+        />
+      </View>
+      <Text style={styles.heading}>{replyHeading(list.totalRows)}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TopBar title="评论详情" />
+      <FlatList
+        style={[styles.scroll, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={header}
+        data={list.items}
+        keyExtractor={(reply) => String(reply.id)}
+        renderItem={({ item }) => (
+          <View style={styles.replyRow}>
+            <PostRow
+              photo={item.photo}
+              uname={item.uname}
+              content={item.content}
+              createTime={item.createTime}
+              bold
+              trailing={
+                <Pressable
+                  onPress={() => void openEditor(navigation, replyAnswer(bid, comment, item))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`回复${item.uname}`}
+                  hitSlop={8}
+                >
+                  <Text style={styles.answer}>回复&gt;</Text>
+                </Pressable>
+              }
+              testID={`reply-${item.id}`}
+            />
+          </View>
+        )}
+        onEndReached={loadMore}
+        onEndReachedThreshold={list.onEndReachedThreshold}
+        ListFooterComponent={<ListFooter state={list.footer} />}
+        testID="reply-list"
+      />
+      <Pressable
+        style={styles.bottomBar}
+        onPress={() => void openEditor(navigation, commentAnswer(bid, comment))}
+        accessibilityRole="button"
+        accessibilityLabel="回复评论"
+      >
+        <Text style={styles.bottomText}>回复评论</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  scroll: { flex: 1, marginBottom: BOTTOM_BAR_HEIGHT },
+  panel: { backgroundColor: '#fff', paddingHorizontal: 16 },
+  heading: {
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: '#333',
+  },
+  replyRow: { backgroundColor: '#fff', paddingHorizontal: 16 },
+  answer: { fontSize: 13, color: colors.accent },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  bottomText: { fontSize: 16, color: '#fff' },
+});

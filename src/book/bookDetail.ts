@@ -11,7 +11,8 @@ import { avatarAddress } from './pictureAddress';
 
 /** Reading the `GetBookDetail` payload, and the records the book page hands on. */
 
-function readComment(record: Record<string, unknown>): CommentRecord {
+/** A comment record with its members in usable form and its avatar upgraded. */
+export function readComment(record: Record<string, unknown>): CommentRecord {
   return {
     ...record,
     id: toNumber(record.id),

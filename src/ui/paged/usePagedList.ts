@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ListFooterState } from '../ListFooter';
 import { END_REACHED_THRESHOLD, PAGE_SIZE, pagedFooter } from './pageRules';
@@ -6,12 +6,14 @@ import { PagedList, type PageLoader } from './PagedList';
 
 export interface PagedListView<T> {
   items: T[];
+  /** Total rows as the last page with rows reported; 0 until then. */
+  totalRows: number;
   footer: ListFooterState;
   /** Pass to the list's `onEndReached`. */
   loadMore: () => void;
   /** Pass to the list's `onEndReachedThreshold`. */
   onEndReachedThreshold: number;
-  /** Starts over from page 1 (for a new query); call `loadMore` after it. */
+  /** Starts over from page 1 (for a new query); call `loadMore` after it. Stable across renders, like `loadMore`. */
   reset: () => void;
 }
 
@@ -29,11 +31,14 @@ export function usePagedList<T>(
   useEffect(() => {
     if (loadFirst) void list.loadMore();
   }, [list, loadFirst]);
+  const loadMore = useCallback(() => void list.loadMore(), [list]);
+  const reset = useCallback(() => list.reset(), [list]);
   return {
     items: state.items,
+    totalRows: state.totalRows,
     footer: pagedFooter(state, pageSize),
-    loadMore: () => void list.loadMore(),
+    loadMore,
     onEndReachedThreshold: END_REACHED_THRESHOLD,
-    reset: () => list.reset(),
+    reset,
   };
 }

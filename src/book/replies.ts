@@ -1,0 +1,93 @@
+import type { RootStackParamList } from '../app/routes';
+import type { CommentRecord } from '../service/records';
+import { asObject, objectsOf, toNumber, toText } from '../shelf/values';
+import type { PageReply } from '../ui/paged/pageRules';
+import { readComment } from './bookDetail';
+import { avatarAddress } from './pictureAddress';
+
+/** Comments, replies and the editor's request, without any screen. */
+
+export type WriteReplyParams = RootStackParamList['WriteReply'];
+
+/** One reply to a comment, as `GetSubReplys` delivers it. */
+export interface ReplyRecord {
+  id: number;
+  uid: number;
+  photo: string;
+  uname: string;
+  content: string;
+  createTime: string;
+}
+
+/** Longest text the editor takes, in 16-bit code units. */
+export const REPLY_LIMIT = 500;
+export const REPLY_TEXT_FAULT = '评论内容不得超过500个字';
+export const REPLY_SENT = '评论发表成功';
+
+export function readReply(record: Record<string, unknown>): ReplyRecord {
+  return {
+    ...record,
+    id: toNumber(record.id),
+    uid: toNumber(record.uid),
+    photo: avatarAddress(record.photo),
+    uname: toText(record.uname),
+    content: toText(record.content),
+    createTime: toText(record.createTime),
+  };
+}
+
+function readPage<T>(payload: unknown, read: (record: Record<string, unknown>) => T): PageReply<T> | null {
+  const page = asObject(payload);
+  if (page === null) return null;
+  return {
+    arr: Array.isArray(page.arr) ? objectsOf(page.arr).map(read) : null,
+    totalRows: toNumber(page.totalRows),
+  };
+}
+
+/** A page of `GetAllReplys`. */
+export const readCommentPage = (payload: unknown): PageReply<CommentRecord> | null =>
+  readPage(payload, readComment);
+
+/** A page of `GetSubReplys`. */
+export const readReplyPage = (payload: unknown): PageReply<ReplyRecord> | null =>
+  readPage(payload, readReply);
+
+/** "回复评论": an answer to the comment itself, addressed to its author. */
+export function commentAnswer(bid: number, comment: CommentRecord): WriteReplyParams {
+  return { bid, rid: comment.id, toUid: comment.uid };
+}
+
+/** "回复>": an answer to a reply, sent to the same comment and addressed to the reply's author. */
+export function replyAnswer(bid: number, comment: CommentRecord, reply: ReplyRecord): WriteReplyParams {
+  return { bid, rid: comment.id, toUid: reply.uid, toUname: reply.uname };
+}
+
+export function writeReplyTitle(rid: number | undefined): string {
+  return toNumber(rid) !== 0 ? '回复评论' : '写评论';
+}
+
+/** Whether typed text may be sent: not empty and within the field's limit. */
+export function isSendable(typed: string): boolean {
+  return typed.length > 0 && typed.length <= REPLY_LIMIT;
+}
+
+/**
+ * The `WriteReply` request for what was typed. An answer to a reply carries
+ * "回复@", the addressee's name and a full-width colon before the text; the
+ * prefix does not count against the limit.
+ */
+export function replyRequest(params: WriteReplyParams, typed: string) {
+  const toUname = params.toUname ?? '';
+  return {
+    bookid: params.bid,
+    content: toUname === '' ? typed : `回复@${toUname}：${typed}`,
+    replyid: toNumber(params.rid),
+    toUid: toNumber(params.toUid),
+  };
+}
+
+/** Heading of a comment's replies: "3条回复". */
+export function replyHeading(totalRows: number): string {
+  return `${totalRows}条回复`;
+}
