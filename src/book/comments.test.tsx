@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 
 import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
@@ -115,6 +116,17 @@ describe('WriteReplyScreen', () => {
     stop();
     expect(toasts.map((toast) => toast.text)).toEqual(shown);
     expect(top()?.name).toBe('ReplyDetail');
+  });
+
+  it('when the service wants a sign-in, leaves Login on top and takes the editor from beneath it', async () => {
+    const { ref, top } = await openEditor({ bid: 7 }, { body: { code: 401, msg: '' } });
+    jest
+      .mocked(NavigationService.navigate)
+      .mockImplementationOnce((name) => ref.dispatch(StackActions.push(name)));
+    await type('写得好');
+    await press();
+    await waitFor(() => expect(top()?.name).toBe('Login'));
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['ReplyDetail', 'Login']);
   });
 
   it('shows "正在发表评论..." while sending', async () => {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 
 /**
  * One send at a time under a busy overlay, after which the screen closes
  * whatever the outcome. The back key only hides the overlay; the send goes on.
- * A screen already closed by the user is not closed again, and `goBack` of
- * the screen's own navigation removes this screen even when another one (a
- * sign-in opened by the HTTP client) has come on top of it.
+ * A screen already closed by the user is not closed again, and a screen that
+ * another one has covered meanwhile (the sign-in the HTTP client opens) is
+ * taken out from beneath it, so the covering screen stays.
  */
 export function useSendThenClose() {
   const navigation = useNavigation();
@@ -32,7 +32,8 @@ export function useSendThenClose() {
         busy.current = false;
         if (open.current) {
           setOverlay(false);
-          navigation.goBack();
+          // A pop aimed at the stack from this route removes this route, not the top one.
+          navigation.dispatch((state) => ({ ...StackActions.pop(), target: state.key }));
         }
       }
     },
