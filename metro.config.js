@@ -21,6 +21,11 @@ const settings = Object.keys(process.env)
   .join('\n');
 const digest = crypto.createHash('sha256').update(`${__dirname}\n${settings}`).digest('hex').slice(0, 16);
 
+// Modules are evaluated where they are first used, not all at once before the first screen draws.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'zure-metro', digest) })];
 
 module.exports = config;
