@@ -30,3 +30,7 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Tests stand for an app whose toast host is already drawn: no toast waits for one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/ui/toast').subscribeToasts(() => undefined);

@@ -77,6 +77,8 @@ export class Environment {
   private dataDir = '';
   appUrl = '';
   apiRoot = '';
+  /** The web export the service serves. */
+  distDir = '';
 
   async start(): Promise<void> {
     const port = await freePort();
@@ -86,6 +88,7 @@ export class Environment {
     // Each run builds into its own folder, so runs side by side never share a bundle.
     this.workDir = mkdtempSync(path.join(tmpdir(), 'zure-e2e-'));
     const distDir = path.join(this.workDir, 'dist');
+    this.distDir = distDir;
     this.dataDir = path.join(this.workDir, 'data');
 
     console.log('› building the web app against', this.apiRoot);

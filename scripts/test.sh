@@ -12,8 +12,9 @@ npm run --silent lint
 step "types"
 npm run --silent typecheck
 npm --prefix server run --silent typecheck
-step "android prebuild"
+step "android prebuild and bundle"
 bash scripts/check-prebuild.sh
+bash scripts/check-android-bundle.sh
 step "unit tests"
 npx jest --ci
 step "demo service tests"

@@ -17,6 +17,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { Environment, VIEWPORT, chromiumPath } from '../../e2e/harness';
+import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
 export const TURNS = 50;
@@ -31,11 +32,6 @@ const MARK = 'zure-turn-frame-';
 interface Sample {
   frame: number;
   painted: number;
-}
-
-export interface Spread {
-  median: number;
-  p95: number;
 }
 
 export interface TurnResult {
@@ -143,12 +139,6 @@ async function tapAndWait(page: Page, x: number): Promise<void> {
     await page.waitForTimeout(10);
   }
   await page.waitForTimeout(60);
-}
-
-function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
-  return { median: at(0.5), p95: at(0.95) };
 }
 
 function result(label: string, samples: Sample[]): TurnResult {

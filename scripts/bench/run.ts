@@ -6,6 +6,7 @@
  */
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { THROTTLE, runPageTurns, turnRows } from './pageTurn';
+import { runStartup, startupRows } from './startup';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
@@ -13,8 +14,10 @@ async function main(): Promise<void> {
   printSplitTable(split);
   console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
   const turns = await runPageTurns();
+  console.log(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app:`);
+  const startup = await runStartup();
   console.log('');
-  printTable([...splitRows(split), ...turnRows(turns)]);
+  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup)]);
 }
 
 main().catch((error: unknown) => {

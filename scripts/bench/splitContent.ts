@@ -1,7 +1,8 @@
 /**
- * Pagination benchmark: `splitContent` on chapters of 10 000, 100 000 and
- * 1 000 000 UTF-16 units at the default setting on a 360 × 640 screen:
- * the median time and its ratio to one linear pass over the same string.
+ * Pagination benchmark: `normalizeContent` and `splitContent` on chapters of
+ * 10 000, 100 000 and 1 000 000 UTF-16 units at the default setting on a
+ * 360 × 640 screen: the median times and the ratio of `splitContent` to one
+ * linear pass over the same string.
  */
 import { normalizeContent } from '../../src/reader/chapterText';
 import { splitContent } from '../../src/reader/pagination';
@@ -18,6 +19,7 @@ export interface SplitRow {
   units: number;
   pages: number;
   runs: number;
+  normalizeMs: number;
   splitMs: number;
   passMs: number;
 }
@@ -66,14 +68,16 @@ function time(runs: number, work: () => unknown): number {
 export function measureSplitContent(): SplitRow[] {
   const rows: SplitRow[] = [];
   for (const units of SIZES) {
-    const content = normalizeContent(chapterOf(units), true);
+    const raw = chapterOf(units);
+    const content = normalizeContent(raw, true);
     const chapter = { name: '第一千二百三十四章 长夜将尽', content };
     const runs = units >= 1_000_000 ? 15 : 41;
     for (let warm = 0; warm < 5; warm += 1) splitContent(chapter, false, METRICS, LAYOUT);
     const pages = splitContent(chapter, false, METRICS, LAYOUT).length;
+    const normalizeMs = time(runs, () => normalizeContent(raw, true).length);
     const splitMs = time(runs, () => splitContent(chapter, false, METRICS, LAYOUT));
     const passMs = time(runs, () => linearPass(content));
-    rows.push({ raw: units, units: content.length, pages, runs, splitMs, passMs });
+    rows.push({ raw: units, units: content.length, pages, runs, normalizeMs, splitMs, passMs });
   }
   return rows;
 }
@@ -81,15 +85,16 @@ export function measureSplitContent(): SplitRow[] {
 export function printSplitTable(rows: SplitRow[]): void {
   const pad = (value: string, width: number) => value.padStart(width);
   console.log(
-    `| ${['raw units', 'normalised units', 'pages', 'splitContent median ms', 'linear pass ms', 'ratio'].join(' | ')} |`,
+    `| ${['raw units', 'normalised units', 'pages', 'normalizeContent median ms', 'splitContent median ms', 'linear pass ms', 'ratio'].join(' | ')} |`,
   );
-  console.log('|---:|---:|---:|---:|---:|---:|');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|');
   for (const row of rows) {
     console.log(
       `| ${[
         pad(String(row.raw), 9),
         pad(String(row.units), 9),
         pad(String(row.pages), 6),
+        pad(row.normalizeMs.toFixed(3), 8),
         pad(row.splitMs.toFixed(3), 8),
         pad(row.passMs.toFixed(3), 8),
         pad((row.splitMs / row.passMs).toFixed(1), 6),
@@ -103,6 +108,15 @@ export function splitRows(rows: SplitRow[]): string[][] {
   const byRaw = (raw: number) => rows.find((row) => row.raw === raw);
   const hundred = byRaw(100_000);
   const million = byRaw(1_000_000);
+  const normalized = rows.map((row) => [
+    'normalizeContent',
+    `${row.raw.toLocaleString('en').replace(/,/g, ' ')} raw units`,
+    String(row.runs),
+    row.normalizeMs.toFixed(3),
+    '',
+    '',
+    '',
+  ]);
   const sized = rows.map((row) => [
     'splitContent',
     `${row.raw.toLocaleString('en').replace(/,/g, ' ')} raw units, ${row.pages} pages`,
@@ -112,9 +126,10 @@ export function splitRows(rows: SplitRow[]): string[][] {
     row.raw === 100_000 ? `< ${GOAL_100K_MS} ms` : '',
     row.raw === 100_000 ? (row.splitMs < GOAL_100K_MS ? 'met' : 'missed') : '',
   ]);
-  if (!hundred || !million) return sized;
+  if (!hundred || !million) return [...normalized, ...sized];
   const growth = million.splitMs / hundred.splitMs;
   return [
+    ...normalized,
     ...sized,
     [
       'splitContent',

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame } from './AppFrame';
 import { AppStack } from './AppStack';
+import { GestureRoot } from './GestureRoot';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
 
@@ -14,7 +14,7 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** The root: the navigation container around `AppStack`, nothing of its own. */
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppFrame>
           <View style={styles.fill}>
@@ -25,7 +25,7 @@ export function AppRoot() {
           </View>
         </AppFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

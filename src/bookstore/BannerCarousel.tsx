@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
 import type { AdBook } from '../service/records';
+import { RemotePicture } from '../ui/RemotePicture';
 import { bannerSize } from './bookstoreLayout';
 import { CAROUSEL_INTERVAL_MS, stripPages } from './carousel';
 import { CarouselMotion } from './CarouselMotion';
@@ -45,7 +46,7 @@ export function BannerCarousel({ books }: { books: AdBook[] }) {
             testID={`banner-${book.id}`}
             onPress={() => navigation.push('BookDetail', { bookID: book.id })}
           >
-            <Image source={{ uri: sectionCover(book.cover) }} style={[styles.picture, { width, height }]} />
+            <RemotePicture uri={sectionCover(book.cover)} style={[styles.picture, { width, height }]} />
           </Pressable>
         ))}
       </Animated.View>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FormatHotNum } from '../service/formatHotNum';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors } from '../ui/theme';
 
 /** Small pieces shared by the bookstore's book blocks and lists. */
@@ -77,7 +78,7 @@ export function Cover({
   return uri === '' ? (
     <View style={[styles.coverStandIn, style]} testID={testID} />
   ) : (
-    <Image source={{ uri }} style={[styles.coverStandIn, style]} testID={testID} />
+    <RemotePicture uri={uri} style={[styles.coverStandIn, style]} testID={testID} />
   );
 }
 

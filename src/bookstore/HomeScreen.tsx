@@ -4,6 +4,7 @@ import type { TabProps } from '../app/screenProps';
 import { StartupOverlays } from '../app/startup/StartupOverlays';
 import { startupDeps, useStartupFlow } from '../app/startup/useStartupFlow';
 import { Spinner } from '../ui/Spinner';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
@@ -65,8 +66,14 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
   );
 }
 
+/**
+ * The carousel, the shortcuts and the first section draw at once; the other
+ * sections and the rankings, below the first screenful, follow a frame later.
+ */
 function HomeContent({ sections }: { sections: AdSection[] }) {
   const banner = findSection(sections, HOME_BANNER_CODE);
+  const all = pickSections(sections, HOME_SECTIONS);
+  const rest = useAfterFirstPaint();
   return (
     <>
       {banner !== null && (
@@ -75,14 +82,18 @@ function HomeContent({ sections }: { sections: AdSection[] }) {
         </View>
       )}
       <HomeShortcuts />
-      {pickSections(sections, HOME_SECTIONS).map(({ section, layout }) => (
+      {(rest ? all : all.slice(0, 1)).map(({ section, layout }) => (
         <View key={section.code} style={styles.sectionBox}>
           <BookSection section={section} type={layout} />
         </View>
       ))}
-      <RankingPreview type="qianli" title="潜力榜" />
-      <RankingPreview type="haoping" title="好评榜" />
-      <RankingPreview type="chouqin" title="酬勤榜" />
+      {rest && (
+        <>
+          <RankingPreview type="qianli" title="潜力榜" />
+          <RankingPreview type="haoping" title="好评榜" />
+          <RankingPreview type="chouqin" title="酬勤榜" />
+        </>
+      )}
     </>
   );
 }

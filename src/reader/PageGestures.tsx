@@ -1,49 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useMemo } from 'react';
+import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
-import { SWIPE_ANY, SWIPE_MAX_POINTERS, SWIPE_X, TAP_MAX_MS, TAP_SLOP, TurnGesture } from './turnGesture';
-
-interface Props {
-  /** A tap at horizontal position x on the page. */
-  onTap(x: number): void;
-  /** The end of a swipe that moved this far to the right (negative: to the left). */
-  onSwipe(translationX: number): void;
-  children: ReactNode;
-}
-
-/** The page's tap zones and swipes, through the platform's gesture recognisers. */
-function NativeGestures({ onTap, onSwipe, children }: Props) {
-  const gesture = useMemo(() => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .maxDeltaX(TAP_SLOP)
-      .maxDuration(TAP_MAX_MS)
-      .onEnd((event, success) => {
-        if (success) onTap(event.x);
-      })
-      .withTestId('reader-tap');
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .minPointers(1)
-      .maxPointers(SWIPE_MAX_POINTERS)
-      .activeOffsetX([-SWIPE_X, SWIPE_X])
-      .minDistance(SWIPE_ANY)
-      .onEnd((event) => onSwipe(event.translationX))
-      .withTestId('reader-swipe');
-    return Gesture.Race(pan, tap);
-  }, [onTap, onSwipe]);
-  return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.fill} collapsable={false}>
-        {children}
-      </View>
-    </GestureDetector>
-  );
-}
+import { TurnGesture, type PageGestureProps } from './turnGesture';
 
 /** Pointer handlers that tell the page's taps and swipes apart in a browser. */
-function pointerHandlers({ onTap, onSwipe }: Pick<Props, 'onTap' | 'onSwipe'>) {
+function pointerHandlers({ onTap, onSwipe }: Pick<PageGestureProps, 'onTap' | 'onSwipe'>) {
   const gesture = new TurnGesture();
   let origin = { left: 0, top: 0 };
   const at = (event: PointerEvent) => {
@@ -79,10 +40,12 @@ function pointerHandlers({ onTap, onSwipe }: Pick<Props, 'onTap' | 'onSwipe'>) {
 }
 
 /**
- * The same gestures in a browser, told apart from the page's own pointer
- * events: a page turn then costs little more than the turn itself.
+ * The page's tap zones and swipes in a browser, told apart from the page's
+ * own pointer events: a page turn then costs little more than the turn
+ * itself, and the gesture library stays out of the web bundle (the phone
+ * uses its recognisers, in the `.native` file).
  */
-function PointerGestures({ onTap, onSwipe, children }: Props) {
+export function PageGestures({ onTap, onSwipe, children }: PageGestureProps) {
   const handlers = useMemo(() => pointerHandlers({ onTap, onSwipe }), [onTap, onSwipe]);
   return (
     <View style={[styles.fill, styles.noBrowserGestures]} {...handlers}>
@@ -90,8 +53,6 @@ function PointerGestures({ onTap, onSwipe, children }: Props) {
     </View>
   );
 }
-
-export const PageGestures = Platform.OS === 'web' ? PointerGestures : NativeGestures;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** A tap may move this far sideways and last this long. */
 export const TAP_SLOP = 10;
 export const TAP_MAX_MS = 500;
@@ -95,4 +97,13 @@ export class TurnGesture {
     const count = Math.max(1, this.pointers.size);
     return { dx: this.carried.dx + dx / count, dy: this.carried.dy + dy / count };
   }
+}
+
+/** What the reader's page gives its gesture layer. */
+export interface PageGestureProps {
+  /** A tap at horizontal position x on the page. */
+  onTap(x: number): void;
+  /** The end of a swipe that moved this far to the right (negative: to the left). */
+  onSwipe(translationX: number): void;
+  children: ReactNode;
 }

@@ -8,6 +8,8 @@ export const StoreKeys = {
   readHistory: 'readHistory',
   searchHistory: 'searchHistory',
   smsID: 'smsID',
+  /** The last index reply, drawn at the next start while a fresh one loads. */
+  lastIndex: 'lastIndex',
 } as const;
 
 export type FixedStoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { RemotePicture } from '../ui/RemotePicture';
 
 import { siteCover } from './cover';
 
@@ -14,7 +16,7 @@ export function BookCover({ cover, size, testID = 'book-cover' }: Props) {
   return uri === '' ? (
     <View style={[styles.cover, size]} />
   ) : (
-    <Image source={{ uri }} style={[styles.cover, size]} testID={testID} />
+    <RemotePicture uri={uri} style={[styles.cover, size]} testID={testID} />
   );
 }
 

@@ -10,13 +10,6 @@ import { toText } from './values';
 export const GRID_LONG_PRESS_MS = 400;
 export const LIST_LONG_PRESS_MS = 800;
 
-export interface ShelfBooksProps {
-  data: ShelfEntry[];
-  editable: boolean;
-  onPress: (index: number) => void;
-  onLongPress: () => void;
-}
-
 function Tick({ checked, style }: { checked: boolean; style: object }) {
   return (
     <Image
@@ -27,80 +20,91 @@ function Tick({ checked, style }: { checked: boolean; style: object }) {
   );
 }
 
-/** Three books to a row: cover and name. */
-export function ShelfGrid({ data, editable, onPress, onLongPress }: ShelfBooksProps) {
+export interface ShelfRowProps {
+  entries: readonly ShelfEntry[];
+  /** Position of the row's first book in the shelf. */
+  first: number;
+  editable: boolean;
+  onPress: (index: number) => void;
+  onLongPress: () => void;
+}
+
+/** The shelf cut into grid rows of three books. */
+export function gridRows(data: readonly ShelfEntry[]): ShelfEntry[][] {
+  const rows: ShelfEntry[][] = [];
+  for (let index = 0; index < data.length; index += GRID_COLUMNS)
+    rows.push(data.slice(index, index + GRID_COLUMNS));
+  return rows;
+}
+
+/** One row of the grid: up to three books, each its cover and name. */
+export function ShelfGridRow({ entries, first, editable, onPress, onLongPress }: ShelfRowProps) {
   const size = shelfCoverSize(getScreenSize().width);
-  const rows: number[][] = [];
-  data.forEach((_, index) => {
-    if (index % GRID_COLUMNS === 0) rows.push([]);
-    rows[rows.length - 1].push(index);
-  });
   return (
-    <View>
-      {rows.map((row) => (
-        <View key={row[0]} style={styles.gridRow}>
-          {row.map((index) => {
-            const entry = data[index];
-            return (
-              <Pressable
-                key={`${entry.id}-${index}`}
-                style={[styles.cell, { width: size.width, marginRight: gridGapAfter(index) }]}
-                onPress={() => onPress(index)}
-                onLongPress={editable ? undefined : onLongPress}
-                delayLongPress={GRID_LONG_PRESS_MS}
-                testID={`shelf-book-${entry.id}`}
-              >
-                <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
-                <Text style={[styles.gridName, { width: size.width }]} numberOfLines={1} ellipsizeMode="tail">
-                  {toText(entry.name)}
-                </Text>
-                {editable && <Tick checked={entry.checked === true} style={styles.gridTick} />}
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+    <View style={styles.gridRow}>
+      {entries.map((entry, offset) => {
+        const index = first + offset;
+        return (
+          <Pressable
+            key={`${entry.id}-${index}`}
+            style={[styles.cell, { width: size.width, marginRight: gridGapAfter(index) }]}
+            onPress={() => onPress(index)}
+            onLongPress={editable ? undefined : onLongPress}
+            delayLongPress={GRID_LONG_PRESS_MS}
+            accessibilityRole="button"
+            accessibilityLabel={toText(entry.name)}
+            testID={`shelf-book-${entry.id}`}
+          >
+            <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
+            <Text style={[styles.gridName, { width: size.width }]} numberOfLines={1} ellipsizeMode="tail">
+              {toText(entry.name)}
+            </Text>
+            {editable && <Tick checked={entry.checked === true} style={styles.gridTick} />}
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
-/** One white row a book: cover, name, author, newest chapter and its date. */
-export function ShelfList({ data, editable, onPress, onLongPress }: ShelfBooksProps) {
+export interface ShelfListRowProps {
+  entry: ShelfEntry;
+  index: number;
+  editable: boolean;
+  onPress: (index: number) => void;
+  onLongPress: () => void;
+}
+
+/** One white row of the list: cover, name, author, newest chapter and its date. */
+export function ShelfListRow({ entry, index, editable, onPress, onLongPress }: ShelfListRowProps) {
   const size = shelfCoverSize(getScreenSize().width);
   return (
-    <View>
-      {data.map((entry, index) => (
-        <Pressable
-          key={`${entry.id}-${index}`}
-          style={styles.row}
-          onPress={() => onPress(index)}
-          onLongPress={editable ? undefined : onLongPress}
-          delayLongPress={LIST_LONG_PRESS_MS}
-          testID={`shelf-book-${entry.id}`}
-        >
-          <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
-          <View style={[styles.lines, { height: size.height }]}>
-            <Text
-              style={[styles.name, editable && styles.nameEditing]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              {toText(entry.name)}
-            </Text>
-            <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
-              {toText(entry.author)}
-            </Text>
-            <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
-              {`更新至：${toText(entry.lastChapterName)}`}
-            </Text>
-            <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
-              {`更新时间：${toText(entry.lastChapterTime).slice(0, 10)}`}
-            </Text>
-          </View>
-          {editable && <Tick checked={entry.checked === true} style={styles.listTick} />}
-        </Pressable>
-      ))}
-    </View>
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(index)}
+      onLongPress={editable ? undefined : onLongPress}
+      delayLongPress={LIST_LONG_PRESS_MS}
+      accessibilityRole="button"
+      accessibilityLabel={toText(entry.name)}
+      testID={`shelf-book-${entry.id}`}
+    >
+      <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
+      <View style={[styles.lines, { height: size.height }]}>
+        <Text style={[styles.name, editable && styles.nameEditing]} numberOfLines={1} ellipsizeMode="tail">
+          {toText(entry.name)}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+          {toText(entry.author)}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+          {`更新至：${toText(entry.lastChapterName)}`}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+          {`更新时间：${toText(entry.lastChapterTime).slice(0, 10)}`}
+        </Text>
+      </View>
+      {editable && <Tick checked={entry.checked === true} style={styles.listTick} />}
+    </Pressable>
   );
 }
 

@@ -87,6 +87,30 @@ describe('ShuJiaScreen sync', () => {
     expect(await stored()).toEqual([{ ...book(4), checked: false }]);
   });
 
+  it('draws the stored books while the sync is still on its way, then its result', async () => {
+    await ApiService.setData('shujia', JSON.stringify([book(1), book(2)]));
+    let answerShelf: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    fakeFetch((request) => {
+      if (path(request).startsWith('GetShelfBooks/'))
+        return new Promise((resolve) => (answerShelf = resolve));
+      return ok({ code: 'app_shujiahengfu', data: [] });
+    });
+    await renderInStack('Home', ShuJiaScreen);
+    expect(await screen.findByText('书2')).toBeTruthy();
+    expect(screen.queryByText('书架暂无书籍')).toBeNull();
+
+    await act(async () => answerShelf(ok([{ ...book(2), lastChapterName: '第99章' }, book(3)])));
+    expect(await screen.findByText('书3')).toBeTruthy();
+    expect(screen.getByText('更新至：第99章')).toBeTruthy();
+    expect((await stored()).map((entry: { id: number }) => entry.id)).toEqual([1, 2, 3]);
+  });
+
+  it('draws every book of a long shelf only as it scrolls into view', async () => {
+    await openShelf(Array.from({ length: 500 }, (_, index) => book(index + 1)));
+    expect(screen.getByText('书1')).toBeTruthy();
+    expect(screen.queryByText('书500')).toBeNull();
+  });
+
   it('shows "书架暂无书籍" when nothing is stored or returned', async () => {
     await openShelf(null, []);
     expect(screen.getByText('书架暂无书籍')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { TabProps } from '../app/screenProps';
@@ -11,10 +11,11 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
 import { Toast } from '../ui/toast';
-import { ShelfGrid, ShelfList } from './ShelfBooks';
+import { gridRows, ShelfGridRow, ShelfListRow } from './ShelfBooks';
 import { EDIT_BAR_HEIGHT, ShelfEditBar } from './ShelfEditBar';
 import { readerBookOfEntry } from './shelfEntryRoutes';
-import { countMarked, markAll, removeMarked, toggleMark } from './shelfList';
+import { GRID_COLUMNS } from './shelfLayout';
+import { countMarked, markAll, parseShelf, removeMarked, toggleMark } from './shelfList';
 import { ShelfSettingsPopup } from './ShelfSettingsPopup';
 import { syncShelf } from './shelfSync';
 import { ShelfTopBar } from './ShelfTopBar';
@@ -26,7 +27,8 @@ const GRID_MODE = '0';
 /**
  * The shelf tab: the device's list of books, brought up to date with the
  * service at every focus, shown as a list or a grid, with an edit mode to
- * delete books.
+ * delete books. The stored list is drawn as soon as it is read, so a full
+ * shelf never shows as empty while the first sync is on its way.
  */
 export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   const dataRef = useRef<ShelfEntry[]>([]);
@@ -38,6 +40,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   const [selectedAll, setSelectedAll] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const editableRef = useRef(false);
+  const syncedRef = useRef(false);
 
   const setData = useCallback((list: ShelfEntry[]) => {
     dataRef.current = list;
@@ -48,12 +51,17 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
     void ApiService.getData(StoreKeys.shujiaListMode).then((mode) => {
       if (mode === GRID_MODE) setListMode(false);
     });
-  }, []);
+    void ApiService.getData(StoreKeys.shujia).then((text) => {
+      const stored = parseShelf(text);
+      if (stored !== null && !syncedRef.current) setData(markAll(stored, false));
+    });
+  }, [setData]);
 
   useFocusEffect(
     useCallback(() => {
       applyStandardStatusBar();
       void syncShelf(dataRef.current).then((result) => {
+        syncedRef.current = true;
         setAds(result.ads);
         setData(result.data);
       });
@@ -117,26 +125,55 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
     void ApiService.RemoveShujia(ids);
   };
 
-  const books = { data, editable, onPress: pressBook, onLongPress: enterEditMode };
+  const rowProps = { editable, onPress: pressBook, onLongPress: enterEditMode };
   const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  const header =
+    ads !== null && ads.length > 0 ? (
+      <View style={styles.adBand}>
+        <BannerCarousel books={ads} />
+      </View>
+    ) : null;
+  const empty = <Text style={styles.empty}>书架暂无书籍</Text>;
+  const listStyle = [styles.scroll, { marginTop: top }];
+  const contentStyle = { paddingBottom: editable ? EDIT_BAR_HEIGHT + 16 : 16 };
   return (
     <View style={styles.page}>
       <ShelfTopBar editable={editable} onAction={editable ? leaveEditMode : () => setShowMore(true)} />
-      <ScrollView
-        style={[styles.scroll, { marginTop: top }]}
-        contentContainerStyle={{ paddingBottom: editable ? EDIT_BAR_HEIGHT + 16 : 16 }}
-      >
-        {ads !== null && ads.length > 0 && (
-          <View style={styles.adBand}>
-            <BannerCarousel books={ads} />
-          </View>
-        )}
-        {data.length === 0 ? (
-          <Text style={styles.empty}>书架暂无书籍</Text>
-        ) : (
-          <View style={styles.books}>{listMode ? <ShelfList {...books} /> : <ShelfGrid {...books} />}</View>
-        )}
-      </ScrollView>
+      {listMode ? (
+        <FlatList
+          key="list"
+          style={listStyle}
+          contentContainerStyle={contentStyle}
+          data={data}
+          keyExtractor={(entry, index) => `${entry.id}-${index}`}
+          renderItem={({ item, index }) => (
+            <View style={styles.books}>
+              <ShelfListRow entry={item} index={index} {...rowProps} />
+            </View>
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          initialNumToRender={8}
+          windowSize={7}
+        />
+      ) : (
+        <FlatList
+          key="grid"
+          style={listStyle}
+          contentContainerStyle={contentStyle}
+          data={gridRows(data)}
+          keyExtractor={(row, index) => `${row[0]?.id}-${index}`}
+          renderItem={({ item, index }) => (
+            <View style={styles.books}>
+              <ShelfGridRow entries={item} first={index * GRID_COLUMNS} {...rowProps} />
+            </View>
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          initialNumToRender={5}
+          windowSize={7}
+        />
+      )}
       <ShelfEditBar
         visible={editable}
         selectedAll={selectedAll}

@@ -18,9 +18,18 @@ export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500
 const listeners = new Set<Listener>();
 let nextId = 1;
 
+/** Toasts shown before the first host was drawn (a start-up request failing early), handed to it. */
+const MAX_WAITING = 3;
+let waiting: ToastMessage[] = [];
+let hostSeen = false;
+
 /** Subscribes the drawn toast host; returns the unsubscribe function. */
 export function subscribeToasts(listener: Listener): () => void {
   listeners.add(listener);
+  hostSeen = true;
+  const early = waiting;
+  waiting = [];
+  early.forEach((toast) => listener(toast));
   return () => {
     listeners.delete(listener);
   };
@@ -42,6 +51,7 @@ export function showToast(
     return;
   }
   const toast: ToastMessage = { id: nextId++, text, duration, placement };
+  if (!hostSeen) waiting = [...waiting, toast].slice(-MAX_WAITING);
   listeners.forEach((listener) => listener(toast));
 }
 

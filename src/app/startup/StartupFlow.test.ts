@@ -13,6 +13,10 @@ interface Setup {
   stored?: string | null;
   versionName?: string;
   canExit?: boolean;
+  /** The index reply waits for this. */
+  indexGate?: Promise<void>;
+  /** What is kept under `lastIndex`. */
+  keptIndex?: string;
 }
 
 /** A flow over recorded fakes of the service, the store and the platform. */
@@ -22,10 +26,13 @@ function makeFlow({
   stored = null,
   versionName = '1.2.3',
   canExit = true,
+  indexGate,
+  keptIndex,
 }: Setup = {}) {
   const calls: string[] = [];
   const store = new Map<string, string>();
   if (stored !== null) store.set('isFirstRun', stored);
+  if (keptIndex !== undefined) store.set('lastIndex', keptIndex);
   const push = createSimulatedPushClient();
   const opened: { books: number[]; web: [string, string][]; logins: number } = {
     books: [],
@@ -40,6 +47,7 @@ function makeFlow({
       },
       GetAppIndexAds: async () => {
         calls.push('GetAppIndexAds');
+        await indexGate;
         return index.length > 1 ? (index.shift() ?? null) : index[0];
       },
     },
@@ -94,7 +102,14 @@ describe('start-up sequence', () => {
     const { flow, calls } = makeFlow({ version: UPDATE });
     await flow.run();
     await flow.run(); // a second run does nothing
-    expect(calls).toEqual(['versionName', 'GetMinVersion', 'GetAppIndexAds', 'hideSplash', 'push.init']);
+    expect(calls).toEqual([
+      'versionName',
+      'GetMinVersion',
+      'GetAppIndexAds',
+      expect.stringMatching(/^setData lastIndex=/),
+      'hideSplash',
+      'push.init',
+    ]);
     expect(flow.getState().sections).toBe(SECTIONS);
   });
 
@@ -213,6 +228,47 @@ describe('start-up sequence', () => {
     push.open({});
     push.open({ bid: '12' });
     expect(opened.books).toEqual([12]);
+  });
+});
+
+describe('the index kept from the last start', () => {
+  const KEPT: AdSection[] = [{ code: 'app_benzhouzuire', title: '上次的本周最热', data: [] }];
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('draws the kept reply at once, then the fresh one, which is kept in its place', async () => {
+    let answer: () => void = () => undefined;
+    const indexGate = new Promise<void>((resolve) => (answer = resolve));
+    const { flow, store } = makeFlow({ keptIndex: JSON.stringify(KEPT), indexGate });
+    const running = flow.run();
+    await settle();
+    expect(flow.getState().sections).toEqual(KEPT);
+    answer();
+    await running;
+    expect(flow.getState().sections).toBe(SECTIONS);
+    expect(JSON.parse(store.get('lastIndex') ?? 'null')).toEqual(SECTIONS);
+  });
+
+  it('keeps showing the kept reply when the fresh load fails', async () => {
+    const { flow, calls } = makeFlow({ keptIndex: JSON.stringify(KEPT), index: [null] });
+    await flow.run();
+    expect(flow.getState()).toMatchObject({ sections: KEPT, indexFailed: false });
+    expect(calls).toContain('hideSplash');
+  });
+
+  it.each(['{"code":1', '{"code":"x"}', '[1,2]', '[{"title":"无代码"}]'])(
+    'ignores a kept copy that is not a list of sections: %s',
+    async (keptIndex) => {
+      const { flow } = makeFlow({ keptIndex, index: [null] });
+      await flow.run();
+      expect(flow.getState()).toMatchObject({ sections: null, indexFailed: true });
+    },
+  );
+
+  it('never lets a late kept copy replace a fresh reply', async () => {
+    const { flow } = makeFlow({ keptIndex: JSON.stringify(KEPT) });
+    await flow.run();
+    await settle();
+    expect(flow.getState().sections).toBe(SECTIONS);
   });
 });
 

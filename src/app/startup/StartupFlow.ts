@@ -1,3 +1,4 @@
+import { isList, isRecord, parseStored } from '../../service/json';
 import { StoreKeys } from '../../service/keys';
 import type { AdSection, MinVersion } from '../../service/records';
 import type { PushClient } from '../../native/pushClient';
@@ -24,6 +25,13 @@ export interface StartupState {
   closed: boolean;
 }
 
+type StartupStoreKey = typeof StoreKeys.isFirstRun | typeof StoreKeys.lastIndex;
+
+/** A kept index reply: a list of sections, each with its code. */
+function isIndex(value: unknown): value is AdSection[] {
+  return isList(value) && value.every((section) => isRecord(section) && typeof section.code === 'string');
+}
+
 /** What the start-up work needs of the service, the store and the platform. */
 export interface StartupDeps {
   service: {
@@ -31,8 +39,8 @@ export interface StartupDeps {
     GetAppIndexAds(): Promise<AdSection[] | null>;
   };
   store: {
-    getData(key: typeof StoreKeys.isFirstRun): Promise<string | null>;
-    setData(key: typeof StoreKeys.isFirstRun, value: string): Promise<void>;
+    getData(key: StartupStoreKey): Promise<string | null>;
+    setData(key: StartupStoreKey, value: string): Promise<void>;
   };
   platform: {
     /** The installed version name, for example "1.2.3". */
@@ -76,6 +84,8 @@ export class StartupFlow {
   private state: StartupState = INITIAL_STARTUP_STATE;
   private readonly listeners = new Set<() => void>();
   private started = false;
+  /** A reply of this run has replaced whatever was kept from the last one. */
+  private freshIndex = false;
 
   constructor(private readonly deps: StartupDeps) {}
 
@@ -94,6 +104,7 @@ export class StartupFlow {
     this.started = true;
     const { service, platform } = this.deps;
     const installed = appNumber(platform.versionName());
+    void this.showKeptIndex();
     const version = await service.GetMinVersion();
     // The flag as it is now: a store read still in flight leaves it unset.
     if (version !== null && Number(version.version) > installed && this.state.firstRun === '0') {
@@ -149,10 +160,28 @@ export class StartupFlow {
     this.deps.openLogin();
   }
 
+  /**
+   * Draws the index reply kept from the last start, unless a fresh one came
+   * first; an unreadable copy is ignored.
+   */
+  private async showKeptIndex(): Promise<void> {
+    const kept = parseStored(
+      await this.deps.store.getData(StoreKeys.lastIndex).catch(() => null),
+      isIndex,
+      null,
+    );
+    if (kept !== null && !this.freshIndex) this.set({ sections: kept, indexFailed: false });
+  }
+
   private async loadIndex(): Promise<void> {
     const sections = await this.deps.service.GetAppIndexAds();
-    if (Array.isArray(sections)) this.set({ sections, indexFailed: false });
-    else this.set({ indexFailed: true });
+    if (Array.isArray(sections)) {
+      this.freshIndex = true;
+      this.set({ sections, indexFailed: false });
+      void this.deps.store.setData(StoreKeys.lastIndex, JSON.stringify(sections)).catch(ignore);
+    } else if (this.state.sections === null) {
+      this.set({ indexFailed: true });
+    }
   }
 
   private set(change: Partial<StartupState>): void {

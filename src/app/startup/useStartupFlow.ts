@@ -27,12 +27,42 @@ export function startupDeps(navigation: HomeNavigator): StartupDeps {
   };
 }
 
+/** Pushes of the start-up overlays through the root navigator, for a flow begun before any screen exists. */
+const rootNavigator: HomeNavigator = {
+  push: (route: 'Login' | 'Web', params?: { title: string; url: string }) => {
+    if (route === 'Web' && params !== undefined) NavigationService.navigate('Web', params);
+    else NavigationService.navigate('Login');
+  },
+};
+
+let begun: StartupFlow | null = null;
+
 /**
- * Runs the start-up sequence once for the screen that calls it and re-reads
- * the first-run flag each time that screen gains the focus.
+ * Starts the start-up sequence before the app first draws: the first-run
+ * read, then the version request, so neither waits for the first screen to
+ * mount. The home screen takes this flow over; a second call does nothing.
+ */
+export function beginStartup(): void {
+  if (begun !== null) return;
+  begun = new StartupFlow(startupDeps(rootNavigator));
+  void begun.onFocus();
+  void begun.run();
+}
+
+/** The flow begun ahead of the screen, once; null when none was begun or it was taken. */
+function takeBegunFlow(): StartupFlow | null {
+  const flow = begun;
+  begun = null;
+  return flow;
+}
+
+/**
+ * Runs the start-up sequence once for the screen that calls it (taking over
+ * one begun before the first render) and re-reads the first-run flag each
+ * time that screen gains the focus.
  */
 export function useStartupFlow(makeDeps: () => StartupDeps): { flow: StartupFlow; state: StartupState } {
-  const [flow] = useState(() => new StartupFlow(makeDeps()));
+  const [flow] = useState(() => takeBegunFlow() ?? new StartupFlow(makeDeps()));
   const state = useSyncExternalStore(flow.subscribe, flow.getState, flow.getState);
   useEffect(() => {
     void flow.run();

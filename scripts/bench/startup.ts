@@ -1,0 +1,284 @@
+/**
+ * Start-up, bundle and shelf figures in Chromium at 360×640 with 4 × CPU
+ * throttling, side by side with a bare app on the same stack and navigators
+ * (scripts/bench/baseline/), built and served the same way:
+ * - main JS, gzip: the size of the web export's script, compressed;
+ * - start with stored consent → the first section title visible, from the
+ *   navigation's start, with nothing kept and with the last index kept;
+ * - shelf tab tap → its first row visible, with 500 books stored.
+ * `npm run bench` runs it with the other cases.
+ */
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { Environment, type FlowContext } from '../../e2e/harness';
+import { spread, type Spread } from './stats';
+import { printTable } from './table';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const THROTTLE = 4;
+const STARTS = 7;
+const SHELF_OPENINGS = 7;
+const SHELF_BOOKS = 500;
+/** The first section of the home screen in the seeded demo service, and the baseline's only title. */
+const ZURE_TITLE = '本周最热';
+const BASELINE_TITLE = '基准标题';
+
+export interface StartupResult {
+  bundle: { zure: number; baseline: number };
+  cold: { zure: Spread; kept: Spread; baseline: Spread };
+  shelf: Spread & { max: number };
+}
+
+/** Gzip size of the web export's script(s) in `distDir`. */
+function mainScriptGzip(distDir: string): number {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(dir, name)), { level: 9 }).length, 0);
+}
+
+/** Exports the baseline app into a scratch folder beside the project's packages. */
+function buildBaseline(): { dir: string; dist: string } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zure-baseline-'));
+  const source = path.join(__dirname, 'baseline');
+  for (const name of readdirSync(source)) copyFileSync(path.join(source, name), path.join(dir, name));
+  copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  const dist = path.join(dir, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return { dir, dist };
+}
+
+/** Serves a web export on a free loopback port. */
+async function serve(dist: string): Promise<{ server: Server; url: string }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.json': 'application/json',
+  };
+  const server = createServer((request, reply) => {
+    const wanted = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = path.join(dist, wanted === '/' ? 'index.html' : path.normalize(wanted));
+    try {
+      if (!file.startsWith(dist)) throw new Error('outside');
+      const body = readFileSync(file);
+      reply.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+      reply.end(body);
+    } catch {
+      reply.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  return { server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
+}
+
+/**
+ * Records, from the navigation's start, the first frame in which `title`
+ * stands in the page; checked once a frame after the page changes.
+ */
+const titleProbe = (title: string) => `(() => {
+  let pending = false;
+  const check = () => {
+    pending = false;
+    if (window.__titleAt === undefined && document.body && document.body.textContent.includes(${JSON.stringify(title)})) {
+      window.__titleAt = performance.now();
+    }
+  };
+  new MutationObserver(() => {
+    if (!pending && window.__titleAt === undefined) {
+      pending = true;
+      requestAnimationFrame(check);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+/** One start in a fresh profile with `store` written first; milliseconds until `title` shows. */
+async function startOnce(ctx: FlowContext, url: string, title: string, store: Record<string, string>) {
+  await ctx.context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, store);
+  await ctx.context.addInitScript(titleProbe(title));
+  const page = await throttled(ctx.context);
+  await page.goto(url);
+  await page.waitForFunction('window.__titleAt !== undefined', undefined, { timeout: 60000 });
+  return (await page.evaluate('window.__titleAt')) as number;
+}
+
+async function starts(env: Environment, url: string, title: string, store: Record<string, string>) {
+  const times: number[] = [];
+  for (let run = 0; run < STARTS; run += 1) {
+    const ctx = await env.context();
+    try {
+      times.push(await startOnce(ctx, url, title, store));
+    } finally {
+      await ctx.context.close();
+    }
+  }
+  return spread(times);
+}
+
+/** The index reply as the app keeps it after a start. */
+async function keptIndex(env: Environment, url: string): Promise<string> {
+  const ctx = await env.context();
+  try {
+    await ctx.openApp({ isFirstRun: '0' });
+    await ctx.page.getByText(ZURE_TITLE).first().waitFor();
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const kept = await ctx.page.evaluate(() => localStorage.getItem('lastIndex'));
+      if (kept) return kept;
+      await ctx.page.waitForTimeout(100);
+    }
+    throw new Error(`no index kept by ${url}`);
+  } finally {
+    await ctx.context.close();
+  }
+}
+
+function shelfBooks(): string {
+  const books = Array.from({ length: SHELF_BOOKS }, (_, index) => ({
+    id: index + 1,
+    name: `书架测速${index + 1}`,
+    author: '作者',
+    cover: `upload/cover/${index + 1}.png`,
+    lastChapterName: '第一章',
+    lastChapterTime: '2026-01-01 00:00:00',
+  }));
+  return JSON.stringify(books);
+}
+
+/** Tab tap → the first stored book in the page, in a fresh profile with 500 stored books. */
+async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
+  await ctx.context.addInitScript((shelf: string) => {
+    localStorage.setItem('isFirstRun', '0');
+    localStorage.setItem('shujia', shelf);
+  }, shelfBooks());
+  await ctx.page.goto(url);
+  await ctx.page.getByText(ZURE_TITLE).first().waitFor();
+  await ctx.page.waitForTimeout(500);
+  const cdp = await ctx.context.newCDPSession(ctx.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await ctx.page.evaluate(`(() => {
+    window.__rowAt = undefined;
+    window.addEventListener('pointerup', (event) => {
+      const up = event.timeStamp;
+      const check = () => {
+        if (document.querySelector('[data-testid="shelf-book-1"]')) window.__rowAt = performance.now() - up;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, { capture: true, once: true });
+  })()`);
+  await ctx.page.getByRole('tab', { name: '书架' }).click();
+  await ctx.page.waitForFunction('window.__rowAt !== undefined', undefined, { timeout: 60000 });
+  return (await ctx.page.evaluate('window.__rowAt')) as number;
+}
+
+export async function runStartup(): Promise<StartupResult> {
+  const environment = new Environment();
+  const baseline = buildBaseline();
+  const served = await serve(baseline.dist);
+  try {
+    await environment.start();
+    const url = environment.appUrl;
+    const kept = await keptIndex(environment, url);
+    const cold = {
+      zure: await starts(environment, url, ZURE_TITLE, { isFirstRun: '0' }),
+      kept: await starts(environment, url, ZURE_TITLE, { isFirstRun: '0', lastIndex: kept }),
+      baseline: await starts(environment, served.url, BASELINE_TITLE, {}),
+    };
+    const shelfTimes: number[] = [];
+    for (let run = 0; run < SHELF_OPENINGS; run += 1) {
+      const ctx = await environment.context();
+      try {
+        shelfTimes.push(await shelfOnce(ctx, url));
+      } finally {
+        await ctx.context.close();
+      }
+    }
+    return {
+      bundle: { zure: mainScriptGzip(environment.distDir), baseline: mainScriptGzip(baseline.dist) },
+      cold,
+      shelf: { ...spread(shelfTimes), max: Math.max(...shelfTimes) },
+    };
+  } finally {
+    served.server.close();
+    await environment.stop();
+    rmSync(baseline.dir, { recursive: true, force: true });
+  }
+}
+
+/** Table rows in the columns of the combined benchmark table. */
+export function startupRows({ bundle, cold, shelf }: StartupResult): string[][] {
+  const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+  const ms = (value: number) => value.toFixed(0);
+  const bundleGoal = 0.95 * bundle.baseline;
+  const startGoal = 1.1 * cold.baseline.median;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
+  const ratio = (value: number, base: number) => `${(value / base).toFixed(2)} × baseline`;
+  return [
+    [
+      'main JS, gzip',
+      `zure ${kb(bundle.zure)} KB, baseline ${kb(bundle.baseline)} KB (${ratio(bundle.zure, bundle.baseline)})`,
+      '1',
+      '–',
+      '–',
+      '≤ 0.95 × baseline',
+      verdict(bundle.zure <= bundleGoal),
+    ],
+    [
+      'start, stored consent → first section title',
+      `nothing kept (${ratio(cold.zure.median, cold.baseline.median)}; baseline ${ms(cold.baseline.median)} ms)`,
+      String(STARTS),
+      ms(cold.zure.median),
+      ms(cold.zure.p95),
+      'median ≤ 1.1 × baseline',
+      verdict(cold.zure.median <= startGoal),
+    ],
+    [
+      'start, stored consent → first section title',
+      `last index kept (${ratio(cold.kept.median, cold.baseline.median)})`,
+      String(STARTS),
+      ms(cold.kept.median),
+      ms(cold.kept.p95),
+      'median ≤ 1.1 × baseline',
+      verdict(cold.kept.median <= startGoal),
+    ],
+    [
+      'shelf tab tap → first row',
+      `${SHELF_BOOKS} stored books (max ${ms(shelf.max)} ms)`,
+      String(SHELF_OPENINGS),
+      ms(shelf.median),
+      ms(shelf.p95),
+      '≤ 300 ms',
+      verdict(shelf.max <= 300),
+    ],
+  ];
+}
+
+if (require.main === module) {
+  runStartup()
+    .then((result) => printTable(startupRows(result)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}
