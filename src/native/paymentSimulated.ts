@@ -102,7 +102,7 @@ export async function confirmWithDemoService(order: PaidOrder): Promise<boolean>
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(order),
     });
-    const envelope = (await reply.json()) as { code?: unknown } | null;
+    const envelope = JSON.parse(await reply.text()) as { code?: unknown } | null;
     return envelope?.code === 0;
   } catch {
     return false;
