@@ -114,6 +114,14 @@ describe('ChargeScreen', () => {
     expect(selectedTiles()).toEqual([label(item(50, 5000, 1500)), '支付宝']);
   });
 
+  it('a reload offering fewer payment services falls back to the last one offered', async () => {
+    const { ref } = await openCharge(LATER, { ...LATER, payTypes: PAY_TYPES.slice(0, 1) });
+    await pressLabel('支付宝');
+    await act(async () => ref.dispatch(StackActions.push('Web', { title: 't', url: 'u' })));
+    await act(async () => ref.goBack());
+    expect(selectedTiles()).toEqual([label(item(50, 5000, 1500)), '微信支付']);
+  });
+
   it('a reload that yields nothing keeps the offers shown', async () => {
     const { ref } = await openCharge(FIRST_RECHARGE, null);
     await pressLabel(label(item(10)));

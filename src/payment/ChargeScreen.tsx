@@ -9,6 +9,7 @@ import { PayPage } from './PayPage';
 import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
 import { readChargeSet, type ChargeItem, type ChargeSet } from './records';
 import { usePayRun } from './usePayRun';
+import { clampIndex } from './selection';
 
 const BADGES = {
   once: require('../resource/imgs/charge/jinyici.png'),
@@ -67,6 +68,8 @@ export function ChargeScreen() {
         if (loaded === null) return;
         setSet(loaded);
         setAmount(preselectedAmount(loaded));
+        // The payment service stays, as far as a reload still offers it.
+        setPayIndex((index) => clampIndex(index, loaded.payTypes.length));
       });
     }, []),
   );

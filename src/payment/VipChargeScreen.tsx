@@ -7,7 +7,8 @@ import { PayPage } from './PayPage';
 import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
 import { readVipChargeSet, type VipChargeSet } from './records';
 import { usePayRun } from './usePayRun';
-import { clampIndex, type VipKind } from './vipConfig';
+import { clampIndex } from './selection';
+import type { VipKind } from './vipConfig';
 
 /**
  * A membership's purchase screen: the durations on offer, selected by
