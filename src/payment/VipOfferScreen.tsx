@@ -43,11 +43,7 @@ export function VipOfferScreen({ kind }: { kind: VipKind }) {
         <Spinner style={{ marginTop: top }} />
       ) : (
         <ScrollView style={{ marginTop: top }}>
-          <Image
-            source={{ uri: kind.picture }}
-            style={{ width, height: width / kind.pictureRatio }}
-            accessibilityIgnoresInvertColors
-          />
+          <Image source={{ uri: kind.picture }} style={{ width, height: width / kind.pictureRatio }} />
           <View style={styles.notice}>
             <Text style={styles.noticeTitle}>温馨提示</Text>
             <Text style={styles.noticeText}>{kind.notice}</Text>
