@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
+import { paymentIsSimulated } from '../native/payment';
+import { PaymentSheetHost } from '../native/PaymentSheetHost';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame } from './AppFrame';
 import { AppStack } from './AppStack';
@@ -22,6 +24,7 @@ export function AppRoot() {
               <AppStack />
             </NavigationContainer>
             <ToastHost />
+            {paymentIsSimulated() ? <PaymentSheetHost /> : null}
           </View>
         </AppFrame>
       </SafeAreaProvider>

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { CHARGE_LOG } from './logKinds';
+import { LogScreen } from './LogScreen';
 
 export function ChargeLogScreen() {
-  return <PlaceholderScreen />;
+  return <LogScreen kind={CHARGE_LOG} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { MONEY_LOG } from './logKinds';
+import { LogScreen } from './LogScreen';
 
 export function MoneyLogScreen() {
-  return <PlaceholderScreen />;
+  return <LogScreen kind={MONEY_LOG} />;
 }

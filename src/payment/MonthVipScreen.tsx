@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { MONTH_VIP } from './vipConfig';
+import { VipOfferScreen } from './VipOfferScreen';
 
 export function MonthVipScreen() {
-  return <PlaceholderScreen />;
+  return <VipOfferScreen kind={MONTH_VIP} />;
 }

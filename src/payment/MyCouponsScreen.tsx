@@ -1,5 +1,108 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function MyCouponsScreen() {
-  return <PlaceholderScreen />;
+import { TopBar } from '../bookstore/TopBar';
+import { ApiService } from '../service/ApiService';
+import { Spinner } from '../ui/Spinner';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { openCouponShop, readCoupons, type Coupon } from './coupons';
+
+/** Every card shows the same amount, whatever the coupon record holds. */
+export const COUPON_AMOUNT = '8元';
+
+function CouponCard({ coupon }: { coupon: Coupon }) {
+  return (
+    <View style={styles.card} testID="coupon-card">
+      <View style={styles.line}>
+        <Text selectable style={styles.name}>
+          {coupon.name}
+        </Text>
+        <Text selectable style={styles.amount}>
+          {COUPON_AMOUNT}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text selectable style={styles.text}>{`ID:${coupon.uid}`}</Text>
+        <Text selectable style={styles.text}>{`券码:${coupon.code}`}</Text>
+      </View>
+      <Text selectable style={styles.text}>{`昵称:${coupon.uname}`}</Text>
+      <Text selectable style={styles.small}>{`有效期至${coupon.endTime}`}</Text>
+      <Text selectable style={styles.text}>
+        淘宝搜索店铺<Text style={styles.shop}>zovez</Text>，截图此页面发送给淘宝客服，即可使用
+      </Text>
+    </View>
+  );
 }
+
+/** "我的优惠券": the user's coupons for the Taobao shop and the button that opens it. */
+export function MyCouponsScreen() {
+  useStandardStatusBar();
+  const [loading, setLoading] = useState(true);
+  const [coupons, setCoupons] = useState<Coupon[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void ApiService.GetMyCoupon().then((data) => {
+      if (!open) return;
+      const list = readCoupons(data);
+      if (list !== null) setCoupons(list);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  return (
+    <View style={styles.page}>
+      <TopBar title="我的优惠券" />
+      {loading ? (
+        <Spinner style={{ marginTop: top }} />
+      ) : (
+        <ScrollView style={{ marginTop: top }} contentContainerStyle={styles.content}>
+          {coupons.map((coupon, index) => (
+            <CouponCard key={`${coupon.code}-${index}`} coupon={coupon} />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="点我去淘宝店"
+            style={styles.button}
+            onPress={() => void openCouponShop()}
+          >
+            <Text style={styles.buttonText}>点我去淘宝店</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#eee',
+    borderRadius: 6,
+    padding: 12,
+    marginBottom: 12,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  amount: { fontSize: 18, fontWeight: 'bold', color: colors.accent },
+  text: { fontSize: 14, color: '#555', marginTop: 6 },
+  small: { fontSize: 12, color: colors.secondary, marginTop: 6 },
+  shop: { color: colors.accent },
+  button: {
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});

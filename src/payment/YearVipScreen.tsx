@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { VipOfferScreen } from './VipOfferScreen';
+import { YEAR_VIP } from './vipConfig';
 
 export function YearVipScreen() {
-  return <PlaceholderScreen />;
+  return <VipOfferScreen kind={YEAR_VIP} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { ScreenProps } from '../app/screenProps';
+import { AdJifenHVideoView } from '../native/rewardVideo';
+import { RewardVideoPage } from './RewardVideoPage';
 
-export function RewardJiFenVideoScreen() {
-  return <PlaceholderScreen />;
+export function RewardJiFenVideoScreen({ route }: ScreenProps<'RewardJiFenVideo'>) {
+  return <RewardVideoPage token={route.params?.token ?? ''} VideoView={AdJifenHVideoView} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { ScreenProps } from '../app/screenProps';
+import { AdVideoView } from '../native/rewardVideo';
+import { RewardVideoPage } from './RewardVideoPage';
 
-export function RewardVideoScreen() {
-  return <PlaceholderScreen />;
+export function RewardVideoScreen({ route }: ScreenProps<'RewardVideo'>) {
+  return <RewardVideoPage token={route.params?.token ?? ''} VideoView={AdVideoView} />;
 }

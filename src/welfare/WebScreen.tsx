@@ -1,5 +1,27 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
 
-export function WebScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { TopBar } from '../bookstore/TopBar';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { PageView } from './PageView';
+
+/** One web page under `TopBar` with the route's title (empty when none was given). */
+export function WebScreen({ route }: ScreenProps<'Web'>) {
+  useStandardStatusBar();
+  const title = route.params?.title ?? '';
+  const url = route.params?.url ?? '';
+  return (
+    <View style={styles.page}>
+      <TopBar title={title} />
+      <View style={[styles.body, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+        {url !== '' ? <PageView url={url} /> : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+});

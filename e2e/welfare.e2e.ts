@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import { AGREED, visibleText } from './gestures';
+import type { Flow, FlowContext } from './harness';
+
+interface SeededUser {
+  token: string;
+  [member: string]: unknown;
+}
+
+interface SignRecord {
+  userGold: number;
+  totalDays: number;
+  hasSigned: boolean;
+}
+
+/**
+ * Pushes a stack route as a tap elsewhere in the app would, through the
+ * navigation object that React Navigation hands the shown tab screen. (The
+ * check-in screen is reached from the personal centre, whose rows are not
+ * what these flows test.)
+ */
+async function pushRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.getByRole('tab', { name: '书城' }).waitFor();
+  await page.evaluate(
+    ([route, routeParams]) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
+      const element = document.querySelector('[role="tab"]');
+      const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber !== null) {
+        const navigation = fiber.memoizedProps?.navigation as
+          | { navigate: (name: string, params?: object) => void }
+          | undefined;
+        if (typeof navigation?.navigate === 'function') {
+          navigation.navigate(route as string, routeParams as object | undefined);
+          return;
+        }
+        fiber = fiber.return;
+      }
+      throw new Error('no navigator found');
+    },
+    [name, params] as const,
+  );
+}
+
+const toast = (page: Page, text: RegExp) => page.getByTestId('toast').filter({ hasText: text });
+
+async function signedIn(ctx: FlowContext, mobile: string): Promise<SeededUser> {
+  const user = await ctx.api<SeededUser>('POST', '../dev/users/seed', { mobile, gold: 200 });
+  await ctx.openApp({ ...AGREED, user: JSON.stringify(user) });
+  return user;
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'a check-in once a day: the button turns to "今日已签" and the balance is the service’s',
+    async run(ctx) {
+      const { page } = ctx;
+      const user = await signedIn(ctx, '13800001211');
+      await pushRoute(page, 'QianDao');
+      await expect.visible(visibleText(page, '立即签到'));
+      await expect.visible(page.getByText('我的青贝：200'));
+      await expect.visible(page.getByText('累计已签到：0天'));
+
+      await page.getByRole('button', { name: '立即签到' }).click();
+      await expect.visible(toast(page, /^签到成功，获得\d+青贝$/));
+      await expect.visible(page.getByRole('button', { name: '今日已签' }));
+      const record = await ctx.api<SignRecord>('GET', 'GetMySign/', undefined, user.token);
+      await expect.equal(record.hasSigned, true);
+      await expect.true(record.userGold > 200, 'the check-in credited a reward');
+      await expect.visible(page.getByText(`我的青贝：${record.userGold}`));
+      await expect.visible(page.getByText('累计已签到：1天'));
+
+      // A second tap sends nothing: the balance stays.
+      await page.getByRole('button', { name: '今日已签' }).click();
+      await page.waitForTimeout(500);
+      await expect.equal(
+        (await ctx.api<SignRecord>('GET', 'GetMySign/', undefined, user.token)).userGold,
+        record.userGold,
+      );
+
+      await page.getByRole('button', { name: '查看签到规则' }).click();
+      await expect.visible(visibleText(page, '每次签到随机获得青贝'));
+
+      // The reward video and back.
+      await page.getByRole('button', { name: '立即观看' }).click();
+      await expect.visible(visibleText(page, '小视频加载完成后会自动显示'));
+      await page.getByRole('button', { name: '观看完成，点我返回' }).filter({ visible: true }).click();
+      await expect.visible(page.getByRole('button', { name: '今日已签' }).filter({ visible: true }));
+    },
+  },
+  {
+    name: 'the terms page opens from the first-run consent in the web screen',
+    async run(ctx) {
+      const { page } = ctx;
+      await ctx.openApp();
+      await page.getByRole('link', { name: '《zure用户服务条款》' }).click();
+      await expect.visible(visibleText(page, 'zure用户服务条款'));
+      const frame = page.frameLocator('iframe').first();
+      await expect.visible(frame.getByRole('heading', { name: 'zure用户服务条款' }));
+      await expect.visible(frame.getByText('虚拟货币“青贝”', { exact: false }));
+    },
+  },
+];

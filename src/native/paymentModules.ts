@@ -1,0 +1,40 @@
+/**
+ * The two payment modules as the app calls them. Each call completes once;
+ * only the result members below are read.
+ */
+
+/** The pre-payment record of a WeChat Pay order, handed to the module whole. */
+export type WxPayOrder = Record<string, unknown>;
+
+export interface WxSupport {
+  /** True when WeChat is installed and can pay. */
+  isSupported?: unknown;
+}
+
+export interface WxPayResult {
+  /** WeChat Pay's result code: 0 paid; anything else (a cancellation included) failed. */
+  errCode?: unknown;
+}
+
+export interface AliPayResult {
+  /** Alipay's result status: the text "9000" paid; anything else failed. */
+  resultStatus?: unknown;
+}
+
+export interface WxpayModule {
+  isSupported(): Promise<WxSupport>;
+  pay(order: WxPayOrder): Promise<WxPayResult>;
+}
+
+export interface AlipayModule {
+  /** `order` is the order text of the Alipay pre-payment record. */
+  pay(order: string): Promise<AliPayResult>;
+}
+
+/** Result codes the simulation answers with, as the real modules do. */
+export const WX_PAID = 0;
+export const WX_FAILED = -1;
+export const WX_CANCELLED = -2;
+export const ALI_PAID = '9000';
+export const ALI_FAILED = '4000';
+export const ALI_CANCELLED = '6001';

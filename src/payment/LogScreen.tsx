@@ -1,0 +1,74 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { TopBar } from '../bookstore/TopBar';
+import { ListFooter } from '../ui/ListFooter';
+import type { PageLoader } from '../ui/paged/PagedList';
+import { usePagedList } from '../ui/paged/usePagedList';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+
+/** One row of a money log; `money` only in the recharge log. */
+export interface LogRow {
+  id: number;
+  desc: string;
+  time: string;
+  money?: number | string;
+}
+
+/** What tells the spending log and the recharge log apart. */
+export interface LogKind {
+  title: string;
+  loadPage: PageLoader<LogRow>;
+  /** Whether a row shows "￥" and its `money` before the time. */
+  showsMoney: boolean;
+}
+
+/** A money log: the rows page by page, each its description over its time (and amount). */
+export function LogScreen({ kind }: { kind: LogKind }) {
+  useStandardStatusBar();
+  const list = usePagedList<LogRow>(kind.loadPage);
+  const renderItem = useCallback(
+    ({ item }: { item: LogRow }) => (
+      <View style={styles.row}>
+        <Text style={styles.desc}>{item.desc}</Text>
+        <View style={styles.second}>
+          {kind.showsMoney ? <Text style={styles.money}>{`￥${item.money ?? ''}`}</Text> : null}
+          <Text style={styles.time} numberOfLines={1} ellipsizeMode="tail">
+            {item.time}
+          </Text>
+        </View>
+      </View>
+    ),
+    [kind.showsMoney],
+  );
+  return (
+    <View style={styles.page}>
+      <TopBar title={kind.title} />
+      <FlatList
+        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
+        data={list.items}
+        keyExtractor={(row, index) => `${row.id}-${index}`}
+        renderItem={renderItem}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={list.onEndReachedThreshold}
+        ListFooterComponent={<ListFooter state={list.footer} />}
+        testID="log-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  desc: { fontSize: 14, color: colors.secondary, lineHeight: 20 },
+  second: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  money: { fontSize: 14, color: colors.accent, marginRight: 12 },
+  time: { flex: 1, fontSize: 12, color: '#aaa', textAlign: 'right' },
+});

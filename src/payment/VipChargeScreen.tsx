@@ -1,0 +1,78 @@
+import { useCallback, useState } from 'react';
+import { Text } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { applyStandardStatusBar } from '../ui/statusBar';
+import { PayPage } from './PayPage';
+import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
+import { readVipChargeSet, type VipChargeSet } from './records';
+import { usePayRun } from './usePayRun';
+import { clampIndex } from './selection';
+import type { VipKind } from './vipConfig';
+
+/**
+ * A membership's purchase screen: the durations on offer, selected by
+ * position, the payment service and the pay button ("续费会员" when renewing).
+ * The selections keep their positions across reloads.
+ */
+export function VipChargeScreen({ kind, xufei }: { kind: VipKind; xufei: boolean }) {
+  const [set, setSet] = useState<VipChargeSet | null>(null);
+  const [option, setOption] = useState(0);
+  const [payIndex, setPayIndex] = useState(0);
+  const run = usePayRun();
+
+  useFocusEffect(
+    useCallback(() => {
+      applyStandardStatusBar();
+      void kind.loadOptions().then((data) => {
+        const loaded = readVipChargeSet(data, kind.periodField);
+        if (loaded === null) return;
+        setSet(loaded);
+        // A reload may bring shorter lists than the kept positions point into.
+        setOption((index) => clampIndex(index, loaded.items.length));
+        setPayIndex((index) => clampIndex(index, loaded.payTypes.length));
+      });
+    }, [kind]),
+  );
+
+  const pay = () => {
+    const item = set?.items[option];
+    if (item === undefined) return;
+    run.pay(set?.payTypes[payIndex]?.type, {
+      amount: item.money,
+      viptype: kind.viptype,
+      time: item.periods,
+    });
+  };
+
+  return (
+    <PayPage
+      title={kind.purchaseTitle}
+      loading={set === null}
+      buttonLabel={xufei ? '续费会员' : '立即开通'}
+      onPay={pay}
+      busy={run.busy}
+      onDismissBusy={run.dismissBusy}
+    >
+      {set !== null ? (
+        <>
+          <Heading>{kind.purchaseTitle}</Heading>
+          <TileGrid>
+            {set.items.map((item, index) => (
+              <SelectableTile
+                key={index}
+                selected={index === option}
+                label={`${item.money}元，${kind.periodText(item.periods)}`}
+                onPress={() => setOption(index)}
+              >
+                <Text style={tileText.price}>{`${item.money}元`}</Text>
+                <Text style={tileText.grey}>{kind.periodText(item.periods)}</Text>
+              </SelectableTile>
+            ))}
+          </TileGrid>
+          <PayMethodTiles payTypes={set.payTypes} selected={payIndex} onSelect={setPayIndex} />
+        </>
+      ) : null}
+    </PayPage>
+  );
+}
