@@ -23,7 +23,7 @@ export function DemoTabBar({ tabs, onPress }: { tabs: DemoTab[]; onPress: (key: 
             key={tab.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.tabBarLabel}
-            accessibilityState={{ selected: tab.focused }}
+            aria-selected={tab.focused}
             onPress={() => onPress(tab.key)}
             style={styles.tab}
           >
