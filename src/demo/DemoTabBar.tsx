@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from './palette';
 
@@ -11,11 +12,13 @@ export interface DemoTab {
 
 /**
  * The demo's tab bar: a white bar, each tab its 26 × 26 icon above a 10-point
- * label, both in the tab's tint; no selection indicator.
+ * label, both in the tab's tint; no selection indicator. It keeps clear of
+ * the system's bar below it.
  */
 export function DemoTabBar({ tabs, onPress }: { tabs: DemoTab[]; onPress: (key: string) => void }) {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const tint = tab.focused ? palette.default_primary_color : palette.divider_color;
         return (

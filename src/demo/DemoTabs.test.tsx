@@ -23,9 +23,21 @@ async function renderDemo() {
       </SdkProvider>
     </SafeAreaProvider>,
   );
+  await settle();
   const focused = () => ref.getCurrentRoute()?.name;
-  return { ref, focused };
+  const press = async (label: string) => {
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+  };
+  const selectTab = async (label: string) => {
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
+    await settle();
+  };
+  return { ref, focused, press, selectTab };
 }
+
+/** Lets the navigators finish what they do a moment later (pages of hidden tabs, card transitions). */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const tabs = () =>
   screen
@@ -47,8 +59,8 @@ describe('the demo app', () => {
     ['应用统计', 'APP', '用户登录'],
     ['游戏统计', 'Game', '关卡开始'],
   ])('"%s" opens %s with user "", under its header with a back button', async (label, route, firstButton) => {
-    const { ref, focused } = await renderDemo();
-    await fireEvent.press(screen.getByLabelText(label));
+    const { ref, focused, press } = await renderDemo();
+    await press(label);
     expect([focused(), ref.getCurrentRoute()?.params]).toEqual([route, { user: '' }]);
     expect(screen.getByRole('heading', { name: label })).toBeTruthy();
     expect(screen.getByText(firstButton)).toBeTruthy();
@@ -56,22 +68,22 @@ describe('the demo app', () => {
   });
 
   it('switches tabs from the bar and opens Share and Auth with user "我的App"', async () => {
-    const { ref, focused } = await renderDemo();
-    await fireEvent.press(screen.getByRole('tab', { name: '推送' }));
+    const { ref, focused, press, selectTab } = await renderDemo();
+    await selectTab('推送');
     expect(focused()).toBe('Push');
-    await fireEvent.press(screen.getByRole('tab', { name: '分享' }));
+    await selectTab('分享');
     expect(focused()).toBe('ShareMain');
-    await fireEvent.press(screen.getByLabelText('授权'));
+    await press('授权');
     expect([focused(), ref.getCurrentRoute()?.params]).toEqual(['Auth', { user: '我的App' }]);
     expect(tabs().map(([, selected]) => selected)).toEqual([false, false, true]);
   });
 
-  it('the back action does not switch tabs', async () => {
-    const { ref, focused } = await renderDemo();
-    await fireEvent.press(screen.getByRole('tab', { name: '推送' }));
-    await act(async () => {
-      ref.goBack();
-    });
-    expect(focused()).toBe('Push');
+  it("the back key does not switch tabs: on a tab's first screen it is left to the platform", async () => {
+    const { ref, press, selectTab } = await renderDemo();
+    await selectTab('推送');
+    expect(ref.canGoBack()).toBe(false);
+    await selectTab('分享');
+    await press('分享');
+    expect(ref.canGoBack()).toBe(true);
   });
 });
