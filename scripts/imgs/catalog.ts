@@ -4,6 +4,7 @@ import { backgroundPictures } from './pictures/backgrounds';
 import { chargePictures } from './pictures/charge';
 import { commonPictures } from './pictures/common';
 import { dashangPictures } from './pictures/dashang';
+import { demoPictures } from './pictures/demo';
 import { readerPictures } from './pictures/reader';
 import { shuchengPictures } from './pictures/shucheng';
 import { tabPictures } from './pictures/tabs';
@@ -19,3 +20,6 @@ export const pictures: Picture[] = [
   ...readerPictures,
   ...backgroundPictures,
 ];
+
+/** The SDK demo app's own pictures, bundled under src/demo/images. */
+export { demoPictures };
