@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
+import { DevNoticeHost } from '../native/DevNoticeHost';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame } from './AppFrame';
 import { AppStack } from './AppStack';
@@ -21,6 +22,7 @@ export function AppRoot() {
             <NavigationContainer ref={navigationRef}>
               <AppStack />
             </NavigationContainer>
+            <DevNoticeHost />
             <ToastHost />
           </View>
         </AppFrame>
