@@ -15,6 +15,7 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
 import { Toast } from '../ui/toast';
+import { AccentButton } from './AccentButton';
 import { SmsCodeFields } from './SmsCodeFields';
 import { readSmsID } from './SmsCodeRequester';
 import { formProblem } from './smsForm';
@@ -78,14 +79,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       >
         <View style={styles.form}>
           <SmsCodeFields form={form} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="登录"
-            onPress={() => void signInWithMobile()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>登录</Text>
-          </Pressable>
+          <AccentButton label="登录" onPress={() => void signInWithMobile()} />
           <Text style={styles.hint}>未登录过的手机号将自动注册账号</Text>
         </View>
         <View style={styles.others}>
@@ -137,16 +131,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, justifyContent: 'space-between' },
   form: { paddingTop: 30 },
-  button: {
-    height: 44,
-    marginHorizontal: 24,
-    marginTop: 36,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontSize: 16, color: colors.white },
   hint: { marginTop: 14, textAlign: 'center', fontSize: 12, color: colors.secondary },
   others: { paddingTop: 40, paddingBottom: 24 },
   othersTitle: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 40 },

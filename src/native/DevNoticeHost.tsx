@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT } from '../ui/theme';
 import { dismissDevNotice, subscribeDevNotices, type AuthChoice, type DevNotice } from './devNotices';
 
 const CHOICES: { choice: AuthChoice; label: string }[] = [
@@ -13,7 +11,7 @@ const CHOICES: { choice: AuthChoice; label: string }[] = [
 
 function SmsNotice({ notice }: { notice: Extract<DevNotice, { kind: 'smsCode' | 'smsFailed' }> }) {
   return (
-    <View style={[styles.banner, { top: statusBarHeight() + TOP_BAR_HEIGHT + 4 }]} testID="dev-sms-notice">
+    <View style={styles.banner} testID="dev-sms-notice">
       <View style={styles.bannerText}>
         <Text style={styles.tag}>开发环境 · 模拟短信（正式版由短信发送）</Text>
         {notice.kind === 'smsCode' ? (
@@ -88,8 +86,10 @@ const DEV_YELLOW = '#fff7d6';
 const DEV_BORDER = '#e0b400';
 
 const styles = StyleSheet.create({
+  // At the foot of the screen, where it covers neither field; it rises with the keyboard.
   banner: {
     position: 'absolute',
+    bottom: 16,
     left: 8,
     right: 8,
     flexDirection: 'row',
