@@ -51,7 +51,25 @@ async function requestCode(page: Page, mobile: string): Promise<string> {
   await button(page, '获取验证码').click();
   const code = page.getByTestId('dev-sms-code');
   await expect.visible(code);
-  return (await code.textContent()) ?? '';
+  const text = (await code.textContent()) ?? '';
+  await button(page, '关闭开发提示').click();
+  return text;
+}
+
+/** On the sign-in screen: requests a code, enters it and signs in. */
+async function signInWithCode(page: Page, mobile: string): Promise<void> {
+  await field(page, '验证码').fill(await requestCode(page, mobile));
+  await button(page, '登录').click();
+  await expect.hidden(visibleText(page, '未登录过的手机号将自动注册账号'));
+}
+
+const openCentreTab = (page: Page) => page.getByRole('tab', { name: '我的' }).click();
+
+async function expectSignedOutCentre(page: Page): Promise<void> {
+  await expect.visible(page.getByRole('button', { name: '点击登录', exact: true }).filter({ visible: true }));
+  await expect.equal(await page.getByText('--', { exact: true }).filter({ visible: true }).count(), 2);
+  await expect.visible(visibleText(page, '开通包月会员'));
+  await expect.visible(visibleText(page, '开通包年会员'));
 }
 
 export const flows: Flow[] = [
@@ -126,6 +144,47 @@ export const flows: Flow[] = [
       await expect.hidden(visibleText(page, '未登录过的手机号将自动注册账号'));
       const user = await storedUser(page);
       await expect.equal(user?.username, '微博书友');
+    },
+  },
+  {
+    name: 'personal centre: sign in from the tab, see the balance and id from the service, sign out in settings',
+    async run({ page, api, openApp }) {
+      const seeded = await api<{ id: number }>('POST', '../dev/users/seed', {
+        mobile: '13800000104',
+        gold: 4321,
+      });
+      await openApp(AGREED);
+      await openCentreTab(page);
+      await expectSignedOutCentre(page);
+
+      await page.getByRole('button', { name: '点击登录', exact: true }).filter({ visible: true }).click();
+      await signInWithCode(page, '13800000104');
+      await expect.visible(visibleText(page, `ID:${seeded.id}`));
+      await expect.visible(visibleText(page, '4321'));
+      await expect.visible(button(page, '充值'));
+
+      await button(page, '我的账户').click();
+      await expect.visible(visibleText(page, '充值记录'));
+      await expect.visible(page.getByText('4321', { exact: true }).filter({ visible: true }));
+      await page.getByLabel('返回').filter({ visible: true }).last().click();
+
+      await button(page, '设置').click();
+      await button(page, '退出登录').click();
+      await expectSignedOutCentre(page);
+      await expect.equal(await storedUser(page), null);
+    },
+  },
+  {
+    name: 'an expired sign-in met by the personal centre opens sign-in, which lands back on the signed-in tab',
+    async run({ page, api, openApp }) {
+      const seeded = await api<StoredUser & { id: number }>('POST', '../dev/users/seed', {
+        mobile: '13800000105',
+      });
+      await openApp({ ...AGREED, user: JSON.stringify({ ...seeded, token: '0'.repeat(64) }) });
+      await openCentreTab(page);
+      await expect.visible(visibleText(page, '未登录过的手机号将自动注册账号'));
+      await signInWithCode(page, '13800000105');
+      await expect.visible(visibleText(page, `ID:${seeded.id}`));
     },
   },
 ];

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 
 import type { ScreenProps } from '../app/screenProps';
 import { TopBar } from '../bookstore/TopBar';
-import { config } from '../config';
 import {
   AUTH_CANCELLED,
   AUTH_SUCCEEDED,
@@ -16,6 +15,7 @@ import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { AccentButton } from './AccentButton';
+import { sitePageParams } from './sitePages';
 import { SmsCodeFields } from './SmsCodeFields';
 import { readSmsID } from './SmsCodeRequester';
 import { formProblem } from './smsForm';
@@ -28,9 +28,6 @@ const SOCIAL_ICONS: Record<SocialProviderNumber, ImageSourcePropType> = {
   [SocialProvider.WeiXin]: require('../resource/imgs/login/weixin.png'),
   [SocialProvider.WeiBo]: require('../resource/imgs/login/weibo.png'),
 };
-
-export const TERMS_PAGE = { title: 'zure用户服务条款', url: `${config.siteRoot}app/tiaokuan.html` };
-export const PRIVACY_PAGE = { title: 'zure隐私政策', url: `${config.siteRoot}app/yinsi.html` };
 
 /** Sign-in by mobile number and SMS code, or through QQ, WeiXin or WeiBo; closes itself once signed in. */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
@@ -106,7 +103,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               accessibilityRole="link"
               accessibilityLabel="用户协议"
               style={styles.link}
-              onPress={() => navigation.push('Web', TERMS_PAGE)}
+              onPress={() => navigation.push('Web', sitePageParams('terms'))}
             >
               用户协议
             </Text>
@@ -115,7 +112,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               accessibilityRole="link"
               accessibilityLabel="隐私政策"
               style={styles.link}
-              onPress={() => navigation.push('Web', PRIVACY_PAGE)}
+              onPress={() => navigation.push('Web', sitePageParams('privacy'))}
             >
               隐私政策
             </Text>

@@ -26,11 +26,18 @@ function publish(next: readonly DevNotice[]): void {
   listeners.forEach((listener) => listener(notices));
 }
 
-/** Shows a notice; a new SMS notice replaces the earlier one. Returns its id. */
+/** How long an SMS notice stays up unless closed: long enough to read and type the code. */
+export const SMS_NOTICE_MS = 30000;
+
+/**
+ * Shows a notice; a new SMS notice replaces the earlier one and goes by
+ * itself after `SMS_NOTICE_MS`. Returns its id.
+ */
 export function showDevNotice(notice: NewNotice): number {
   const id = nextId++;
   const isSms = notice.kind !== 'auth';
   publish([...notices.filter((shown) => !(isSms && shown.kind !== 'auth')), { ...notice, id } as DevNotice]);
+  if (isSms) setTimeout(() => dismissDevNotice(id), SMS_NOTICE_MS);
   return id;
 }
 
