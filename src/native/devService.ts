@@ -19,7 +19,7 @@ export async function postDev(path: string, body: Record<string, unknown>): Prom
         body: JSON.stringify(body),
         signal: controller.signal,
       });
-      envelope = (await response.json()) as typeof envelope;
+      envelope = JSON.parse(await response.text()) as typeof envelope;
     } catch {
       throw new Error('开发服务无法访问');
     }
