@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
@@ -35,6 +35,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
   useStandardStatusBar();
+  useLayoutEffect(() => navigation.setOptions({ title: '登录' }), [navigation]);
 
   const finish = async (body: Record<string, unknown>) => {
     const signedIn = await signIn(body);
