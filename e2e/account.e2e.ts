@@ -107,10 +107,16 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'a wrong code shows the service message and stays on the sign-in screen',
+    name: 'a refused code request moves the focus on; a wrong code shows the service message and stays on the sign-in screen',
     async run(ctx) {
       const { page } = ctx;
       await openLoginFromBookPage(ctx);
+      // A refused tap on the code button still moves the focus to the code field.
+      await field(page, '手机号').fill('1380000010');
+      await button(page, '获取验证码').click();
+      await expect.visible(visibleText(page, '请检查手机号是否正确'));
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+      await expect.equal(await focused(), '验证码');
       const code = await requestCode(page, '13800000102');
       await field(page, '验证码').fill(code === '000000' ? '111111' : '000000');
       await button(page, '登录').click();
