@@ -37,8 +37,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   useStandardStatusBar();
   useLayoutEffect(() => navigation.setOptions({ title: '登录' }), [navigation]);
 
-  const finish = async (body: Record<string, unknown>) => {
-    const signedIn = await signIn(body);
+  const finish = async (body: Record<string, unknown>, onReply?: () => void) => {
+    const signedIn = await signIn(body, onReply);
     // A reply after the screen closed still stores the user; there is nothing left to close.
     if (signedIn && mounted.current) navigation.goBack();
   };
@@ -51,11 +51,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     }
     const body = mobileLoginBody(form.mobile, form.code, await readSmsID());
     setBusy(true);
-    try {
-      await finish(body);
-    } finally {
+    await finish(body, () => {
       if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const signInWith = (way: SocialWay) => {

@@ -67,9 +67,17 @@ export function socialLoginBody(way: SocialWay, record: SocialAuthRecord, platfo
   };
 }
 
-/** Signs in with a body; stores the returned user whole. Resolves whether a user came back. */
-export async function signIn(body: Record<string, unknown>): Promise<boolean> {
+/**
+ * Signs in with a body and stores the returned user whole; `onReply` runs as
+ * soon as the call has ended, before anything is stored. Resolves whether a
+ * user came back.
+ */
+export async function signIn(
+  body: Record<string, unknown>,
+  onReply: () => void = () => undefined,
+): Promise<boolean> {
   const user = await ApiService.Login(body);
+  onReply();
   if (user === null) return false;
   await ApiService.setData(StoreKeys.user, JSON.stringify(user));
   return true;
