@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
+import { DevNoticeHost } from '../native/DevNoticeHost';
 import { paymentIsSimulated } from '../native/payment';
 import { PaymentSheetHost } from '../native/PaymentSheetHost';
 import { ToastHost } from '../ui/ToastHost';
@@ -23,6 +24,7 @@ export function AppRoot() {
             <NavigationContainer ref={navigationRef}>
               <AppStack />
             </NavigationContainer>
+            <DevNoticeHost />
             <ToastHost />
             {paymentIsSimulated() ? <PaymentSheetHost /> : null}
           </View>
