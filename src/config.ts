@@ -35,6 +35,13 @@ export interface AppConfig {
   rightsLine: string;
   /** Address of the coupon shop. */
   couponShopUrl: string;
+  /** Most bytes of chapter text kept on the device for reading offline. */
+  offlineChapterBytes: number;
+}
+
+function megabytes(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return (value !== undefined && value !== '' && number > 0 ? number : fallback) * 1024 * 1024;
 }
 
 const apiRoot = withSlash(setting(process.env.EXPO_PUBLIC_API_ROOT, 'http://127.0.0.1:8787/api/'));
@@ -56,4 +63,5 @@ export const config: AppConfig = {
     process.env.EXPO_PUBLIC_COUPON_SHOP_URL,
     'http://127.0.0.1:8787/site/app/coupons.html',
   ),
+  offlineChapterBytes: megabytes(process.env.EXPO_PUBLIC_OFFLINE_CHAPTER_MB, 50),
 };

@@ -43,6 +43,7 @@ export type RootStackParamList = {
   RewardJiFenVideo: { token: string };
   MyBuyedBooks: undefined;
   MyCoupons: undefined;
+  ReadStats: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -94,4 +95,5 @@ export const STACK_ROUTES: readonly { name: RouteName; swipeBack: boolean }[] = 
   { name: 'RewardJiFenVideo', swipeBack: true },
   { name: 'MyBuyedBooks', swipeBack: true },
   { name: 'MyCoupons', swipeBack: true },
+  { name: 'ReadStats', swipeBack: true },
 ];

@@ -31,6 +31,7 @@ import { YearChargeScreen } from '../payment/YearChargeScreen';
 import { YearVipScreen } from '../payment/YearVipScreen';
 import { MuluScreen } from '../reader/MuluScreen';
 import { ReaderScreen } from '../reader/ReaderScreen';
+import { ReadStatsScreen } from '../reader/stats/ReadStatsScreen';
 import { MyBuyedBooksScreen } from '../shelf/MyBuyedBooksScreen';
 import { ReadHistoryScreen } from '../shelf/ReadHistoryScreen';
 import { QianDaoScreen } from '../welfare/QianDaoScreen';
@@ -81,4 +82,5 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   RewardJiFenVideo: RewardJiFenVideoScreen,
   MyBuyedBooks: MyBuyedBooksScreen,
   MyCoupons: MyCouponsScreen,
+  ReadStats: ReadStatsScreen,
 };

@@ -73,11 +73,21 @@ export class ApiService {
   }
 
   static GetChapter(bookid: number, chapterid: number, buy = false, autoBuy = false) {
-    return get<unknown>('GetChapter/', { bookid, chapterid, buy, autoBuy });
+    return orNull<unknown>(ApiService.GetChapterOrThrow(bookid, chapterid, buy, autoBuy));
   }
 
   static GetNextChapter(bookid: number, chapterid: number) {
-    return get<unknown>('GetNextChapter/', { bookid, chapterid });
+    return orNull<unknown>(ApiService.GetNextChapterOrThrow(bookid, chapterid));
+  }
+
+  /** `GetChapter` failing with the client's `RequestFailed`, for callers that tell a lost network apart. */
+  static GetChapterOrThrow(bookid: number, chapterid: number, buy = false, autoBuy = false) {
+    return HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy });
+  }
+
+  /** `GetNextChapter` failing with the client's `RequestFailed`. */
+  static GetNextChapterOrThrow(bookid: number, chapterid: number) {
+    return HttpClient.Get('GetNextChapter/', { bookid, chapterid });
   }
 
   static GetMulu(bookid: number) {

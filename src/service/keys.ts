@@ -10,6 +10,8 @@ export const StoreKeys = {
   smsID: 'smsID',
   /** The last index reply, drawn at the next start while a fresh one loads. */
   lastIndex: 'lastIndex',
+  /** Reading time, pages and chapters by day, and time by book (the statistics screen). */
+  readStats: 'readStats',
 } as const;
 
 export type FixedStoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

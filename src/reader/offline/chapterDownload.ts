@@ -1,0 +1,149 @@
+import { isRecord } from '../../service/json';
+import type { KeptChapters } from './keptChapters';
+import { isNetworkFailure, isWholeChapter, type ChapterSource } from './offlineChapters';
+
+/** running: chapters are being fetched; the others say why it ended. */
+export type DownloadPhase = 'running' | 'done' | 'stopped' | 'failed' | 'full';
+
+export interface DownloadProgress {
+  phase: DownloadPhase;
+  /** Chapters of the book kept on the device. */
+  kept: number;
+  /** Chapters of the book. */
+  total: number;
+}
+
+export interface DownloadService extends Pick<ChapterSource, 'GetChapterOrThrow'> {
+  GetMulu(bookid: number): Promise<unknown>;
+}
+
+/** The progress line: "已缓存 37/120 章". */
+export function progressLine({ kept, total }: DownloadProgress): string {
+  return `已缓存 ${kept}/${total} 章`;
+}
+
+const PHASE_TEXT: Record<DownloadPhase, string> = {
+  running: '缓存中',
+  done: '缓存完成',
+  stopped: '已停止',
+  failed: '缓存中断',
+  full: '缓存空间已满',
+};
+
+export function phaseText(phase: DownloadPhase): string {
+  return PHASE_TEXT[phase];
+}
+
+/**
+ * The chapters a download fetches: those the contents mark as open to this
+ * reader (the free part, or the whole book when bought whole or covered by a
+ * membership), not yet kept. Chapters past that point are never asked for:
+ * for a reader with automatic buying on, the service would buy them.
+ */
+export function chaptersToFetch(
+  contents: unknown,
+  kept: ReadonlySet<number>,
+): { ids: number[]; all: number[] } {
+  if (!isRecord(contents) || !Array.isArray(contents.data)) return { ids: [], all: [] };
+  const all = contents.data
+    .map((entry) => (isRecord(entry) ? Number(entry.id) : NaN))
+    .filter((id) => Number.isFinite(id) && id > 0);
+  const open = Number(contents.needpay);
+  const free = all.slice(0, Number.isFinite(open) && open > 0 ? open : 0);
+  return { ids: free.filter((id) => !kept.has(id)), all };
+}
+
+function countKept(all: readonly number[], kept: ReadonlySet<number>): number {
+  return all.reduce((count, id) => count + (kept.has(id) ? 1 : 0), 0);
+}
+
+/**
+ * Fetches a book's open chapters one after the other and keeps them, until
+ * all are kept, it is stopped, the network is lost, or the store cannot hold
+ * more without dropping chapters of this very download.
+ */
+export class ChapterDownload {
+  private state: DownloadProgress = { phase: 'running', kept: 0, total: 0 };
+  private readonly listeners = new Set<(progress: DownloadProgress) => void>();
+  private stopRequested = false;
+
+  constructor(
+    readonly bookId: number,
+    private readonly service: DownloadService,
+    private readonly kept: KeptChapters,
+  ) {}
+
+  get progress(): DownloadProgress {
+    return this.state;
+  }
+
+  subscribe(listener: (progress: DownloadProgress) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private set(patch: Partial<DownloadProgress>): void {
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((listener) => listener(this.state));
+  }
+
+  stop(): void {
+    this.stopRequested = true;
+    if (this.state.phase === 'running') this.set({ phase: 'stopped' });
+  }
+
+  async run(): Promise<void> {
+    const contents = await this.service.GetMulu(this.bookId);
+    if (this.stopRequested) return;
+    if (contents === null) {
+      this.set({ phase: 'failed' });
+      return;
+    }
+    const keptIds = await this.kept.chapterIds(this.bookId);
+    const { ids, all } = chaptersToFetch(contents, keptIds);
+    this.set({ total: all.length, kept: countKept(all, keptIds) });
+    for (const id of ids) {
+      if (this.stopRequested) return;
+      let reply: unknown;
+      try {
+        reply = await this.service.GetChapterOrThrow(this.bookId, id, false, false);
+      } catch (error) {
+        if (isNetworkFailure(error)) {
+          this.set({ phase: 'failed' });
+          return;
+        }
+        continue;
+      }
+      if (!isWholeChapter(reply)) continue;
+      await this.kept.keep(this.bookId, reply);
+      const kept = countKept(all, await this.kept.chapterIds(this.bookId));
+      if (this.stopRequested) return;
+      if (kept <= this.state.kept) {
+        // Keeping one more dropped another of this book: the store is full.
+        this.set({ phase: 'full', kept });
+        return;
+      }
+      this.set({ kept });
+    }
+    this.set({ phase: 'done' });
+  }
+}
+
+const downloads = new Map<number, ChapterDownload>();
+
+/** The latest download of a book in this run of the app, running or ended. */
+export function downloadOf(bookId: number): ChapterDownload | undefined {
+  return downloads.get(bookId);
+}
+
+/** Starts downloading a book, or hands back the download already running for it. */
+export function startDownload(bookId: number, service: DownloadService, kept: KeptChapters): ChapterDownload {
+  const current = downloads.get(bookId);
+  if (current !== undefined && current.progress.phase === 'running') return current;
+  const download = new ChapterDownload(bookId, service, kept);
+  downloads.set(bookId, download);
+  void download.run().catch(() => download.stop());
+  return download;
+}

@@ -1,0 +1,6 @@
+import { config } from '../../config';
+import { openDeviceTable } from './deviceTable';
+import { KeptChapters } from './keptChapters';
+
+/** The device's kept chapters, shared by the reader, the offline download and the shelf. */
+export const keptChapters = new KeptChapters(openDeviceTable, config.offlineChapterBytes);

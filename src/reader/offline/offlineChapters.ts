@@ -1,0 +1,85 @@
+import { RequestFailed } from '../../service/HttpClient';
+import { isRecord } from '../../service/json';
+import type { ReaderService } from '../ReaderController';
+import type { ChapterReply, KeptChapters } from './keptChapters';
+
+export const OFFLINE_TEXT = '当前为离线阅读';
+
+/** Chapter requests that fail with the client's `RequestFailed`. */
+export interface ChapterSource {
+  GetChapterOrThrow(bookid: number, chapterid: number, buy?: boolean, autoBuy?: boolean): Promise<unknown>;
+  GetNextChapterOrThrow(bookid: number, chapterid: number): Promise<unknown>;
+}
+
+/** A reply holding a chapter's whole text: free, bought, or free under a membership. */
+export function isWholeChapter(reply: unknown): reply is ChapterReply {
+  return (
+    isRecord(reply) && reply.success === true && typeof reply.content === 'string' && Number(reply.id) > 0
+  );
+}
+
+/** A reply showing only a preview of a chapter the reader may not read (now). */
+function isPreview(reply: unknown): reply is ChapterReply {
+  return isRecord(reply) && reply.success === false && Number(reply.id) > 0;
+}
+
+/** Only a request that never reached the service falls back on a kept copy. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof RequestFailed && error.reason === 'network';
+}
+
+/**
+ * The reader's service with chapters kept for reading offline: every whole
+ * chapter fetched is kept (a preview never is, and it drops an older whole
+ * copy of that chapter); when a chapter cannot be fetched for lack of a
+ * network, its kept copy is answered instead, and `onOffline` is called the
+ * first time that happens. Purchases never fall back. Anything else the
+ * reader asks goes to `base` unchanged.
+ */
+export function withKeptChapters<S extends ReaderService>(
+  base: S,
+  source: ChapterSource,
+  kept: KeptChapters,
+  onOffline: () => void,
+): S {
+  let told = false;
+  const remember = (bookId: number, reply: unknown) => {
+    if (isWholeChapter(reply)) void kept.keep(bookId, reply);
+    else if (isPreview(reply)) void kept.forget({ bookId, chapterId: Number(reply.id) });
+  };
+  const served = (copy: ChapterReply | null): ChapterReply | null => {
+    if (copy !== null && !told) {
+      told = true;
+      onOffline();
+    }
+    return copy;
+  };
+
+  const service: S = Object.create(base);
+  service.GetChapter = async (bookid, chapterid, buy = false, autoBuy = false) => {
+    let reply: unknown;
+    try {
+      reply = await source.GetChapterOrThrow(bookid, chapterid, buy, autoBuy);
+    } catch (error) {
+      if (buy || !isNetworkFailure(error)) return null;
+      // Chapter 0 asks for the book's first chapter.
+      return served(
+        await (chapterid > 0 ? kept.read({ bookId: bookid, chapterId: chapterid }) : kept.first(bookid)),
+      );
+    }
+    remember(bookid, reply);
+    return reply;
+  };
+  service.GetNextChapter = async (bookid, chapterid) => {
+    let reply: unknown;
+    try {
+      reply = await source.GetNextChapterOrThrow(bookid, chapterid);
+    } catch (error) {
+      if (!isNetworkFailure(error)) return null;
+      return served(await kept.after({ bookId: bookid, chapterId: chapterid }));
+    }
+    remember(bookid, reply);
+    return reply;
+  };
+  return service;
+}
