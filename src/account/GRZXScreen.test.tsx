@@ -75,6 +75,7 @@ describe('GRZXScreen', () => {
     ['包月会员', 'Login'],
     ['包年会员', 'Login'],
     ['阅读历史', 'ReadHistory'],
+    ['阅读统计', 'ReadStats'],
     ['设置', 'Setting'],
   ])('signed out, "%s" opens %s', async (label, route) => {
     const { ref } = await openCentre(false);

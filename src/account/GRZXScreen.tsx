@@ -16,6 +16,7 @@ const ICONS = {
   month: require('../resource/imgs/grzx/baoyue.png'),
   year: require('../resource/imgs/grzx/baonian.png'),
   history: require('../resource/imgs/grzx/lishi.png'),
+  stats: require('../resource/imgs/grzx/tongji.png'),
   settings: require('../resource/imgs/grzx/shezhi.png'),
 };
 
@@ -124,6 +125,7 @@ export function GRZXScreen({ navigation }: TabProps<'GRZX'>) {
 
       <View style={styles.group}>
         <MenuRow icon={ICONS.history} label="阅读历史" onPress={() => navigation.push('ReadHistory')} />
+        <MenuRow divided icon={ICONS.stats} label="阅读统计" onPress={() => navigation.push('ReadStats')} />
         <MenuRow divided icon={ICONS.settings} label="设置" onPress={() => navigation.push('Setting')} />
       </View>
     </ScrollView>

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineMark } from '../reader/offline/OfflineMark';
 import type { ShelfEntry } from '../service/records';
 import { getScreenSize } from '../ui/screenSize';
 import { BookCover } from './BookCover';
@@ -25,6 +26,8 @@ export interface ShelfRowProps {
   /** Position of the row's first book in the shelf. */
   first: number;
   editable: boolean;
+  /** Books with chapters kept for reading offline; their covers carry a mark. */
+  keptBooks: ReadonlySet<number>;
   onPress: (index: number) => void;
   onLongPress: () => void;
 }
@@ -38,7 +41,7 @@ export function gridRows(data: readonly ShelfEntry[]): ShelfEntry[][] {
 }
 
 /** One row of the grid: up to three books, each its cover and name. */
-export function ShelfGridRow({ entries, first, editable, onPress, onLongPress }: ShelfRowProps) {
+export function ShelfGridRow({ entries, first, editable, keptBooks, onPress, onLongPress }: ShelfRowProps) {
   const size = shelfCoverSize(getScreenSize().width);
   return (
     <View style={styles.gridRow}>
@@ -56,6 +59,7 @@ export function ShelfGridRow({ entries, first, editable, onPress, onLongPress }:
             testID={`shelf-book-${entry.id}`}
           >
             <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
+            {keptBooks.has(Number(entry.id)) && <OfflineMark coverHeight={size.height} bookId={entry.id} />}
             <Text style={[styles.gridName, { width: size.width }]} numberOfLines={1} ellipsizeMode="tail">
               {toText(entry.name)}
             </Text>
@@ -71,12 +75,13 @@ export interface ShelfListRowProps {
   entry: ShelfEntry;
   index: number;
   editable: boolean;
+  keptBooks: ReadonlySet<number>;
   onPress: (index: number) => void;
   onLongPress: () => void;
 }
 
 /** One white row of the list: cover, name, author, newest chapter and its date. */
-export function ShelfListRow({ entry, index, editable, onPress, onLongPress }: ShelfListRowProps) {
+export function ShelfListRow({ entry, index, editable, keptBooks, onPress, onLongPress }: ShelfListRowProps) {
   const size = shelfCoverSize(getScreenSize().width);
   return (
     <Pressable
@@ -89,6 +94,7 @@ export function ShelfListRow({ entry, index, editable, onPress, onLongPress }: S
       testID={`shelf-book-${entry.id}`}
     >
       <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
+      {keptBooks.has(Number(entry.id)) && <OfflineMark coverHeight={size.height} bookId={entry.id} />}
       <View style={[styles.lines, { height: size.height }]}>
         <Text style={[styles.name, editable && styles.nameEditing]} numberOfLines={1} ellipsizeMode="tail">
           {toText(entry.name)}

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import type { TabProps } from '../app/screenProps';
 import { BannerCarousel } from '../bookstore/BannerCarousel';
+import { useKeptBooks } from '../reader/offline/useKeptBooks';
 import { ApiService } from '../service/ApiService';
 import { StoreKeys } from '../service/keys';
 import type { AdBook, ShelfEntry } from '../service/records';
@@ -41,6 +42,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   const [confirming, setConfirming] = useState(false);
   const editableRef = useRef(false);
   const syncedRef = useRef(false);
+  const keptBooks = useKeptBooks();
 
   const setData = useCallback((list: ShelfEntry[]) => {
     dataRef.current = list;
@@ -125,7 +127,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
     void ApiService.RemoveShujia(ids);
   };
 
-  const rowProps = { editable, onPress: pressBook, onLongPress: enterEditMode };
+  const rowProps = { editable, keptBooks, onPress: pressBook, onLongPress: enterEditMode };
   const top = statusBarHeight() + TOP_BAR_HEIGHT;
   const header =
     ads !== null && ads.length > 0 ? (

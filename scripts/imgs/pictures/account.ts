@@ -154,6 +154,14 @@ function history(s: Scene) {
   );
 }
 
+/** Three rising bars on a green tile: the reading statistics. */
+function readStats(s: Scene) {
+  s.fill(rrect(2, 2, 16, 16, 3), linear(0, 2, 0, 18, [hex('#5cdbd3'), hex('#13a8a8')]));
+  s.fill(rrect(5, 10.5, 2.4, 4.5, 0.8), WHITE);
+  s.fill(rrect(8.8, 7.5, 2.4, 7.5, 0.8), WHITE);
+  s.fill(rrect(12.6, 5, 2.4, 10, 0.8), WHITE);
+}
+
 function settings(s: Scene) {
   s.fill(gear(10, 10, 8.4, 8), linear(0, 2, 0, 18, [hex('#a3afc2'), hex('#6f7e95')]));
 }
@@ -169,6 +177,7 @@ export const accountPictures: Picture[] = [
   { file: 'grzx/baoyue.png', width: 20, height: 20, draw: monthVip },
   { file: 'grzx/baonian.png', width: 20, height: 20, draw: yearVip },
   { file: 'grzx/lishi.png', width: 20, height: 20, draw: history },
+  { file: 'grzx/tongji.png', width: 20, height: 20, draw: readStats },
   { file: 'grzx/shezhi.png', width: 20, height: 20, draw: settings },
 ];
 

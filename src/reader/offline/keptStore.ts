@@ -3,4 +3,4 @@ import { openDeviceTable } from './deviceTable';
 import { KeptChapters } from './keptChapters';
 
 /** The device's kept chapters, shared by the reader, the offline download and the shelf. */
-export const keptChapters = new KeptChapters(openDeviceTable, config.offlineChapterBytes);
+export const keptStore = new KeptChapters(openDeviceTable, config.offlineChapterBytes);
