@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { ApiService } from '../service/ApiService';
 import type { ReaderBook } from '../service/records';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { Toast } from '../ui/toast';
 import { afterPaint } from './afterPaint';
+import { offlineReaderService } from './offline/keptStore';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { ReaderController, type ReaderState } from './ReaderController';
@@ -17,6 +17,7 @@ import { PurchasePanel } from './PurchasePanel';
 import { isLocked, panelContent } from './purchasePanel';
 import { COLUMN_TOP, LoadingPage, ReaderPage } from './ReaderPage';
 import { DEFAULT_READ_SETTING } from './readSetting';
+import { useReadingStats } from './stats/useReadingStats';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
 import { clearTextSelection } from './webSelection';
 
@@ -73,7 +74,7 @@ function Reader({
   const [controller] = useState(
     () =>
       new ReaderController(book, cid, {
-        service: ApiService,
+        service: offlineReaderService(),
         layout,
         toast: Toast.shortCenter,
         push: (screen) => navigation.push(screen),
@@ -83,6 +84,7 @@ function Reader({
       }),
   );
   const setting = useReaderState(controller, selectSetting);
+  useReadingStats(controller, book);
 
   useEffect(() => {
     makeStatusBarTranslucent();
