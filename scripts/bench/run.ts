@@ -5,6 +5,7 @@
  * Run: npm run bench
  */
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
+import { offlineRows, runOffline } from './offline';
 import { THROTTLE, runPageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { printTable } from './table';
@@ -16,8 +17,10 @@ async function main(): Promise<void> {
   const turns = await runPageTurns();
   console.log(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app:`);
   const startup = await runStartup();
+  console.log(`\nopening a kept chapter with the network cut, ${THROTTLE} × CPU throttling:`);
+  const offline = await runOffline();
   console.log('');
-  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup)]);
+  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup), ...offlineRows(offline)]);
 }
 
 main().catch((error: unknown) => {

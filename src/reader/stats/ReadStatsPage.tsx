@@ -8,7 +8,7 @@ import { getScreenSize } from '../../ui/screenSize';
 import { Spinner } from '../../ui/Spinner';
 import { statusBarHeight, useStandardStatusBar } from '../../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../../ui/theme';
-import { formatDuration, summarize, type StatsSummary, type Totals } from './readStats';
+import { formatDuration, summarize, type StatsSummary, type Totals } from './statsSummary';
 import { StatsChart } from './StatsChart';
 import { loadStats } from './statsStore';
 

@@ -1,14 +1,7 @@
 import { IDLE_MS, ReadingClock } from './readingClock';
 import { ReadingTracker } from './ReadingTracker';
-import {
-  addReading,
-  dayKey,
-  EMPTY_STATS,
-  formatDuration,
-  parseStats,
-  summarize,
-  type ReadingDelta,
-} from './readStats';
+import { addReading, dayKey, EMPTY_STATS, parseStats, type ReadingDelta } from './readStats';
+import { formatDuration, summarize } from './statsSummary';
 
 const MIN = 60 * 1000;
 const total = (spans: readonly (readonly [number, number])[]) =>
