@@ -32,9 +32,9 @@ async function renderStack() {
 const stackRoutes = () => ref.getRootState()?.routes.map((route) => route.name);
 
 describe('AppStack', () => {
-  it('declares the 38 routes in order and opens on Home', async () => {
+  it('declares the 39 routes in order and opens on Home', async () => {
     await renderStack();
-    expect(STACK_ROUTES).toHaveLength(38);
+    expect(STACK_ROUTES).toHaveLength(39);
     expect(ref.getRootState()?.routeNames).toEqual(STACK_ROUTES.map((route) => route.name));
     expect(stackRoutes()).toEqual(['Home']);
   });
