@@ -39,7 +39,7 @@ describe('离线缓存', () => {
     const { sent } = serve(6);
     const first = await render(<OfflineCacheEntry bookId={6} />);
     expect(screen.queryByTestId('offline-progress')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: '离线缓存' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^离线缓存/ }));
     expect(await screen.findByText('已缓存 3/5 章 缓存完成')).toBeTruthy();
     const chapters = sent.filter((request) => path(request).startsWith('GetChapter/')).map((r) => path(r));
     expect(chapters).toEqual(
@@ -53,7 +53,7 @@ describe('离线缓存', () => {
   it('can be stopped while it runs', async () => {
     const { release } = serve(7, true);
     await render(<OfflineCacheEntry bookId={7} />);
-    await fireEvent.press(screen.getByRole('button', { name: '离线缓存' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^离线缓存/ }));
     await release();
     expect(await screen.findByText('已缓存 1/5 章')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '停止缓存' }));

@@ -34,7 +34,6 @@ export function OfflineCacheEntry({ bookId }: { bookId: number }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="离线缓存"
         onPress={() => setDownload(startDownload(bookId, ApiService, keptStore))}
         style={styles.start}
       >

@@ -27,11 +27,9 @@ describe('ReadStatsPage', () => {
     expect(await screen.findByLabelText('今日')).toHaveTextContent(/25分钟.*40页.*2章/);
     expect(screen.getByTestId(`stats-bar-${today}`)).toBeTruthy();
     expect(screen.getByRole('image', { name: '近30天每日阅读时长柱状图' })).toBeTruthy();
-    const books = screen
-      .getAllByRole('button')
-      .filter((button) => /测试书/.test(String(button.props.accessibilityLabel)));
-    expect(books.map((button) => button.props.accessibilityLabel)).toEqual(['测试书一', '测试书二']);
-    await fireEvent.press(books[0]);
+    expect(screen.getByRole('button', { name: /^1\s*测试书一\s*1小时30分钟$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^2\s*测试书二\s*5分钟$/ })).toBeTruthy();
+    await fireEvent.press(screen.getByText('测试书一'));
     await waitFor(() => expect(top()).toMatchObject({ name: 'BookDetail', params: { bookID: 1 } }));
   });
 

@@ -75,7 +75,6 @@ export function ReadStatsPage({ navigation }: ScreenProps<'ReadStats'>) {
                 <Pressable
                   key={book.id}
                   accessibilityRole="button"
-                  accessibilityLabel={book.name}
                   onPress={() => navigation.push('BookDetail', { bookID: book.id })}
                   style={[styles.bookRow, index > 0 && styles.divided]}
                 >
