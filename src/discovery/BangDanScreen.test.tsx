@@ -43,6 +43,8 @@ function holdRankings(failing: number[] = []) {
 }
 
 const label = (text: string) => screen.getByLabelText(text);
+/** The label of the one selected tab. */
+const selected = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
 /** Pages other than the active one are hidden from assistive technology, yet drawn. */
 const ALL = { includeHiddenElements: true };
 
@@ -101,10 +103,10 @@ describe('BangDanScreen', () => {
   ])('pushed with %j opens on %s, and a label switches the tab', async (params, active) => {
     holdRankings();
     await renderInStack('BangDan', BangDanScreen, params);
-    expect(label(active).props.accessibilityState).toEqual({ selected: true });
+    expect(selected()).toBe(active);
     expect(screen.getByTestId('rank-banner')).toHaveTextContent(active);
     await fireEvent.press(label('酬勤榜'));
-    expect(label('酬勤榜').props.accessibilityState).toEqual({ selected: true });
+    expect(selected()).toBe('酬勤榜');
     expect(screen.getByTestId('rank-banner')).toHaveTextContent('酬勤榜');
   });
 });

@@ -64,12 +64,13 @@ export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
     <View style={styles.page}>
       <TopBar title="排行榜" />
       <View style={[styles.body, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
-        <RankTabHeader index={index} onSelect={setIndex} />
         <TabView
           navigationState={{ index, routes: ROUTES }}
           onIndexChange={setIndex}
           renderScene={renderScene}
-          renderTabBar={() => null}
+          renderTabBar={({ jumpTo }) => (
+            <RankTabHeader index={index} onSelect={(tab) => jumpTo(ROUTES[tab].key)} />
+          )}
           initialLayout={{ width: getScreenSize().width }}
         />
       </View>

@@ -26,7 +26,7 @@ export function RankTabHeader({ index, onSelect }: { index: number; onSelect: (i
             key={tab.label}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: tabIndex === index }}
+            aria-selected={tabIndex === index}
             style={styles.cell}
             onPress={() => onSelect(tabIndex)}
           >
