@@ -39,7 +39,7 @@ function holdRankings(failing: number[] = []) {
       waiting.shift()?.();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-  return { sent, answerNext, waiting };
+  return { sent, answerNext };
 }
 
 const label = (text: string) => screen.getByLabelText(text);
@@ -101,7 +101,7 @@ describe('BangDanScreen', () => {
     [{ initPage: 1 }, '潜力榜'],
     [{ initPage: 2 }, '酬勤榜'],
   ])('pushed with %j opens on %s, and a label switches the tab', async (params, active) => {
-    holdRankings();
+    fakeFetch(() => ok({ arr: [] }));
     await renderInStack('BangDan', BangDanScreen, params);
     expect(selected()).toBe(active);
     expect(screen.getByTestId('rank-banner')).toHaveTextContent(active);
