@@ -78,6 +78,7 @@ describe('CategoryScreen and MonthCateScreen', () => {
     const cell = await screen.findByLabelText('类2');
     expect(screen.getByText('包月尊享')).toBeTruthy();
     await fireEvent.press(cell);
+    await settle();
     expect(new URL(sent[0].url).searchParams.get('isMonth')).toBe('1');
     expect(view.top()).toMatchObject({ name: 'MonthCateBooks', params: { cid: 2, title: '类2' } });
   });
