@@ -32,17 +32,13 @@ export function CategoryBrowser({ kind }: { kind: CategoryKind }) {
 
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
       applyStandardStatusBar();
+      // A reply that arrives after the user moved on is still taken: it is the newest list.
       void ApiService.GetCategory(kind.isMonth).then((payload) => {
-        if (!focused) return;
         const parsed = parseCategories(payload);
         if (parsed !== null) setLists(parsed);
         setLoading(false);
       });
-      return () => {
-        focused = false;
-      };
     }, [kind.isMonth]),
   );
 
