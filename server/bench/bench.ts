@@ -130,7 +130,12 @@ function pictureRequests(): Requests {
 async function picturesCase(base: string): Promise<Row[]> {
   const api = gets(['/api/GetMinVersion/']);
   await autocannon({ url: base, connections: 8, duration: 1, requests: api });
-  const alone = await measure(base, `GetMinVersion/ alone (${API_CONNECTIONS} clients)`, api, API_CONNECTIONS);
+  const alone = await measure(
+    base,
+    `GetMinVersion/ alone (${API_CONNECTIONS} clients)`,
+    api,
+    API_CONNECTIONS,
+  );
   const [during, pictures] = await Promise.all([
     measure(base, `GetMinVersion/ while pictures load`, api, API_CONNECTIONS),
     measure(base, `pictures (${CONNECTIONS} clients)`, pictureRequests(), CONNECTIONS, true),
