@@ -46,7 +46,8 @@ export function registerSite(app: FastifyInstance, { db }: Services): void {
   app.get('/site/_res/app/yearbg.png', async (_req, reply) => png(reply, memberBackground('year')));
 
   app.get<{ Params: { page: string } }>('/site/app/:page', async (req, reply) => {
-    const html = PAGES[req.params.page];
+    // Own keys only: "constructor" or "__proto__" are no pages.
+    const html = Object.hasOwn(PAGES, req.params.page) ? PAGES[req.params.page] : undefined;
     if (!html) return missing(reply);
     return reply.type('text/html; charset=utf-8').send(html);
   });
