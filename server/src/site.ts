@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Services } from './app.js';
-import { picture, memberBackground, type PictureKind } from './images.js';
+import { memberBackground, type PictureKind } from './images.js';
+import { PictureStore } from './pictureStore.js';
 import { PAGES } from './pages.js';
 
 function png(reply: FastifyReply, buf: Buffer) {
@@ -20,6 +21,9 @@ function missing(reply: FastifyReply) {
 export function registerSite(app: FastifyInstance, { db }: Services): void {
   const bookExists = sql(db, 'SELECT 1 FROM books WHERE id = ?');
   const categoryExists = sql(db, 'SELECT 1 FROM categories WHERE id = ?');
+  const userExists = sql(db, 'SELECT 1 FROM users WHERE id = ?');
+  const pictures = new PictureStore();
+  app.addHook('onClose', () => pictures.close());
 
   app.get<{ Params: { dir: string; file: string } }>('/site/upload/:dir/:file', async (req, reply) => {
     const { dir, file } = req.params;
@@ -38,8 +42,10 @@ export function registerSite(app: FastifyInstance, { db }: Services): void {
       kind = dir;
       if (dir === 'banner' && !bookExists.get(id)) kind = null;
       if (dir === 'cate' && !categoryExists.get(id)) kind = null;
+      // Only people who exist have a face; any other number is no picture.
+      if (dir === 'avatar' && !userExists.get(id)) kind = null;
     }
-    return kind ? png(reply, picture(kind, id)) : missing(reply);
+    return kind ? png(reply, await pictures.get(kind, id)) : missing(reply);
   });
 
   app.get('/site/_res/app/monthbg.png', async (_req, reply) => png(reply, memberBackground('month')));
