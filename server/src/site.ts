@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Services } from './app.js';
 import { memberBackground, type PictureKind } from './images.js';
 import { PictureStore } from './pictureStore.js';
+import { hasDotSegment, IMMUTABLE, isHashedName, REVALIDATE, WebFiles } from './webFiles.js';
 import { PAGES } from './pages.js';
 
 function png(reply: FastifyReply, buf: Buffer) {
@@ -59,28 +60,6 @@ export function registerSite(app: FastifyInstance, { db }: Services): void {
   });
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
-
 /**
  * Serves a static directory at "/": a file when the path names one inside
  * the directory, else index.html (the app's own router takes over), except
@@ -90,8 +69,10 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
   const root = fs.realpathSync(webDir);
   const index = path.join(root, 'index.html');
   const serviceArea = /^\/(api|dev|site)(\/|$)/i;
+  const files = new WebFiles();
 
-  const resolveFile = (urlPath: string): string | null => {
+  /** The file a path names inside the folder; null for none, 'refused' for dotfiles. */
+  const resolveFile = (urlPath: string): string | null | 'refused' => {
     let decoded: string;
     try {
       decoded = decodeURIComponent(urlPath);
@@ -99,7 +80,9 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
       return null;
     }
     if (decoded.includes('\0')) return null;
-    const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+    const normalized = path.posix.normalize('/' + decoded);
+    if (hasDotSegment(normalized)) return 'refused';
+    const candidate = path.resolve(root, '.' + normalized);
     if (candidate !== root && !candidate.startsWith(root + path.sep)) return null;
     try {
       const real = fs.realpathSync(candidate);
@@ -117,14 +100,12 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
       return missing(reply);
     }
     const file = resolveFile(urlPath);
-    if (file) {
-      const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      return reply.type(type).send(fs.createReadStream(file));
+    if (file === 'refused') return missing(reply);
+    if (file && file !== index) {
+      return files.send(req, reply, file, isHashedName(urlPath) ? IMMUTABLE : REVALIDATE);
     }
     if (!fs.existsSync(index)) return missing(reply);
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(fs.createReadStream(index));
+    // The page itself is asked again on every load, so a new build shows at once.
+    return files.send(req, reply, index, REVALIDATE);
   });
 }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { BOOK, chapterOf, startServer, type TestServer } from './helpers.js';
 
@@ -410,4 +412,82 @@ describe('WEB_DIR', () => {
     assert.equal((await web.get('GetMinVersion/')).code, 0);
     assert.equal((await web.get('Nothing/')).code, 404);
   });
+
+  test('dotfiles and dot folders are refused, not served and not answered with the page', async () => {
+    fs.writeFileSync(path.join(dir, '.env'), 'SECRET=1');
+    fs.mkdirSync(path.join(dir, '.git'), { recursive: true });
+    fs.writeFileSync(path.join(dir, '.git', 'config'), '[core]');
+    fs.writeFileSync(path.join(dir, 'assets', '.hidden.js'), 'secret()');
+    for (const p of ['/.env', '/%2eenv', '/.git/config', '/assets/.hidden.js', '/assets/x/../.hidden.js']) {
+      const res = await web.raw(p);
+      assert.equal(res.status, 404, p);
+      assert.doesNotMatch(await res.text(), /SECRET|core|secret/, p);
+    }
+  });
+
+  const hashed = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  const script = `console.log(${JSON.stringify('页'.repeat(3000))});\n`.repeat(4);
+
+  test('text files are sent with brotli or gzip as the browser accepts, else as they are', async () => {
+    fs.mkdirSync(path.join(dir, path.dirname(hashed)), { recursive: true });
+    fs.writeFileSync(path.join(dir, hashed), script);
+    const cases: [string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['br;q=0, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+      [undefined, undefined, (b) => b],
+      ['identity', undefined, (b) => b],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const res = await rawGet(web.base + hashed, accept ? { 'accept-encoding': accept } : {});
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding, String(accept));
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.equal(decode(res.body).toString(), script);
+      if (encoding) assert.ok(res.body.length < script.length / 10, `${encoding}: ${res.body.length} bytes`);
+    }
+  });
+
+  test('hashed bundle files are immutable for a year; a reload fetches no script again', async () => {
+    const first = await rawGet(web.base + hashed, { 'accept-encoding': 'br' });
+    assert.equal(first.headers['cache-control'], 'public, max-age=31536000, immutable');
+    // Even a forced revalidation of the script costs no body.
+    const again = await rawGet(web.base + hashed, {
+      'accept-encoding': 'br',
+      'if-none-match': String(first.headers.etag),
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+
+  test('index.html is revalidated on every load and answers 304 while unchanged', async () => {
+    for (const p of ['/', '/index.html', '/book/12']) {
+      const res = await rawGet(web.base + p);
+      assert.equal(res.headers['cache-control'], 'no-cache', p);
+      const etag = String(res.headers.etag);
+      assert.equal((await rawGet(web.base + p, { 'if-none-match': etag })).status, 304, p);
+    }
+    const before = String((await rawGet(web.base + '/')).headers.etag);
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app, built again</title>');
+    const after = await rawGet(web.base + '/', { 'if-none-match': before });
+    assert.equal(after.status, 200, 'a new build is sent at once');
+    assert.match(after.body.toString(), /built again/);
+  });
 });
+
+/** A GET without fetch's own decompression, so the bytes on the wire are seen. */
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
