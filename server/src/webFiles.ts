@@ -54,10 +54,10 @@ export const REVALIDATE = 'no-cache';
 /**
  * Bundle files whose name carries their content hash (the exporter's static
  * folder, or a name such as entry-0a1b2c3d4e5f6a7b.js) never change under
- * the same name.
+ * the same name; pictures may carry a density suffix (name.<hash>@2x.png).
  */
 export function isHashedName(urlPath: string): boolean {
-  return /^\/_expo\/static\//.test(urlPath) || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
+  return /^\/_expo\/static\//.test(urlPath) || /[.-][0-9a-f]{16,}(@[\d.]+x)?\.[a-z0-9]+$/i.test(urlPath);
 }
 
 /** True when a path segment names a dotfile or dot folder (.env, .git/…). */

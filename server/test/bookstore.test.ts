@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { isHashedName } from '../src/webFiles.js';
 import { BOOK, chapterOf, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -458,6 +459,21 @@ describe('WEB_DIR', () => {
     });
     assert.equal(again.status, 304);
     assert.equal(again.body.length, 0);
+  });
+
+  test('which names count as hashed', () => {
+    const names: [string, boolean][] = [
+      ['/_expo/static/js/web/index-23e640f1a6e13a507dd0696440be468f.js', true],
+      ['/_expo/static/css/any.css', true],
+      ['/assets/src/resource/imgs/reply.e895cabfb75e9cddc62c6fbf17b92f62@3x.png', true],
+      ['/assets/imgs/topnavback.27e67f7135816037ad42965aae90d7cc.png', true],
+      ['/index.html', false],
+      ['/metadata.json', false],
+      ['/favicon.ico', false],
+      ['/assets/app.js', false],
+      ['/assets/app.cafe.js', false],
+    ];
+    for (const [name, hashed] of names) assert.equal(isHashedName(name), hashed, name);
   });
 
   test('index.html is revalidated on every load and answers 304 while unchanged', async () => {
