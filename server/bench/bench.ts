@@ -222,9 +222,10 @@ async function main() {
     await large.stop();
 
     printTable(rows);
-    const ratio = pictures[1].p99 / Math.max(1, pictures[0].p99);
+    // Whole milliseconds: a p99 of 0 means under 1 ms, counted as 1.
+    const ratio = Math.max(1, pictures[1].p99) / Math.max(1, pictures[0].p99);
     console.log(
-      `\nGetMinVersion/ p99 while pictures load: ${ratio.toFixed(2)}× its p99 alone (goal: under 2×)`,
+      `\nGetMinVersion/ p99 while pictures load: ${ratio.toFixed(2)}× its p99 alone (goal: under 2×; whole ms, 0 counts as 1)`,
     );
   } finally {
     for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
