@@ -77,6 +77,8 @@ function booksInOrder(db: DB, ids: number[]): BookRow[] {
 }
 
 export function searchBooks(db: DB, term: string, p: number): Page<BookRow> {
+  // No title or name holds a NUL, and the full-text query syntax cannot carry one.
+  if (term.includes('\u0000')) return { arr: [], totalRows: 0 };
   const offset = (p - 1) * PAGE_SIZE;
   if ([...term].length < TRIGRAM_MIN) {
     const gram = foldAscii(term);

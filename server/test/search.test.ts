@@ -105,6 +105,25 @@ describe('search over the index', () => {
     assertSameAsScan(terms);
   });
 
+  test('terms that full-text syntax would read as operators, or that hold a NUL, are plain text', async () => {
+    const keywords = [
+      'a\u0000b',
+      '\u0000天下',
+      '天\u0000下',
+      'NEAR(天 下)',
+      '天 OR 下',
+      '*天*',
+      '^天下',
+      '"""',
+      '天"下',
+    ];
+    for (const keyword of keywords) {
+      const r = await s.get('Search/', { query: { keyword, p: 1 } });
+      assert.equal(r.code, 0, JSON.stringify(keyword));
+      assert.deepEqual(r.data, { arr: [], totalRows: 0 }, JSON.stringify(keyword));
+    }
+  });
+
   test('ASCII letters match without regard to case, as before', () => {
     db.prepare("UPDATE books SET name = 'Zure Online 天下' WHERE id = 5").run();
     rebuildSearchIndex(db);
