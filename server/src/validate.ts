@@ -16,6 +16,14 @@ export const flag = z
 
 export const text = (min: number, max: number) => z.string().min(min).max(max);
 
+/** C0 controls and the bidirectional embeddings, overrides and isolates. */
+// eslint-disable-next-line no-control-regex
+const CONTROLS = /[\u0000-\u001f\u202a-\u202e\u2066-\u2069]/g;
+
+/** Text that users write for others to read: kept as typed, minus the characters above. */
+export const userText = (min: number, max: number) =>
+  text(min, max).transform((s) => s.replace(CONTROLS, ''));
+
 export const id = int(1, 2_000_000_000);
 export const page = int(1, 100_000).default(1);
 export const mobile = z.string().regex(/^1\d{10}$/);
