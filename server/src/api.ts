@@ -306,7 +306,12 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'POST',
     path: 'WriteReply',
     auth: 'required',
-    input: z.object({ bookid: id, content: userText(1, 1000), replyid: optionalId, toUid: optionalId }),
+    input: z.object({
+      bookid: id,
+      content: userText(1, 1000, { lines: true }),
+      replyid: optionalId,
+      toUid: optionalId,
+    }),
     msg: '评论发表成功',
     handler: (i, ctx) => social.writeReply(db, authed(ctx).user.id, i),
   });

@@ -222,11 +222,13 @@ describe('comments, tips and check-in', () => {
   });
 
   test('text from users loses C0 controls and bidirectional overrides, nothing else', async () => {
-    const typed = 'a\u0000b\u0007c\n\u001fd\u202ee\u202af\u2066g\u2069 好看 👍\u200d\u00a0!';
+    const typed = 'a\u0000b\u0007c\r\n\u001fd\u202ee\u202af\u2066g\u2069 好看 👍\u200d\u00a0!';
     const kept = 'abcdefg 好看 👍\u200d\u00a0!';
+    // Comments and replies keep their line breaks.
+    const keptLines = 'abc\ndefg 好看 👍\u200d\u00a0!';
     const u = await s.user({ gold: 1000 });
     const c = await s.post('WriteReply/', { bookid: 21, content: typed }, { token: u.token });
-    assert.equal(c.data.content, kept);
+    assert.equal(c.data.content, keptLines);
     const r = await s.post(
       'WriteReply/',
       { bookid: 21, content: typed, replyid: c.data.id },
@@ -234,7 +236,7 @@ describe('comments, tips and check-in', () => {
     );
     assert.equal(
       (await s.get('GetSubReplys/', { query: { id: c.data.id, pn: 1 } })).data.arr[0].content,
-      kept,
+      keptLines,
     );
     assert.equal(r.code, 0);
     await s.post('AddDonate/', { bookid: 21, rid: 2, reply: typed, count: 1 }, { token: u.token });
