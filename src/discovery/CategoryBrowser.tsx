@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { listCover } from '../bookstore/covers';
 import { TopBar } from '../bookstore/TopBar';
 import { useStackNavigation } from '../bookstore/useStackNavigation';
 import { ApiService } from '../service/ApiService';
+import { RemotePicture } from '../ui/RemotePicture';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
 import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
@@ -84,8 +85,8 @@ function CategorySection({
               onPress={() => onOpen(category)}
               testID={`category-${category.id}`}
             >
-              <Image
-                source={{ uri: listCover(category.cover) }}
+              <RemotePicture
+                uri={listCover(category.cover)}
                 style={[styles.picture, size]}
                 testID={`category-picture-${category.id}`}
               />
