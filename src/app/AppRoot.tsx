@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -6,19 +6,27 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame } from './AppFrame';
 import { AppStack } from './AppStack';
+import { useEscapeBack } from './escapeBack';
+import { DISPLAY_NAME } from './identity';
+import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// In the browser every screen has an address and the browser's history holds the stack.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+const documentTitle = { formatter: () => DISPLAY_NAME };
+
 /** The root: the navigation container around `AppStack`, nothing of its own. */
 export function AppRoot() {
+  useEscapeBack(navigationRef);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppFrame>
           <View style={styles.fill}>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer ref={navigationRef} linking={webLinking} documentTitle={documentTitle}>
               <AppStack />
             </NavigationContainer>
             <ToastHost />

@@ -14,12 +14,13 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenLayout={({ children, navigation, options }) =>
+      screenLayout={({ children, navigation, options, route }) =>
         Platform.OS !== 'web' ? (
           children
         ) : (
           // On the web a card grows with its content; each screen is held to the card's size.
-          <View style={StyleSheet.absoluteFill}>
+          // A pushed screen is the page's main content; on the tabs the tab's own screen is.
+          <View style={StyleSheet.absoluteFill} role={route.name === 'Home' ? undefined : 'main'}>
             {options.gestureEnabled ? (
               <EdgeSwipeBack onBack={navigation.goBack}>{children}</EdgeSwipeBack>
             ) : (
