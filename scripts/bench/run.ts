@@ -1,10 +1,12 @@
 /**
  * Every benchmark of the app: `splitContent` in Node, then the page turn in
  * Chromium against a fresh web export and a freshly seeded demo service on a
- * free loopback port, which are stopped afterwards. Ends with one table.
+ * free loopback port, which are stopped afterwards; then the cold start on a
+ * simulated Fast 3G connection against another fresh export. Ends with one table.
  * Run: npm run bench
  */
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
+import { coldStartRows, runColdStart } from './coldStart';
 import { THROTTLE, runPageTurns, turnRows } from './pageTurn';
 import { printTable } from './table';
 
@@ -13,8 +15,10 @@ async function main(): Promise<void> {
   printSplitTable(split);
   console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
   const turns = await runPageTurns();
+  console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
+  const cold = await runColdStart();
   console.log('');
-  printTable([...splitRows(split), ...turnRows(turns)]);
+  printTable([...splitRows(split), ...turnRows(turns), ...coldStartRows(cold)]);
 }
 
 main().catch((error: unknown) => {
