@@ -177,8 +177,16 @@ export const flows: Flow[] = [
     name: 'keys and the wheel turn reader pages; Escape closes the reader',
     async run(ctx) {
       const { page } = ctx;
-      await openAddress(ctx, `/read/${BOOK_ID}/${FIRST_CHAPTER}`);
+      // Opened by a click, so the keys must reach the reader and not the button left beneath it.
+      const name = await openBookPage(ctx, BOOK_ID);
+      await page.getByText('免费阅读', { exact: true }).click();
       await expect.visible(counter(page));
+      const focusInReader = () =>
+        page.evaluate(() => {
+          const frame = document.querySelector('[data-testid="reader"]')?.closest('[tabindex="-1"]');
+          return frame?.contains(document.activeElement) === true;
+        });
+      await expect.eventually(focusInReader, true);
       const at = async () => (await counter(page).innerText()).split('/')[0];
       await expect.equal(await at(), '1');
       await page.keyboard.press('ArrowLeft');
@@ -200,6 +208,9 @@ export const flows: Flow[] = [
       await expect.eventually(at, '2');
       await page.keyboard.press('Escape');
       await expect.hidden(counter(page));
+      await expect.visible(visibleText(page, name));
+      await expect.equal(pathname(page), `/book/${BOOK_ID}`);
+      await page.keyboard.press('Escape');
       await bookstoreShown(page);
     },
   },

@@ -42,6 +42,11 @@ describe('addresses', () => {
       '/read/12',
       { name: 'Reader', params: { book: { id: 12 }, cid: 0 } },
     ],
+    [
+      { name: 'Reader', params: { book, cid: 0 } },
+      '/read/12',
+      { name: 'Reader', params: { book: { id: 12 }, cid: 0 } },
+    ],
     [{ name: 'Mulu', params: { book } }, '/contents/12', { name: 'Mulu', params: { book: { id: 12 } } }],
     [{ name: 'BangDan', params: { initPage: 0 } }, '/rank/0', { name: 'BangDan', params: { initPage: 0 } }],
     [{ name: 'BangDan' }, '/rank', { name: 'BangDan' }],

@@ -53,10 +53,8 @@ function byBook<R extends RouteName>(name: R, member: string): Pick<RouteAddress
 /** Reader and contents carry the book's id only; the screen fetches the rest of the book (see BookFromAddress). */
 function byBookRecord(name: 'Reader' | 'Mulu'): Pick<RouteAddress, 'write' | 'read'> {
   return {
-    write: (params) => ({
-      book: idOf(params.book),
-      cid: name === 'Reader' ? whole(params.cid, 0) : undefined,
-    }),
+    // Chapter 0, resuming where the history says, is the address without a chapter.
+    write: (params) => ({ book: idOf(params.book), cid: name === 'Reader' ? whole(params.cid) : undefined }),
     read: (query) => {
       const id = whole(query.book);
       if (id === undefined) return undefined;
