@@ -1,10 +1,12 @@
 /**
  * Every benchmark of the app: `splitContent` in Node, then the page turn in
  * Chromium against a fresh web export and a freshly seeded demo service on a
- * free loopback port, which are stopped afterwards. Ends with one table.
+ * free loopback port, which are stopped afterwards; then the cold start on a
+ * simulated Fast 3G connection against another fresh export. Ends with one table.
  * Run: npm run bench
  */
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
+import { coldStartRows, runColdStart } from './coldStart';
 import { THROTTLE, runPageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { printTable } from './table';
@@ -16,8 +18,10 @@ async function main(): Promise<void> {
   const turns = await runPageTurns();
   console.log(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app:`);
   const startup = await runStartup();
+  console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
+  const cold = await runColdStart();
   console.log('');
-  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup)]);
+  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup), ...coldStartRows(cold)]);
 }
 
 main().catch((error: unknown) => {

@@ -25,7 +25,15 @@ export function TipRankingRow({ rewards, onPress }: { rewards: TipperRecord[]; o
   return (
     <Pressable style={styles.row} onPress={onPress} testID="tip-ranking-row">
       <Text style={styles.title}>打赏榜</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      {/* The strip scrolls on its own: the keyboard reaches it too. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        focusable
+        role="group"
+        aria-label="打赏用户"
+      >
         {rewards.map((tipper, index) => (
           <View key={index} style={styles.avatar}>
             <Avatar uri={tipper.photo} fallback="empty" />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
 import type { AdBook } from '../service/records';
@@ -64,7 +64,8 @@ export function BannerCarousel({ books }: { books: AdBook[] }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 8, overflow: 'hidden' },
+  // A sideways finger drags the strip; the browser still scrolls the page up and down.
+  frame: { borderRadius: 8, overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
   strip: { flexDirection: 'row' },
   picture: { backgroundColor: '#eee' },
   dots: {

@@ -11,6 +11,7 @@ import { Toast } from '../ui/toast';
 import { afterPaint } from './afterPaint';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
+import { useReaderKeys } from './readerKeys';
 import { ReaderController, type ReaderState } from './ReaderController';
 import { columnHeight, type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
@@ -97,6 +98,7 @@ function Reader({
     }, [controller]),
   );
 
+  useReaderKeys(controller);
   const onTap = useCallback((x: number) => controller.tap(x), [controller]);
   const onSwipe = useCallback((translationX: number) => controller.swipe(translationX), [controller]);
 
