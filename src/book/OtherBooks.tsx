@@ -15,6 +15,8 @@ export function OtherBooks({ books, onOpen }: { books: BookSummary[]; onOpen: (i
           return (
             <Pressable
               key={`${book.id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={book.name}
               style={styles.cell}
               onPress={() => onOpen(book.id)}
               testID={`other-${book.id}`}

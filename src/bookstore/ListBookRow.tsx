@@ -32,7 +32,13 @@ export function ListBookRow({
 }) {
   const size = listCoverSize();
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+      onPress={onPress}
+      testID={testID}
+    >
       <Cover uri={cover} style={[styles.cover, size]} />
       <View
         style={[styles.text, spread ? { minHeight: size.height, justifyContent: 'space-between' } : null]}

@@ -55,6 +55,8 @@ export function RankingPreview({ type, title }: { type: RankingType; title: stri
           return (
             <Pressable
               key={rank}
+              accessibilityRole="button"
+              accessibilityLabel={`第${rank}名，${book.name}`}
               style={[styles.column, { width: rank === 1 ? thumb : outerWidth }]}
               onPress={() => open(book)}
               testID={`podium-${rank}`}

@@ -9,10 +9,11 @@ import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT } from '../ui/theme';
 import { BookCover } from './BookCover';
 import { historyCoverSize } from './shelfLayout';
+import { toText } from './values';
 
 type CoverSize = { width: number; height: number };
 /** What the list needs of a row: the book it opens and its cover. */
-type ListedBook = { id: number; cover?: unknown };
+type ListedBook = { id: number; name?: unknown; cover?: unknown };
 
 interface Props<Book extends ListedBook> {
   title: string;
@@ -69,7 +70,12 @@ export function BookListPage<Book extends ListedBook>({
           keyExtractor={(item, index) => `${item.id}-${index}`}
           showsVerticalScrollIndicator={false}
           renderItem={({ item }) => (
-            <Pressable style={rowStyle} onPress={() => navigation.push('BookDetail', { bookID: item.id })}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={toText(item.name)}
+              style={rowStyle}
+              onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+            >
               <BookCover cover={item.cover} size={size} />
               {renderDetails(item, size)}
             </Pressable>
