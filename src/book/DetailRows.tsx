@@ -9,13 +9,7 @@ const ARROW = require('../resource/imgs/bookmore.png');
 /** "目录" with the newest chapter and its shortened time; opens the contents. */
 export function ContentsRow({ name, time, onPress }: { name: string; time: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`目录，${name}`}
-      style={styles.row}
-      onPress={onPress}
-      testID="contents-row"
-    >
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID="contents-row">
       <Text style={styles.title}>目录</Text>
       <Text style={styles.chapter} numberOfLines={1} ellipsizeMode="tail">
         {name}

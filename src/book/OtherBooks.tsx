@@ -16,7 +16,6 @@ export function OtherBooks({ books, onOpen }: { books: BookSummary[]; onOpen: (i
             <Pressable
               key={`${book.id}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={book.name}
               style={styles.cell}
               onPress={() => onOpen(book.id)}
               testID={`other-${book.id}`}

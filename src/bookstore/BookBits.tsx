@@ -115,13 +115,7 @@ export function WideBookRow({
   testID?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={book.title}
-      style={styles.wideRow}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" style={styles.wideRow} onPress={onPress} testID={testID}>
       {cover}
       <View style={[styles.wideText, { height: coverHeight }]}>
         <Text style={[styles.wideTitle, titleStyle]} numberOfLines={1} ellipsizeMode="tail">

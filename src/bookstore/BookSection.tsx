@@ -45,7 +45,6 @@ export function BookSection({ section, type }: { section: AdSection; type: numbe
             <Pressable
               key={book.id}
               accessibilityRole="button"
-              accessibilityLabel={book.title}
               style={{ width }}
               onPress={() => open(book)}
               testID={`thumb-${book.id}`}
@@ -70,7 +69,6 @@ export function BookSection({ section, type }: { section: AdSection; type: numbe
         <Pressable
           key={book.id}
           accessibilityRole="button"
-          accessibilityLabel={book.title}
           style={styles.textRow}
           onPress={() => open(book)}
           testID={`text-row-${book.id}`}

@@ -56,7 +56,6 @@ export function RankingPreview({ type, title }: { type: RankingType; title: stri
             <Pressable
               key={rank}
               accessibilityRole="button"
-              accessibilityLabel={`第${rank}名，${book.name}`}
               style={[styles.column, { width: rank === 1 ? thumb : outerWidth }]}
               onPress={() => open(book)}
               testID={`podium-${rank}`}

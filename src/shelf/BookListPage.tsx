@@ -9,11 +9,10 @@ import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT } from '../ui/theme';
 import { BookCover } from './BookCover';
 import { historyCoverSize } from './shelfLayout';
-import { toText } from './values';
 
 type CoverSize = { width: number; height: number };
 /** What the list needs of a row: the book it opens and its cover. */
-type ListedBook = { id: number; name?: unknown; cover?: unknown };
+type ListedBook = { id: number; cover?: unknown };
 
 interface Props<Book extends ListedBook> {
   title: string;
@@ -72,7 +71,6 @@ export function BookListPage<Book extends ListedBook>({
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={toText(item.name)}
               style={rowStyle}
               onPress={() => navigation.push('BookDetail', { bookID: item.id })}
             >
