@@ -11,6 +11,7 @@ import { afterPaint } from './afterPaint';
 import { offlineReaderService } from './offline/keptStore';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
+import { useReaderKeys } from './readerKeys';
 import { ReaderController, type ReaderState } from './ReaderController';
 import { columnHeight, type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
@@ -99,6 +100,7 @@ function Reader({
     }, [controller]),
   );
 
+  useReaderKeys(controller);
   const onTap = useCallback((x: number) => controller.tap(x), [controller]);
   const onSwipe = useCallback((translationX: number) => controller.swipe(translationX), [controller]);
 

@@ -55,7 +55,6 @@ export function ShelfGridRow({ entries, first, editable, keptBooks, onPress, onL
             onLongPress={editable ? undefined : onLongPress}
             delayLongPress={GRID_LONG_PRESS_MS}
             accessibilityRole="button"
-            accessibilityLabel={toText(entry.name)}
             testID={`shelf-book-${entry.id}`}
           >
             <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
@@ -90,7 +89,6 @@ export function ShelfListRow({ entry, index, editable, keptBooks, onPress, onLon
       onLongPress={editable ? undefined : onLongPress}
       delayLongPress={LIST_LONG_PRESS_MS}
       accessibilityRole="button"
-      accessibilityLabel={toText(entry.name)}
       testID={`shelf-book-${entry.id}`}
     >
       <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
