@@ -334,5 +334,40 @@ export const flows: Flow[] = [
       await expect.equal(await page.locator('.zure-loading').count(), 0);
     },
   },
+  {
+    name: 'the script is served compressed and a reload takes it from the cache',
+    async run({ page, openApp }) {
+      const scripts = new Map<string, { encoding: string; cache: string }>();
+      page.on('response', (reply) => {
+        if (/\/_expo\/static\/js\/.+\.js$/.test(new URL(reply.url()).pathname)) {
+          const headers = reply.headers();
+          scripts.set(reply.url(), {
+            encoding: headers['content-encoding'] ?? '',
+            cache: headers['cache-control'] ?? '',
+          });
+        }
+      });
+      await openApp(AGREED);
+      await expect.visible(page.getByTestId('banner-carousel'));
+      const [main] = [...scripts.entries()];
+      await expect.true(main !== undefined, 'no script was loaded');
+      await expect.true(
+        ['br', 'gzip'].includes(main[1].encoding),
+        `script sent as ${JSON.stringify(main[1])}`,
+      );
+      await expect.true(main[1].cache.includes('immutable'), `script cached as ${main[1].cache}`);
+
+      await page.reload();
+      await expect.visible(page.getByTestId('banner-carousel'));
+      const transferred = await page.evaluate(
+        (url) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.name === url)
+            .map((entry) => entry.transferSize),
+        main[0],
+      );
+      await expect.equal(transferred, [0]);
+    },
+  },
   ...auditFlows,
 ];
