@@ -66,7 +66,7 @@ async function signInWithCode(page: Page, mobile: string): Promise<void> {
 const openCentreTab = (page: Page) => page.getByRole('tab', { name: '我的' }).click();
 
 async function expectSignedOutCentre(page: Page): Promise<void> {
-  await expect.visible(page.getByRole('button', { name: '点击登录', exact: true }).filter({ visible: true }));
+  await expect.visible(page.getByRole('button', { name: /^点击登录/ }).filter({ visible: true }));
   await expect.equal(await page.getByText('--', { exact: true }).filter({ visible: true }).count(), 2);
   await expect.visible(visibleText(page, '开通包月会员'));
   await expect.visible(visibleText(page, '开通包年会员'));
@@ -163,7 +163,10 @@ export const flows: Flow[] = [
       await openCentreTab(page);
       await expectSignedOutCentre(page);
 
-      await page.getByRole('button', { name: '点击登录', exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: /^点击登录/ })
+        .filter({ visible: true })
+        .click();
       await signInWithCode(page, '13800000104');
       await expect.visible(visibleText(page, `ID:${seeded.id}`));
       await expect.visible(visibleText(page, '4321'));

@@ -29,9 +29,19 @@ async function openBookPage(ctx: FlowContext, bookId: number): Promise<string> {
 }
 
 /** Opens an address in a fresh load, as typed or shared, with the first-run terms already agreed. */
-async function openAddress(ctx: FlowContext, address: string): Promise<void> {
-  await ctx.openApp(AGREED);
+async function openAddress(
+  ctx: FlowContext,
+  address: string,
+  store: Record<string, string> = {},
+): Promise<void> {
+  await ctx.openApp({ ...AGREED, ...store });
   await ctx.page.goto(new URL(address, ctx.appUrl).href);
+}
+
+/** A freshly seeded user with a balance, as the store keeps a signed-in one. */
+async function signedInStore(ctx: FlowContext, mobile: string): Promise<Record<string, string>> {
+  const user = await ctx.api<object>('POST', '../dev/users/seed', { mobile, gold: 5000 });
+  return { user: JSON.stringify(user) };
 }
 
 /** The index of the carousel's current picture and the number of pictures. */
@@ -49,7 +59,7 @@ async function carouselPicture(page: Page): Promise<{ index: number; count: numb
  * Screens audited by axe: a name, the address that opens the screen, and what
  * shows once it has drawn. A screen built later is one more line here.
  */
-const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator }[] = [
+const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator; signedIn?: boolean }[] = [
   { screen: 'bookstore', address: '/', ready: (page) => page.getByTestId('banner-carousel') },
   {
     screen: 'shelf',
@@ -61,12 +71,67 @@ const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator
   { screen: 'reading history', address: '/history', ready: (page) => visibleText(page, '阅读历史') },
   { screen: 'top sale', address: '/top-sale', ready: (page) => visibleText(page, '人气榜') },
   { screen: 'short stories', address: '/short', ready: (page) => visibleText(page, '短篇小说') },
+  { screen: 'search', address: '/search', ready: (page) => visibleText(page, '热搜词') },
+  { screen: 'categories', address: '/category', ready: (page) => visibleText(page, '女频') },
+  { screen: 'rankings', address: '/rank/1', ready: (page) => visibleText(page, '排行榜') },
+  {
+    screen: 'comments',
+    address: `/book/${BOOK_ID}/comments`,
+    ready: (page) => visibleText(page, '全部评论'),
+  },
+  { screen: 'sign-in', address: '/login', ready: (page) => page.getByRole('button', { name: '获取验证码' }) },
+  {
+    screen: 'personal centre',
+    address: '/me',
+    ready: (page) => visibleText(page, '福利中心'),
+    signedIn: true,
+  },
+  {
+    screen: 'my account',
+    address: '/account',
+    ready: (page) => visibleText(page, '我的账户'),
+    signedIn: true,
+  },
+  { screen: 'settings', address: '/settings', ready: (page) => visibleText(page, '设置'), signedIn: true },
+  { screen: 'about', address: '/about', ready: (page) => visibleText(page, '关于我们') },
+  { screen: 'customer service', address: '/service', ready: (page) => visibleText(page, '联系客服') },
+  {
+    screen: 'recharge',
+    address: '/charge',
+    ready: (page) => page.getByRole('button', { name: '立即充值' }),
+    signedIn: true,
+  },
+  {
+    screen: 'monthly membership',
+    address: '/month-vip',
+    ready: (page) => page.getByRole('button', { name: '开通包月会员' }),
+    signedIn: true,
+  },
+  {
+    screen: 'coupons',
+    address: '/coupons',
+    ready: (page) => visibleText(page, '我的优惠券'),
+    signedIn: true,
+  },
+  {
+    screen: 'check-in',
+    address: '/check-in',
+    ready: (page) => visibleText(page, '福利中心'),
+    signedIn: true,
+  },
+  {
+    screen: 'tipping',
+    address: `/book/${BOOK_ID}/tip`,
+    ready: (page) => page.getByText(/^余额：/).filter({ visible: true }),
+    signedIn: true,
+  },
 ];
 
-const auditFlows: Flow[] = AUDITED.map(({ screen, address, ready }) => ({
+const auditFlows: Flow[] = AUDITED.map(({ screen, address, ready, signedIn }, index) => ({
   name: `axe finds no serious violation on the ${screen} (${address})`,
   async run(ctx) {
-    await openAddress(ctx, address);
+    const store = signedIn ? await signedInStore(ctx, `1390000${String(index).padStart(4, '0')}`) : {};
+    await openAddress(ctx, address, store);
     await expect.visible(ready(ctx.page));
     // Pictures and lists settle before the audit.
     await ctx.page.waitForTimeout(800);
@@ -267,6 +332,41 @@ export const flows: Flow[] = [
       await expect.visible(page.getByTestId('banner-carousel'));
       await expect.equal(await page.title(), 'zure');
       await expect.equal(await page.locator('.zure-loading').count(), 0);
+    },
+  },
+  {
+    name: 'the script is served compressed and a reload takes it from the cache',
+    async run({ page, openApp }) {
+      const scripts = new Map<string, { encoding: string; cache: string }>();
+      page.on('response', (reply) => {
+        if (/\/_expo\/static\/js\/.+\.js$/.test(new URL(reply.url()).pathname)) {
+          const headers = reply.headers();
+          scripts.set(reply.url(), {
+            encoding: headers['content-encoding'] ?? '',
+            cache: headers['cache-control'] ?? '',
+          });
+        }
+      });
+      await openApp(AGREED);
+      await expect.visible(page.getByTestId('banner-carousel'));
+      const [main] = [...scripts.entries()];
+      await expect.true(main !== undefined, 'no script was loaded');
+      await expect.true(
+        ['br', 'gzip'].includes(main[1].encoding),
+        `script sent as ${JSON.stringify(main[1])}`,
+      );
+      await expect.true(main[1].cache.includes('immutable'), `script cached as ${main[1].cache}`);
+
+      await page.reload();
+      await expect.visible(page.getByTestId('banner-carousel'));
+      const transferred = await page.evaluate(
+        (url) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.name === url)
+            .map((entry) => entry.transferSize),
+        main[0],
+      );
+      await expect.equal(transferred, [0]);
     },
   },
   ...auditFlows,

@@ -41,8 +41,9 @@ async function openCentre(signedIn: boolean) {
   return { sent, ...view };
 }
 
+/** A tap on the first text that reads `label`; the press reaches the control around it. */
 const tap = async (label: string) => {
-  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+  await act(async () => fireEvent.press(screen.getAllByText(label)[0]));
 };
 
 function expectSignedOut() {
@@ -99,7 +100,7 @@ describe('GRZXScreen', () => {
 
   it('signed in, the header does nothing and the pill opens Charge only', async () => {
     const { routeNames } = await openCentre(true);
-    await tap('个人信息');
+    await tap('书友0101');
     expect(routeNames()).toEqual(['Home']);
     await tap('充值');
     expect(routeNames()).toEqual(['Home', 'Charge']);

@@ -41,7 +41,6 @@ export function GRZXScreen({ navigation }: TabProps<'GRZX'>) {
     <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: statusBarHeight() }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={user === null ? '点击登录' : '个人信息'}
         onPress={() => {
           if (user === null) navigation.push('Login');
         }}
@@ -57,22 +56,12 @@ export function GRZXScreen({ navigation }: TabProps<'GRZX'>) {
       </Pressable>
 
       <View style={styles.figures}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="我的青贝"
-          onPress={() => open('MyAccount')}
-          style={styles.figure}
-        >
+        <Pressable accessibilityRole="button" onPress={() => open('MyAccount')} style={styles.figure}>
           <Text style={styles.figureValue}>{figure(user, (u) => u.gold)}</Text>
           <Text style={styles.figureLabel}>我的青贝</Text>
         </Pressable>
         <View style={styles.figureRule} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="已购书籍"
-          onPress={() => open('MyBuyedBooks')}
-          style={styles.figure}
-        >
+        <Pressable accessibilityRole="button" onPress={() => open('MyBuyedBooks')} style={styles.figure}>
           <Text style={styles.figureValue}>{figure(user, (u) => u.buyedBookCount)}</Text>
           <Text style={styles.figureLabel}>已购书籍</Text>
         </Pressable>
@@ -83,10 +72,9 @@ export function GRZXScreen({ navigation }: TabProps<'GRZX'>) {
           icon={ICONS.account}
           label="我的账户"
           onPress={() => open('MyAccount')}
-          right={
-            user === null ? (
-              <RowHint text="点击登录" />
-            ) : (
+          right={user === null ? <RowHint text="点击登录" /> : undefined}
+          control={
+            user === null ? undefined : (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="充值"

@@ -135,5 +135,6 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 20, marginHorizontal: 40 },
   icon: { width: 50, height: 50 },
   footer: { textAlign: 'center', fontSize: 12, color: colors.secondary },
-  link: { color: colors.accent },
+  // Underlined as well as coloured, so the two links stand out from the sentence without colour.
+  link: { color: colors.accent, textDecorationLine: 'underline' },
 });

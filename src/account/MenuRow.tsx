@@ -9,26 +9,31 @@ interface Props {
   icon: ImageSourcePropType;
   label: string;
   onPress: () => void;
-  /** Drawn before the arrow: a grey hint, a label or a control of its own. */
+  /** Drawn before the arrow: a grey hint or a label. */
   right?: ReactNode;
+  /** A control of its own before the arrow, drawn over the row rather than inside it (no button in a button). */
+  control?: ReactNode;
   /** Thin line above the row, inside a group. */
   divided?: boolean;
 }
 
 /** A row of a white group: icon, label, what the right side shows, and a small arrow. */
-export function MenuRow({ icon, label, onPress, right, divided = false }: Props) {
+export function MenuRow({ icon, label, onPress, right, control, divided = false }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.row, divided && styles.divided]}
-    >
-      <Image source={icon} style={styles.icon} />
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.right}>{right}</View>
-      <Image source={ARROW} style={styles.arrow} />
-    </Pressable>
+    <View style={divided && styles.divided}>
+      {/* Named by its own text: the label and whatever hint stands at the right. */}
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+        <Image source={icon} style={styles.icon} />
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.right}>{right}</View>
+        <Image source={ARROW} style={styles.arrow} />
+      </Pressable>
+      {control !== undefined && (
+        <View style={styles.control} pointerEvents="box-none">
+          {control}
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -50,5 +55,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: '#333' },
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   arrow: { width: 14, height: 14, marginLeft: 6 },
+  control: { position: 'absolute', top: 0, bottom: 0, right: 15 + 14 + 6, justifyContent: 'center' },
   hint: { fontSize: 13, color: colors.secondary },
 });

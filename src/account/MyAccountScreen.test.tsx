@@ -17,7 +17,7 @@ async function openAccount(replies: FakeReply[]) {
 }
 
 const tap = async (label: string) => {
-  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+  await act(async () => fireEvent.press(screen.getAllByText(label)[0]));
 };
 
 describe('MyAccountScreen', () => {

@@ -45,7 +45,7 @@ describe('BookListRow', () => {
   it('shows the name, introduction and author, and a tap opens the book', async () => {
     const view = await showRow(rankBook(7));
     for (const text of ['榜7', '简介7', '作者7']) expect(screen.getByText(text)).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('榜7'));
+    await fireEvent.press(screen.getByText('榜7'));
     expect(view.top()).toMatchObject({ name: 'BookDetail', params: { bookID: 7 } });
   });
 });

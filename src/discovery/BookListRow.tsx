@@ -24,13 +24,7 @@ export function BookListRow({
 }) {
   const size = listCoverSize();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={book.name}
-      style={styles.row}
-      onPress={onPress}
-      testID={`book-row-${book.id}`}
-    >
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={`book-row-${book.id}`}>
       <Cover uri={listCover(book.cover)} style={[styles.cover, size]} testID={`book-cover-${book.id}`} />
       <View style={[styles.text, { minHeight: size.height }]}>
         <View>
