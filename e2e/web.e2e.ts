@@ -69,6 +69,7 @@ const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator
   { screen: 'book page', address: `/book/${BOOK_ID}`, ready: (page) => visibleText(page, '书籍详情') },
   { screen: 'reader', address: `/read/${BOOK_ID}/${FIRST_CHAPTER}`, ready: counter },
   { screen: 'reading history', address: '/history', ready: (page) => visibleText(page, '阅读历史') },
+  { screen: 'reading statistics', address: '/reading-stats', ready: (page) => visibleText(page, '近30天') },
   { screen: 'top sale', address: '/top-sale', ready: (page) => visibleText(page, '人气榜') },
   { screen: 'short stories', address: '/short', ready: (page) => visibleText(page, '短篇小说') },
   { screen: 'search', address: '/search', ready: (page) => visibleText(page, '热搜词') },
