@@ -1,0 +1,155 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { isPaidRow, MULU_ROW_HEIGHT, type MuluEntry } from './contents';
+
+const LINE_COLOR = '#eee';
+const SIDE = 16;
+
+/** "↑正序" and "↓倒序": the button of the current order in the accent colour; either turns the list round. */
+export function OrderRow({
+  zhengxu,
+  textColor,
+  onReverse,
+}: {
+  zhengxu: boolean;
+  textColor: string;
+  onReverse(): void;
+}) {
+  const button = (label: string, name: string, current: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: current }}
+      onPress={onReverse}
+      style={[styles.order, { borderColor: current ? colors.accent : LINE_COLOR }]}
+    >
+      <Text style={{ color: current ? colors.accent : textColor }}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.orderRow}>
+      {button('↑正序', '正序', zhengxu)}
+      {button('↓倒序', '倒序', !zhengxu)}
+    </View>
+  );
+}
+
+interface RowProps {
+  entry: MuluEntry;
+  paid: boolean;
+  color: string;
+  current: boolean;
+  divider: boolean;
+  onChoose(id: number): void;
+}
+
+const ChapterRow = memo(function ChapterRow({ entry, paid, color, current, divider, onChoose }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={paid ? `${entry.name}，付费章节` : entry.name}
+      accessibilityState={{ selected: current }}
+      onPress={() => onChoose(entry.id)}
+      style={[styles.row, divider && styles.divider]}
+    >
+      <Text style={[styles.name, { color }]} numberOfLines={1}>
+        {entry.name}
+      </Text>
+      {paid ? <Image source={require('../resource/imgs/reader/lock.png')} style={styles.lock} /> : null}
+    </Pressable>
+  );
+});
+
+interface ListProps {
+  list: readonly MuluEntry[];
+  needPayIndex: number;
+  zhengxu: boolean;
+  textColor: string;
+  /** The chapter being read, drawn in the accent colour; none on the contents screen. */
+  currentId?: number;
+  /** The row shown at the top when the list first shows. */
+  initialIndex?: number;
+  /** A thin line above each row. */
+  dividers: boolean;
+  /** Clear space after the last row. */
+  endSpace: number;
+  showsIndicator: boolean;
+  onChoose(id: number): void;
+}
+
+const layoutOf = (_data: ArrayLike<MuluEntry> | null | undefined, index: number) => ({
+  length: MULU_ROW_HEIGHT,
+  offset: MULU_ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * A book's chapters, one fixed-height row each, the paid ones marked; only
+ * the rows near the visible part exist, so a book of thousands of chapters
+ * costs no more than a short one.
+ */
+export function ContentsList({
+  list,
+  needPayIndex,
+  zhengxu,
+  textColor,
+  currentId,
+  initialIndex = 0,
+  dividers,
+  endSpace,
+  showsIndicator,
+  onChoose,
+}: ListProps) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: MuluEntry; index: number }) => {
+      const current = item.id === currentId;
+      return (
+        <ChapterRow
+          entry={item}
+          paid={isPaidRow(index, list.length, needPayIndex, zhengxu)}
+          color={current ? colors.accent : textColor}
+          current={current}
+          divider={dividers}
+          onChoose={onChoose}
+        />
+      );
+    },
+    [currentId, list.length, needPayIndex, zhengxu, textColor, dividers, onChoose],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      data={list}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      getItemLayout={layoutOf}
+      initialScrollIndex={initialIndex > 0 ? Math.min(initialIndex, list.length - 1) : undefined}
+      initialNumToRender={16}
+      maxToRenderPerBatch={20}
+      windowSize={7}
+      showsVerticalScrollIndicator={showsIndicator}
+      ListFooterComponent={<View style={{ height: endSpace }} />}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  order: {
+    width: '40%',
+    height: 32,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { flex: 1 },
+  content: { paddingHorizontal: SIDE },
+  row: { height: MULU_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE_COLOR },
+  name: { flex: 1, fontSize: 14 },
+  lock: { width: 16, height: 16, marginLeft: 8 },
+});

@@ -1,0 +1,268 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { statusBarHeight } from '../ui/statusBar';
+import { colors } from '../ui/theme';
+import type { Bookmark } from './bookmarks';
+import { firstShownRow } from './contents';
+import { ContentsList, OrderRow } from './ContentsList';
+import type { ReaderController, ReaderState } from './ReaderController';
+import { useReaderState } from './useReaderState';
+
+const OPEN_MS = 250;
+const LINE_COLOR = '#eee';
+const useNativeDriver = Platform.OS !== 'web';
+
+interface Theme {
+  background: string;
+  text: string;
+}
+
+const DAY: Theme = { background: '#fff', text: '#000' };
+const NIGHT: Theme = { background: '#000', text: '#666' };
+
+type TabRoute = { key: 'mulu' | 'shuqian'; title: string };
+const TABS: TabRoute[] = [
+  { key: 'mulu', title: '目录' },
+  { key: 'shuqian', title: '书签' },
+];
+
+/** The drawer's two tabs, "目录" and "书签"; the active one in the accent colour. */
+export function ReaderDrawerTabBar({ index, onSelect }: { index: number; onSelect(index: number): void }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {TABS.map((tab, at) => (
+        <Pressable
+          key={tab.key}
+          accessibilityRole="tab"
+          accessibilityLabel={tab.title}
+          accessibilityState={{ selected: at === index }}
+          onPress={() => onSelect(at)}
+          style={styles.tab}
+        >
+          <Text style={[styles.tabLabel, { color: at === index ? colors.accent : 'rgb(204,204,204)' }]}>
+            {tab.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const selectMulu = (state: ReaderState) => state.mulu;
+const selectNeedPay = (state: ReaderState) => state.needPayIndex;
+const selectZhengxu = (state: ReaderState) => state.zhengxu;
+const selectChapterId = (state: ReaderState) => state.chapter.id;
+const selectShuqian = (state: ReaderState) => state.shuqian;
+const selectNight = (state: ReaderState) => state.setting.night;
+const selectOpen = (state: ReaderState) => state.muluOpen;
+
+/** The chapter list, first shown with the row above the current chapter at the top. */
+function MuluList({ controller, theme }: { controller: ReaderController; theme: Theme }) {
+  const mulu = useReaderState(controller, selectMulu);
+  const needPayIndex = useReaderState(controller, selectNeedPay);
+  const zhengxu = useReaderState(controller, selectZhengxu);
+  const currentId = useReaderState(controller, selectChapterId);
+  // Only the first showing scrolls; afterwards the list keeps its own position.
+  const [initialIndex] = useState(() => firstShownRow(mulu, currentId));
+  const choose = useCallback((id: number) => controller.chooseChapter(id), [controller]);
+  return (
+    <ContentsList
+      list={mulu}
+      needPayIndex={needPayIndex}
+      zhengxu={zhengxu}
+      textColor={theme.text}
+      currentId={currentId}
+      initialIndex={initialIndex}
+      dividers={false}
+      endSpace={60}
+      showsIndicator={false}
+      onChoose={choose}
+    />
+  );
+}
+
+function MuluPage({ controller, theme }: { controller: ReaderController; theme: Theme }) {
+  const loaded = useReaderState(controller, selectMulu).length > 0;
+  const zhengxu = useReaderState(controller, selectZhengxu);
+  if (!loaded) return <ActivityIndicator style={styles.waiting} color={colors.accent} />;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.order}>
+        <OrderRow zhengxu={zhengxu} textColor={theme.text} onReverse={() => controller.reverseData()} />
+      </View>
+      <MuluList controller={controller} theme={theme} />
+    </View>
+  );
+}
+
+function BookmarkRow({
+  bookmark,
+  index,
+  controller,
+  theme,
+}: {
+  bookmark: Bookmark;
+  index: number;
+  controller: ReaderController;
+  theme: Theme;
+}) {
+  return (
+    <View style={styles.bookmark}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`书签：${bookmark.chapterName}`}
+        onPress={() => controller.chooseChapter(bookmark.chapterId)}
+        style={styles.fill}
+      >
+        <Text style={[styles.bookmarkName, { color: theme.text }]}>{bookmark.chapterName}</Text>
+        {bookmark.content !== undefined ? (
+          <Text style={styles.bookmarkContent} numberOfLines={2} ellipsizeMode="tail">
+            {bookmark.content}
+          </Text>
+        ) : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`删除书签：${bookmark.chapterName}`}
+        onPress={() => controller.removeBookmark(index)}
+        style={styles.remove}
+      >
+        <Text style={styles.removeLabel}>删除</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ShuqianPage({ controller, theme }: { controller: ReaderController; theme: Theme }) {
+  const shuqian = useReaderState(controller, selectShuqian);
+  return (
+    <FlatList
+      data={shuqian}
+      keyExtractor={(_bookmark, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <BookmarkRow bookmark={item} index={index} controller={controller} theme={theme} />
+      )}
+      contentContainerStyle={styles.bookmarks}
+    />
+  );
+}
+
+interface DrawerProps {
+  controller: ReaderController;
+  bookName: string;
+  width: number;
+}
+
+function DrawerContent({ controller, bookName, width }: DrawerProps) {
+  const night = useReaderState(controller, selectNight);
+  const theme = night ? NIGHT : DAY;
+  const [index, setIndex] = useState(0);
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key === 'mulu' ? (
+      <MuluPage controller={controller} theme={theme} />
+    ) : (
+      <ShuqianPage controller={controller} theme={theme} />
+    );
+  return (
+    <View style={[styles.content, { backgroundColor: theme.background, paddingTop: statusBarHeight() }]}>
+      <Text style={[styles.bookName, { color: theme.text }]} numberOfLines={1}>
+        {bookName}
+      </Text>
+      <TabView
+        navigationState={{ index, routes: TABS }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={() => <ReaderDrawerTabBar index={index} onSelect={setIndex} />}
+        initialLayout={{ width }}
+        swipeEnabled
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+/**
+ * The contents drawer over the left of the page, ⌊0.8 × W⌋ wide. It opens
+ * only through "章节目录" and closes on a choice or a tap on the dimmed page
+ * beside it. Drawn from its first opening on and kept, so the list keeps
+ * its order and scroll position while the reader lives.
+ */
+export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, width }: DrawerProps) {
+  const open = useReaderState(controller, selectOpen);
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [slide] = useState(() => ({
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+  }));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+  if (!drawn) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]} aria-hidden={!open}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭目录"
+          onPress={() => controller.closeMulu()}
+          style={styles.fill}
+        />
+      </Animated.View>
+      <Animated.View style={[styles.drawer, { width }, slide]} testID="reader-drawer">
+        <DrawerContent controller={controller} bookName={bookName} width={width} />
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  drawer: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#000' },
+  content: { flex: 1, paddingBottom: 40 },
+  bookName: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE_COLOR,
+  },
+  tabBar: { flexDirection: 'row', height: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 16, fontWeight: 'bold' },
+  waiting: { marginTop: 40 },
+  order: { paddingVertical: 12 },
+  bookmarks: { paddingHorizontal: 16, paddingBottom: 60 },
+  bookmark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: LINE_COLOR,
+  },
+  bookmarkName: { fontSize: 14 },
+  bookmarkContent: { fontSize: 14, color: colors.secondary, marginTop: 4 },
+  remove: { paddingLeft: 12, paddingVertical: 8 },
+  removeLabel: { fontSize: 14, color: colors.secondary },
+});
