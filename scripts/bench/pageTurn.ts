@@ -145,7 +145,7 @@ async function tapAndWait(page: Page, x: number): Promise<void> {
   await page.waitForTimeout(60);
 }
 
-function spread(values: number[]): Spread {
+export function spread(values: number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
   return { median: at(0.5), p95: at(0.95) };

@@ -1,8 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
 import { isPaidRow, MULU_ROW_HEIGHT, type MuluEntry } from './contents';
+import { FixedRowList } from './FixedRowList';
 
 const LINE_COLOR = '#eee';
 const SIDE = 16;
@@ -45,6 +47,8 @@ interface RowProps {
   onChoose(id: number): void;
 }
 
+const keyOf = (entry: MuluEntry, index: number) => `${entry.id}-${index}`;
+
 const ChapterRow = memo(function ChapterRow({ entry, paid, color, current, divider, onChoose }: RowProps) {
   return (
     <Pressable
@@ -79,12 +83,6 @@ interface ListProps {
   onChoose(id: number): void;
 }
 
-const layoutOf = (_data: ArrayLike<MuluEntry> | null | undefined, index: number) => ({
-  length: MULU_ROW_HEIGHT,
-  offset: MULU_ROW_HEIGHT * index,
-  index,
-});
-
 /**
  * A book's chapters, one fixed-height row each, the paid ones marked; only
  * the rows near the visible part exist, so a book of thousands of chapters
@@ -102,8 +100,8 @@ export function ContentsList({
   showsIndicator,
   onChoose,
 }: ListProps) {
-  const renderItem = useCallback(
-    ({ item, index }: { item: MuluEntry; index: number }) => {
+  const renderRow = useCallback(
+    (item: MuluEntry, index: number) => {
       const current = item.id === currentId;
       return (
         <ChapterRow
@@ -119,19 +117,17 @@ export function ContentsList({
     [currentId, list.length, needPayIndex, zhengxu, textColor, dividers, onChoose],
   );
   return (
-    <FlatList
-      style={styles.list}
+    <FixedRowList
       data={list}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      getItemLayout={layoutOf}
-      initialScrollIndex={initialIndex > 0 ? Math.min(initialIndex, list.length - 1) : undefined}
-      initialNumToRender={16}
-      maxToRenderPerBatch={20}
-      windowSize={7}
-      showsVerticalScrollIndicator={showsIndicator}
-      ListFooterComponent={<View style={{ height: endSpace }} />}
-      contentContainerStyle={styles.content}
+      rowHeight={MULU_ROW_HEIGHT}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      initialIndex={initialIndex}
+      estimatedHeight={getScreenSize().height}
+      endSpace={endSpace}
+      sideInset={SIDE}
+      showsIndicator={showsIndicator}
+      testID="mulu-list"
     />
   );
 }
@@ -146,9 +142,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { flex: 1 },
-  content: { paddingHorizontal: SIDE },
-  row: { height: MULU_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE_COLOR },
   name: { flex: 1, fontSize: 14 },
   lock: { width: 16, height: 16, marginLeft: 8 },

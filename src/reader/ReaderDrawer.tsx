@@ -13,6 +13,7 @@ import {
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { statusBarHeight } from '../ui/statusBar';
+import { afterPaint } from './afterPaint';
 import { colors } from '../ui/theme';
 import type { Bookmark } from './bookmarks';
 import { firstShownRow } from './contents';
@@ -196,13 +197,23 @@ function DrawerContent({ controller, bookName, width }: DrawerProps) {
 /**
  * The contents drawer over the left of the page, ⌊0.8 × W⌋ wide. It opens
  * only through "章节目录" and closes on a choice or a tap on the dimmed page
- * beside it. Drawn from its first opening on and kept, so the list keeps
- * its order and scroll position while the reader lives.
+ * beside it. Kept drawn once drawn, so the list keeps its order and scroll
+ * position while the reader lives.
  */
 export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, width }: DrawerProps) {
   const open = useReaderState(controller, selectOpen);
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  // Drawn hidden once the reader has shown itself, so the first opening only has the list to draw.
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [slide] = useState(() => ({
     transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],

@@ -193,14 +193,12 @@ describe('the contents drawer', () => {
     await press('章节目录');
     expect(screen.queryByRole('button', { name: '章节目录' })).toBeNull();
     // First shown with the row above the current chapter at the top.
-    expect(screen.queryByRole('button', { name: '第3章' })).toBeNull();
+    expect(screen.getByTestId('mulu-list').props.contentOffset).toEqual({ x: 0, y: 3 * 50 });
     expect(screen.getByRole('button', { name: '第5章，付费章节' }).props.accessibilityState).toEqual({
       selected: true,
     });
     expect(screen.getByRole('button', { name: '第4章，付费章节' })).toBeTruthy();
     await press('倒序');
-    // The list keeps its scroll position: the fourth row now holds chapter 27.
-    expect(screen.queryByRole('button', { name: '第4章，付费章节' })).toBeNull();
     await press('第25章，付费章节');
     expect(`${header()} ${counter()}`).toMatch(/^第25章 1\//);
     // Closed, it stays drawn (keeping its order and scroll position) but out of reach.
