@@ -13,9 +13,10 @@
  * demo service (see e2e/harness.ts); `npm run bench:drawer -- URL` measures an
  * app already served against the demo service.
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { Environment, VIEWPORT, chromiumPath } from '../../e2e/harness';
+import { VIEWPORT } from '../../e2e/harness';
+import { runInBrowser } from './browser';
 import { THROTTLE, spread, type Spread } from './pageTurn';
 import { printTable } from './table';
 
@@ -189,24 +190,8 @@ export function drawerRows(result: DrawerResult): string[][] {
 }
 
 /** Runs the drawer benchmark against the app at `appUrl`, or against a fresh build and service. */
-export async function runDrawer(appUrl?: string): Promise<DrawerResult> {
-  if (appUrl) {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    try {
-      const page = await browser.newPage({ viewport: VIEWPORT });
-      return await measureDrawer(page, appUrl, new URL('api/', appUrl).href);
-    } finally {
-      await browser.close();
-    }
-  }
-  const environment = new Environment();
-  try {
-    await environment.start();
-    const { page, appUrl: served, apiRoot } = await environment.context();
-    return await measureDrawer(page, served, apiRoot);
-  } finally {
-    await environment.stop();
-  }
+export function runDrawer(appUrl?: string): Promise<DrawerResult> {
+  return runInBrowser(measureDrawer, appUrl);
 }
 
 if (require.main === module) {
