@@ -54,7 +54,8 @@ const images = {
 /**
  * Fades and slides a menu in while `shown`, out otherwise: from `offset`
  * away to its place, up to `peak` opacity. `onHidden` runs when a hide has
- * run to its end (not when a new show interrupted it).
+ * run to its end (not when a new show interrupted it); until then the menu
+ * is `drawn`, and afterwards it is taken out of the page.
  */
 function useSlide(shown: boolean, offset: number, peak: number, duration: number, onHidden?: () => void) {
   const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
@@ -62,6 +63,8 @@ function useSlide(shown: boolean, offset: number, peak: number, duration: number
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, peak] }),
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }],
   }));
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: shown ? 1 : 0,
@@ -70,11 +73,13 @@ function useSlide(shown: boolean, offset: number, peak: number, duration: number
       useNativeDriver,
     });
     animation.start(({ finished }) => {
-      if (finished && !shown) onHidden?.();
+      if (!finished || shown) return;
+      setDrawn(false);
+      onHidden?.();
     });
     return () => animation.stop();
   }, [shown, duration, onHidden, progress]);
-  return style;
+  return { style, drawn };
 }
 
 /** Only shown menus take touches or are read out; hidden ones let everything through to the page. */
@@ -261,29 +266,42 @@ export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpe
   const more = useSlide(showBotAction, SLIDE, 1, showSettingBar ? MENU_MS : MORE_HIDE_WITH_MENUS_MS);
   return (
     <>
-      <Animated.View style={[styles.topBar, { top: statusBarHeight() }, top]} {...reachable(showSettingBar)}>
-        <ImageButton label="返回" image={images.back} onPress={onBack} />
-        <ImageButton label="更多" image={images.more} onPress={() => controller.toggleMore()} />
-      </Animated.View>
-      <Animated.View style={[styles.panel, bottom]} {...reachable(showSettingBar)} testID="reader-panel">
-        {showReadSet ? (
-          <SettingsPanel controller={controller} setting={setting} />
-        ) : (
-          <MainPanel controller={controller} night={setting.night} />
-        )}
-      </Animated.View>
-      <Animated.View style={[styles.more, more]} {...reachable(showBotAction)}>
-        {MORE_ENTRIES.map(({ label, link }) => (
-          <MenuButton
-            key={label}
-            label={label}
-            onPress={() => (link === null ? void controller.addBookmark() : onOpen(link))}
-            style={styles.moreRow}
-          >
-            <Text style={styles.moreLabel}>{label}</Text>
-          </MenuButton>
-        ))}
-      </Animated.View>
+      {top.drawn ? (
+        <Animated.View
+          style={[styles.topBar, { top: statusBarHeight() }, top.style]}
+          {...reachable(showSettingBar)}
+        >
+          <ImageButton label="返回" image={images.back} onPress={onBack} />
+          <ImageButton label="更多" image={images.more} onPress={() => controller.toggleMore()} />
+        </Animated.View>
+      ) : null}
+      {bottom.drawn ? (
+        <Animated.View
+          style={[styles.panel, bottom.style]}
+          {...reachable(showSettingBar)}
+          testID="reader-panel"
+        >
+          {showReadSet ? (
+            <SettingsPanel controller={controller} setting={setting} />
+          ) : (
+            <MainPanel controller={controller} night={setting.night} />
+          )}
+        </Animated.View>
+      ) : null}
+      {more.drawn ? (
+        <Animated.View style={[styles.more, more.style]} {...reachable(showBotAction)}>
+          {MORE_ENTRIES.map(({ label, link }) => (
+            <MenuButton
+              key={label}
+              label={label}
+              onPress={() => (link === null ? void controller.addBookmark() : onOpen(link))}
+              style={styles.moreRow}
+            >
+              <Text style={styles.moreLabel}>{label}</Text>
+            </MenuButton>
+          ))}
+        </Animated.View>
+      ) : null}
     </>
   );
 });
