@@ -166,11 +166,10 @@ export async function measureDrawer(page: Page, appUrl: string, apiRoot: string)
 /** Table rows of the drawer results, in the columns of the combined benchmark table. */
 export function drawerRows(result: DrawerResult): string[][] {
   const ratio = result.heapAfter / result.heapBefore;
-  const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
   return [
     [
       'drawer, first opening',
-      `${CHAPTERS} chapters, pointer-up → list drawn`,
+      `${CHAPTERS} rows, pointer-up → drawn`,
       String(result.openings),
       result.opening.median.toFixed(1),
       result.opening.p95.toFixed(1),
@@ -179,7 +178,7 @@ export function drawerRows(result: DrawerResult): string[][] {
     ],
     [
       'drawer, JS heap',
-      `after / before scrolling all ${CHAPTERS} rows (${mb(result.heapAfter)} / ${mb(result.heapBefore)} MB)`,
+      `after / before scroll, ${CHAPTERS} rows`,
       '1',
       `${ratio.toFixed(2)} ×`,
       '',
@@ -194,9 +193,21 @@ export function runDrawer(appUrl?: string): Promise<DrawerResult> {
   return runInBrowser(measureDrawer, appUrl);
 }
 
+const megabytes = (bytes: number) => (bytes / 1048576).toFixed(1);
+
+/** The two heap sizes behind the heap row. */
+export function printDrawerHeap(result: DrawerResult): void {
+  console.log(
+    `drawer JS heap: ${megabytes(result.heapBefore)} MB before, ${megabytes(result.heapAfter)} MB after`,
+  );
+}
+
 if (require.main === module) {
   runDrawer(process.argv[2])
-    .then((result) => printTable(drawerRows(result)))
+    .then((result) => {
+      printTable(drawerRows(result));
+      printDrawerHeap(result);
+    })
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;

@@ -6,7 +6,7 @@
  * Run: npm run bench
  */
 import { Environment } from '../../e2e/harness';
-import { drawerRows, measureDrawer } from './drawer';
+import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { printTable } from './table';
@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     const drawer = await measureDrawer(opening.page, opening.appUrl, opening.apiRoot);
     console.log('');
     printTable([...splitRows(split), ...turnRows(turns), ...drawerRows(drawer)]);
+    printDrawerHeap(drawer);
   } finally {
     await environment.stop();
   }
