@@ -20,6 +20,7 @@ function heldService() {
     AddReadLog: async () => null,
     GetMulu: async () => null,
     getData: async (key) => store.get(key) ?? null,
+    readData: async (key) => store.get(key) ?? null,
     setData: async (key, value) => {
       store.set(key, value);
     },

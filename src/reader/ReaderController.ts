@@ -28,6 +28,8 @@ export interface ReaderService {
   AddReadLog(bookid: number, chapterid: number): Promise<unknown>;
   GetMulu(bookid: number): Promise<unknown>;
   getData(key: StoreKey): Promise<string | null>;
+  /** A read that rejects when the store fails, where a failure must not pass for absence. */
+  readData(key: StoreKey): Promise<string | null>;
   setData(key: StoreKey, value: string): Promise<void>;
 }
 
@@ -518,7 +520,7 @@ export class ReaderController {
    * the strength of a failed read; the next call reads again.
    */
   private loadBookmarks(): Promise<readonly Bookmark[] | null> {
-    this.bookmarksRead ??= this.deps.service.getData(bookmarkKey(this.bookId)).then(
+    this.bookmarksRead ??= this.deps.service.readData(bookmarkKey(this.bookId)).then(
       (text) => {
         const shuqian = parseBookmarks(text);
         this.set({ shuqian });

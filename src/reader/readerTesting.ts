@@ -36,7 +36,8 @@ export function fakeReaderService(chapters: Map<number, ChapterRecord>, needpay 
       if (failing.mulu) return null;
       return { needpay, data: [...chapters.values()].map(({ id, name }) => ({ id, name })) };
     },
-    getData: async (key) => {
+    getData: async (key) => store.get(key) ?? null,
+    readData: async (key) => {
       if (failing.storeRead) throw new Error('store unavailable');
       return store.get(key) ?? null;
     },
