@@ -31,6 +31,20 @@ async function fromShelf(page: Page) {
   await page.getByText(SHELF_NAME).first().click();
 }
 
+/** A finger swiping from `fromX` to `toX` at height `y`, its moves spread over time as a hand makes them. */
+async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', fromX + ((toX - fromX) * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toX);
+  await cdp.detach();
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function position(page: Page): Promise<string> {
@@ -122,7 +136,7 @@ export const flows: Flow[] = [
     async run(ctx) {
       const { page, api } = ctx;
       const { data } = await contents(api);
-      const [first, , , fifth] = data;
+      const [first, , , fourth] = data;
       await openBook(ctx, first.id, 2);
       await expect.eventually(async () => (await position(page)).startsWith(`${first.name} 3/`), true);
       await openMenus(page);
@@ -134,12 +148,16 @@ export const flows: Flow[] = [
       await button(page, '章节目录').click();
       const drawer = page.getByTestId('reader-drawer');
       await expect.visible(drawer.getByRole('button', { name: first.name, exact: true }));
-      await drawer.getByRole('button', { name: fifth.name, exact: true }).click();
-      await expect.eventually(async () => (await position(page)).startsWith(`${fifth.name} 1/`), true);
+      await drawer.getByRole('button', { name: fourth.name, exact: true }).click();
+      await expect.eventually(async () => (await position(page)).startsWith(`${fourth.name} 1/`), true);
       await expect.hidden(button(page, '关闭目录'));
       await openMenus(page);
       await button(page, '章节目录').click();
-      await drawer.getByRole('tab', { name: '书签' }).click();
+      // The pages of the drawer also turn by a sideways swipe.
+      await expect.visible(drawer.getByRole('button', { name: fourth.name, exact: true }));
+      await page.waitForTimeout(500); // the drawer has slid in
+      await swipe(page, 250, 30, 420);
+      await expect.visible(drawer.getByRole('tab', { name: '书签', selected: true }));
       await drawer.getByRole('button', { name: `书签：${first.name}`, exact: true }).click();
       await expect.eventually(async () => (await position(page)).startsWith(`${first.name} 1/`), true);
       // A tap beside the drawer closes it.

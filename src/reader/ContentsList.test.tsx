@@ -29,9 +29,7 @@ describe('ContentsList', () => {
     expect(list.props.contentOffset).toEqual({ x: 0, y: 2498 * 50 });
     expect(rowNames().length).toBeLessThan(40);
     expect(rowNames()).toContain('第2499章');
-    expect(screen.getByRole('button', { name: '第2500章' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: '第2500章', selected: true })).toBeTruthy();
     await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 4990 * 50 } } });
     expect(rowNames()).toContain('第5000章，付费章节');
     expect(rowNames()).toContain('第4990章');

@@ -23,7 +23,7 @@ export function OrderRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onReverse}
       style={[styles.order, { borderColor: current ? colors.accent : LINE_COLOR }]}
     >
@@ -54,7 +54,7 @@ const ChapterRow = memo(function ChapterRow({ entry, paid, color, current, divid
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={paid ? `${entry.name}，付费章节` : entry.name}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={() => onChoose(entry.id)}
       style={[styles.row, divider && styles.divider]}
     >

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -6,11 +6,13 @@ import {
   FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { statusBarHeight } from '../ui/statusBar';
 import { afterPaint } from './afterPaint';
@@ -22,6 +24,9 @@ import type { ReaderController, ReaderState } from './ReaderController';
 import { useReaderState } from './useReaderState';
 
 const OPEN_MS = 250;
+const NAME_HEIGHT = 48;
+const TAB_BAR_HEIGHT = 44;
+const BOTTOM_SPACE = 40;
 const LINE_COLOR = '#eee';
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -33,27 +38,25 @@ interface Theme {
 const DAY: Theme = { background: '#fff', text: '#000' };
 const NIGHT: Theme = { background: '#000', text: '#666' };
 
-type TabRoute = { key: 'mulu' | 'shuqian'; title: string };
-const TABS: TabRoute[] = [
-  { key: 'mulu', title: '目录' },
-  { key: 'shuqian', title: '书签' },
-];
+const TABS = ['目录', '书签'] as const;
+/** How long a sideways scroll must rest before the page it rests on counts as chosen. */
+const SETTLE_MS = 120;
 
 /** The drawer's two tabs, "目录" and "书签"; the active one in the accent colour. */
 export function ReaderDrawerTabBar({ index, onSelect }: { index: number; onSelect(index: number): void }) {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
-      {TABS.map((tab, at) => (
+      {TABS.map((title, at) => (
         <Pressable
-          key={tab.key}
+          key={title}
           accessibilityRole="tab"
-          accessibilityLabel={tab.title}
-          accessibilityState={{ selected: at === index }}
+          accessibilityLabel={title}
+          aria-selected={at === index}
           onPress={() => onSelect(at)}
           style={styles.tab}
         >
           <Text style={[styles.tabLabel, { color: at === index ? colors.accent : 'rgb(204,204,204)' }]}>
-            {tab.title}
+            {title}
           </Text>
         </Pressable>
       ))}
@@ -164,31 +167,78 @@ interface DrawerProps {
   controller: ReaderController;
   bookName: string;
   width: number;
+  /** The screen's height, which the drawer fills. */
+  height: number;
 }
 
-function DrawerContent({ controller, bookName, width }: DrawerProps) {
+/**
+ * The drawer's two pages side by side, one drawer wide each: a tab scrolls to
+ * its page, and a sideways swipe that comes to rest on a page selects its tab.
+ */
+function DrawerPages({
+  width,
+  height,
+  index,
+  onIndex,
+  pages,
+}: {
+  width: number;
+  /** Each page is this high, so the lists scroll within their page. */
+  height: number;
+  index: number;
+  onIndex(index: number): void;
+  pages: readonly ReactNode[];
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => onIndex(Math.max(0, Math.min(pages.length - 1, at))), SETTLE_MS);
+  };
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      style={styles.fill}
+    >
+      {pages.map((page, at) => (
+        <View key={at} style={{ width, height }}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
+  const top = statusBarHeight();
   const night = useReaderState(controller, selectNight);
   const theme = night ? NIGHT : DAY;
   const [index, setIndex] = useState(0);
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key === 'mulu' ? (
-      <MuluPage controller={controller} theme={theme} />
-    ) : (
-      <ShuqianPage controller={controller} theme={theme} />
-    );
   return (
-    <View style={[styles.content, { backgroundColor: theme.background, paddingTop: statusBarHeight() }]}>
+    <View style={[styles.content, { backgroundColor: theme.background, paddingTop: top }]}>
       <Text style={[styles.bookName, { color: theme.text }]} numberOfLines={1}>
         {bookName}
       </Text>
-      <TabView
-        navigationState={{ index, routes: TABS }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        renderTabBar={() => <ReaderDrawerTabBar index={index} onSelect={setIndex} />}
-        initialLayout={{ width }}
-        swipeEnabled
-        style={styles.fill}
+      <ReaderDrawerTabBar index={index} onSelect={setIndex} />
+      <DrawerPages
+        width={width}
+        height={height - top - NAME_HEIGHT - TAB_BAR_HEIGHT - BOTTOM_SPACE}
+        index={index}
+        onIndex={setIndex}
+        pages={[
+          <MuluPage key="mulu" controller={controller} theme={theme} />,
+          <ShuqianPage key="shuqian" controller={controller} theme={theme} />,
+        ]}
       />
     </View>
   );
@@ -200,7 +250,7 @@ function DrawerContent({ controller, bookName, width }: DrawerProps) {
  * beside it. Kept drawn once drawn, so the list keeps its order and scroll
  * position while the reader lives.
  */
-export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, width }: DrawerProps) {
+export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, width, height }: DrawerProps) {
   const open = useReaderState(controller, selectOpen);
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
@@ -240,7 +290,7 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
         />
       </Animated.View>
       <Animated.View style={[styles.drawer, { width }, slide]} testID="reader-drawer">
-        <DrawerContent controller={controller} bookName={bookName} width={width} />
+        <DrawerContent controller={controller} bookName={bookName} width={width} height={height} />
       </Animated.View>
     </View>
   );
@@ -250,16 +300,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   drawer: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#000' },
-  content: { flex: 1, paddingBottom: 40 },
+  content: { flex: 1 },
   bookName: {
+    height: NAME_HEIGHT,
+    lineHeight: NAME_HEIGHT,
     fontSize: 18,
     fontWeight: 'bold',
     paddingHorizontal: 16,
-    paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: LINE_COLOR,
   },
-  tabBar: { flexDirection: 'row', height: 44 },
+  tabBar: { flexDirection: 'row', height: TAB_BAR_HEIGHT },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 16, fontWeight: 'bold' },
   waiting: { marginTop: 40 },

@@ -118,9 +118,7 @@ describe('the reader menus', () => {
     expect(counter()).not.toBe(pages);
     await press('粉色背景');
     expect(readerBackground()).toBe('pink');
-    expect(screen.getByRole('button', { name: '粉色背景' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: '粉色背景', selected: true })).toBeTruthy();
     await press('窄段距');
     await fireEvent(screen.getByRole('switch', { name: '标点避头尾' }), 'valueChange', true);
     expect(await storedSetting()).toMatchObject({
@@ -194,9 +192,7 @@ describe('the contents drawer', () => {
     expect(screen.queryByRole('button', { name: '章节目录' })).toBeNull();
     // First shown with the row above the current chapter at the top.
     expect(screen.getByTestId('mulu-list').props.contentOffset).toEqual({ x: 0, y: 3 * 50 });
-    expect(screen.getByRole('button', { name: '第5章，付费章节' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: '第5章，付费章节', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: '第4章，付费章节' })).toBeTruthy();
     await press('倒序');
     await press('第25章，付费章节');
@@ -232,7 +228,7 @@ describe('the contents drawer', () => {
     await tapCentre();
     await press('章节目录');
     await fireEvent.press(screen.getByRole('tab', { name: '书签' }));
-    expect(screen.getByRole('tab', { name: '书签' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: '书签', selected: true })).toBeTruthy();
     expect(screen.getByText('　　第一行')).toBeTruthy();
     await press('删除书签：第9章');
     expect(JSON.parse((await AsyncStorage.getItem('shuqian-12')) ?? '')).toEqual([
@@ -251,7 +247,7 @@ describe('MuluScreen', () => {
     expect(screen.getByRole('button', { name: '第4章，付费章节' })).toBeTruthy();
     await press('正序');
     expect(screen.getByRole('button', { name: '第30章，付费章节' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '倒序' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { name: '倒序', selected: true })).toBeTruthy();
     await press('第30章，付费章节');
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Reader', params: { book: BOOK, cid: 30 } });
     expect((ref.getCurrentRoute()?.params as { book: ReaderBook }).book).not.toBe(BOOK);

@@ -106,7 +106,12 @@ function Reader({
       </PageGestures>
       <LockedPanel controller={controller} layout={layout} />
       <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} />
-      <ReaderDrawer controller={controller} bookName={book.name} width={Math.floor(0.8 * layout.width)} />
+      <ReaderDrawer
+        controller={controller}
+        bookName={book.name}
+        width={Math.floor(0.8 * layout.width)}
+        height={layout.height}
+      />
       <PurchaseSpinner controller={controller} />
     </View>
   );
