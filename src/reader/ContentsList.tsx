@@ -79,6 +79,8 @@ interface ListProps {
   dividers: boolean;
   /** Clear space after the last row. */
   endSpace: number;
+  /** Height of the list's visible part when known in advance; else the screen's. */
+  height?: number;
   showsIndicator: boolean;
   onChoose(id: number): void;
 }
@@ -97,6 +99,7 @@ export function ContentsList({
   initialIndex = 0,
   dividers,
   endSpace,
+  height,
   showsIndicator,
   onChoose,
 }: ListProps) {
@@ -123,7 +126,7 @@ export function ContentsList({
       renderRow={renderRow}
       keyOf={keyOf}
       initialIndex={initialIndex}
-      estimatedHeight={getScreenSize().height}
+      estimatedHeight={height ?? getScreenSize().height}
       endSpace={endSpace}
       sideInset={SIDE}
       showsIndicator={showsIndicator}

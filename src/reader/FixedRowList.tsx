@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,7 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-/** Rows drawn beyond each end of the visible part, so a fling shows no blank band. */
+import { afterPaint } from './afterPaint';
+
+/** Rows drawn beyond each end of the visible part, from the second frame on, so a fling shows no blank band. */
 const OVERSCAN = 8;
 /** The drawn window moves in steps of this many rows, so a scroll redraws now and then, not every frame. */
 const STEP = 4;
@@ -50,7 +52,19 @@ export function FixedRowList<T>({
   const [start] = useState(() => Math.max(0, Math.min(initialIndex, data.length - 1)));
   const [top, setTop] = useState(start);
   const [height, setHeight] = useState(estimatedHeight);
+  // The first frame draws the visible rows alone; the rows around them follow once it has been painted.
+  const [overscan, setOverscan] = useState(0);
   const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => {
+      if (live) setOverscan(OVERSCAN);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // Where a platform ignores the initial offset, the first layout puts the list there.
   useLayoutEffect(() => {
@@ -67,8 +81,11 @@ export function FixedRowList<T>({
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 
-  const first = Math.max(0, top - OVERSCAN);
-  const last = Math.min(data.length, top + STEP + Math.ceil(height / rowHeight) + OVERSCAN);
+  const first = Math.max(0, top - overscan);
+  const last = Math.min(
+    data.length,
+    top + (overscan > 0 ? STEP : 0) + Math.ceil(height / rowHeight) + overscan,
+  );
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     const item = data[index];

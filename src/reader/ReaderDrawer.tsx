@@ -27,6 +27,7 @@ const OPEN_MS = 250;
 const NAME_HEIGHT = 48;
 const TAB_BAR_HEIGHT = 44;
 const BOTTOM_SPACE = 40;
+const ORDER_ROW_HEIGHT = 56;
 const LINE_COLOR = '#eee';
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -73,7 +74,14 @@ const selectNight = (state: ReaderState) => state.setting.night;
 const selectOpen = (state: ReaderState) => state.muluOpen;
 
 /** The chapter list, first shown with the row above the current chapter at the top. */
-function MuluList({ controller, theme }: { controller: ReaderController; theme: Theme }) {
+interface PageProps {
+  controller: ReaderController;
+  theme: Theme;
+  /** Height of the page. */
+  height: number;
+}
+
+function MuluList({ controller, theme, height }: PageProps) {
   const mulu = useReaderState(controller, selectMulu);
   const needPayIndex = useReaderState(controller, selectNeedPay);
   const zhengxu = useReaderState(controller, selectZhengxu);
@@ -91,13 +99,14 @@ function MuluList({ controller, theme }: { controller: ReaderController; theme: 
       initialIndex={initialIndex}
       dividers={false}
       endSpace={60}
+      height={height}
       showsIndicator={false}
       onChoose={choose}
     />
   );
 }
 
-function MuluPage({ controller, theme }: { controller: ReaderController; theme: Theme }) {
+function MuluPage({ controller, theme, height }: PageProps) {
   const loaded = useReaderState(controller, selectMulu).length > 0;
   const zhengxu = useReaderState(controller, selectZhengxu);
   if (!loaded) return <ActivityIndicator style={styles.waiting} color={colors.accent} />;
@@ -106,7 +115,7 @@ function MuluPage({ controller, theme }: { controller: ReaderController; theme: 
       <View style={styles.order}>
         <OrderRow zhengxu={zhengxu} textColor={theme.text} onReverse={() => controller.reverseData()} />
       </View>
-      <MuluList controller={controller} theme={theme} />
+      <MuluList controller={controller} theme={theme} height={height - ORDER_ROW_HEIGHT} />
     </View>
   );
 }
@@ -149,7 +158,7 @@ function BookmarkRow({
   );
 }
 
-function ShuqianPage({ controller, theme }: { controller: ReaderController; theme: Theme }) {
+function ShuqianPage({ controller, theme }: Omit<PageProps, 'height'>) {
   const shuqian = useReaderState(controller, selectShuqian);
   return (
     <FlatList
@@ -221,6 +230,7 @@ function DrawerPages({
 
 function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
   const top = statusBarHeight();
+  const pageHeight = height - top - NAME_HEIGHT - TAB_BAR_HEIGHT - BOTTOM_SPACE;
   const night = useReaderState(controller, selectNight);
   const theme = night ? NIGHT : DAY;
   const [index, setIndex] = useState(0);
@@ -232,11 +242,11 @@ function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
       <ReaderDrawerTabBar index={index} onSelect={setIndex} />
       <DrawerPages
         width={width}
-        height={height - top - NAME_HEIGHT - TAB_BAR_HEIGHT - BOTTOM_SPACE}
+        height={pageHeight}
         index={index}
         onIndex={setIndex}
         pages={[
-          <MuluPage key="mulu" controller={controller} theme={theme} />,
+          <MuluPage key="mulu" controller={controller} theme={theme} height={pageHeight} />,
           <ShuqianPage key="shuqian" controller={controller} theme={theme} />,
         ]}
       />
@@ -314,7 +324,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 16, fontWeight: 'bold' },
   waiting: { marginTop: 40 },
-  order: { paddingVertical: 12 },
+  order: { height: ORDER_ROW_HEIGHT, justifyContent: 'center' },
   bookmarks: { paddingHorizontal: 16, paddingBottom: 60 },
   bookmark: {
     flexDirection: 'row',
