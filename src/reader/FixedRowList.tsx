@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { afterPaint } from './afterPaint';
+import { usePainted } from './usePainted';
 
 /** Rows drawn beyond each end of the visible part, from the second frame on, so a fling shows no blank band. */
 const OVERSCAN = 8;
@@ -53,18 +53,8 @@ export function FixedRowList<T>({
   const [top, setTop] = useState(start);
   const [height, setHeight] = useState(estimatedHeight);
   // The first frame draws the visible rows alone; the rows around them follow once it has been painted.
-  const [overscan, setOverscan] = useState(0);
+  const overscan = usePainted() ? OVERSCAN : 0;
   const scroll = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    let live = true;
-    afterPaint(() => {
-      if (live) setOverscan(OVERSCAN);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Where a platform ignores the initial offset, the first layout puts the list there.
   useLayoutEffect(() => {

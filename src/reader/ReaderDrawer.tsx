@@ -15,12 +15,13 @@ import {
 } from 'react-native';
 
 import { statusBarHeight } from '../ui/statusBar';
-import { afterPaint } from './afterPaint';
+
 import { colors } from '../ui/theme';
 import type { Bookmark } from './bookmarks';
 import { firstShownRow } from './contents';
 import { ContentsList, OrderRow } from './ContentsList';
 import type { ReaderController, ReaderState } from './ReaderController';
+import { usePainted } from './usePainted';
 import { useReaderState } from './useReaderState';
 
 const OPEN_MS = 250;
@@ -262,18 +263,10 @@ function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
  */
 export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, width, height }: DrawerProps) {
   const open = useReaderState(controller, selectOpen);
-  const [drawn, setDrawn] = useState(open);
-  if (open && !drawn) setDrawn(true);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   // Drawn hidden once the reader has shown itself, so the first opening only has the list to draw.
-  useEffect(() => {
-    let live = true;
-    afterPaint(() => {
-      if (live) setDrawn(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const drawn = usePainted() || opened;
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [slide] = useState(() => ({
     transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
