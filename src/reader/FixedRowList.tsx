@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -56,9 +57,16 @@ export function FixedRowList<T>({
   const overscan = usePainted() ? OVERSCAN : 0;
   const scroll = useRef<ScrollView>(null);
 
-  // Where a platform ignores the initial offset, the first layout puts the list there.
+  // Where a platform ignores the initial offset, the list is put there once it has laid out its
+  // rows: at once in a browser, and on a phone when the rows' height is first known.
   useLayoutEffect(() => {
     if (start > 0) scroll.current?.scrollTo({ y: start * rowHeight, animated: false });
+  }, [start, rowHeight]);
+  const placed = useRef(start === 0);
+  const onContentSizeChange = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ y: start * rowHeight, animated: false });
   }, [start, rowHeight]);
 
   const onScroll = useCallback(
@@ -96,6 +104,8 @@ export function FixedRowList<T>({
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
+      // A browser measures to report a content size; it needs no such help.
+      onContentSizeChange={Platform.OS === 'web' ? undefined : onContentSizeChange}
       showsVerticalScrollIndicator={showsIndicator}
       testID={testID}
     >
