@@ -1,27 +1,53 @@
 /**
- * Every benchmark of the app: `splitContent` in Node, then the page turn in
- * Chromium against a fresh web export and a freshly seeded demo service on a
- * free loopback port, which are stopped afterwards; then the cold start on a
- * simulated Fast 3G connection against another fresh export. Ends with one table.
+ * Every benchmark of the app: `normalizeContent` and `splitContent` in Node;
+ * then, in Chromium against one fresh web export and freshly seeded demo
+ * service on a free loopback port, the page turn and the contents drawer;
+ * then start-up, bundle and shelf beside a bare app, and the cold start on a
+ * simulated Fast 3G connection, each against a fresh export of its own.
+ * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
+import { Environment } from '../../e2e/harness';
+import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { coldStartRows, runColdStart } from './coldStart';
-import { THROTTLE, runPageTurns, turnRows } from './pageTurn';
+import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
-  console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
-  const turns = await runPageTurns();
+  const environment = new Environment();
+  const { turns, drawer } = await (async () => {
+    try {
+      await environment.start();
+      console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
+      const turning = await environment.context();
+      const turnResults = await measurePageTurns(turning.page, turning.appUrl);
+      console.log(`contents drawer in Chromium, ${THROTTLE} × CPU throttling:`);
+      const opening = await environment.context();
+      return {
+        turns: turnResults,
+        drawer: await measureDrawer(opening.page, opening.appUrl, opening.apiRoot),
+      };
+    } finally {
+      await environment.stop();
+    }
+  })();
   console.log(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app:`);
   const startup = await runStartup();
   console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
   const cold = await runColdStart();
   console.log('');
-  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup), ...coldStartRows(cold)]);
+  printTable([
+    ...splitRows(split),
+    ...turnRows(turns),
+    ...drawerRows(drawer),
+    ...startupRows(startup),
+    ...coldStartRows(cold),
+  ]);
+  printDrawerHeap(drawer);
 }
 
 main().catch((error: unknown) => {
