@@ -136,7 +136,7 @@ export const flows: Flow[] = [
       await openBook(ctx, LOCKED, 0, user);
       await expect.visible(page.getByText('（余额不足）', { exact: false }));
       await page.getByText('充值青贝').click();
-      await expect.visible(page.getByText(/^(Charge|充值)$/));
+      await expect.visible(page.getByText(/^(Charge|充值)$/).filter({ visible: true }));
     },
   },
 ];

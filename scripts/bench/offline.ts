@@ -8,7 +8,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Environment } from '../../e2e/harness';
+import { Environment, type FlowContext } from '../../e2e/harness';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
@@ -62,31 +62,36 @@ async function openOnce(context: BrowserContext, page: Page, offline: boolean): 
   }
 }
 
+/** Opens book 4 online and offline in turns in a fresh profile of the app at `ctx.appUrl`. */
+export async function measureOffline(ctx: FlowContext): Promise<OfflineResult> {
+  const book = { id: BOOK_ID, name: SHELF_NAME, author: '作者', cover: '' };
+  await ctx.openApp({
+    isFirstRun: '0',
+    shujia: JSON.stringify([book]),
+    shujiaListMode: '1',
+    readHistory: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST_CHAPTER, pageIndex: 0 }]),
+  });
+  // A first reading keeps the chapter and the one fetched after it.
+  await toShelf(ctx.page);
+  await ctx.page.getByText(SHELF_NAME).first().click();
+  await ctx.page.getByTestId('reader-counter').waitFor();
+  await ctx.page.waitForTimeout(1500);
+  const online: number[] = [];
+  const offline: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    online.push(await openOnce(ctx.context, ctx.page, false));
+    offline.push(await openOnce(ctx.context, ctx.page, true));
+  }
+  await ctx.context.close();
+  return { online: spread(online), offline: spread(offline) };
+}
+
+/** Runs the case alone, against a fresh web export and seeded service. */
 export async function runOffline(): Promise<OfflineResult> {
   const environment = new Environment();
   try {
     await environment.start();
-    const ctx = await environment.context();
-    const book = { id: BOOK_ID, name: SHELF_NAME, author: '作者', cover: '' };
-    await ctx.openApp({
-      isFirstRun: '0',
-      shujia: JSON.stringify([book]),
-      shujiaListMode: '1',
-      readHistory: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST_CHAPTER, pageIndex: 0 }]),
-    });
-    // A first reading keeps the chapter and the one fetched after it.
-    await toShelf(ctx.page);
-    await ctx.page.getByText(SHELF_NAME).first().click();
-    await ctx.page.getByTestId('reader-counter').waitFor();
-    await ctx.page.waitForTimeout(1500);
-    const online: number[] = [];
-    const offline: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      online.push(await openOnce(ctx.context, ctx.page, false));
-      offline.push(await openOnce(ctx.context, ctx.page, true));
-    }
-    await ctx.context.close();
-    return { online: spread(online), offline: spread(offline) };
+    return await measureOffline(await environment.context());
   } finally {
     await environment.stop();
   }

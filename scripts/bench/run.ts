@@ -1,36 +1,59 @@
 /**
- * Every benchmark of the app: `splitContent` in Node, then the page turn in
- * Chromium against a fresh web export and a freshly seeded demo service on a
- * free loopback port, which are stopped afterwards; then the cold start on a
- * simulated Fast 3G connection against another fresh export. Ends with one table.
+ * Every benchmark of the app: `normalizeContent` and `splitContent` in Node;
+ * then, in Chromium against one fresh web export and freshly seeded demo
+ * service on a free loopback port, the page turn, the contents drawer and
+ * the opening of a kept chapter with the network cut;
+ * then start-up, bundle and shelf beside a bare app, and the cold start on a
+ * simulated Fast 3G connection, each against a fresh export of its own.
+ * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
+import { Environment } from '../../e2e/harness';
+import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { coldStartRows, runColdStart } from './coldStart';
-import { offlineRows, runOffline } from './offline';
-import { THROTTLE, runPageTurns, turnRows } from './pageTurn';
+import { measureOffline, offlineRows } from './offline';
+import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
-  console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
-  const turns = await runPageTurns();
+  const environment = new Environment();
+  const { turns, drawer, offline } = await (async () => {
+    try {
+      await environment.start();
+      console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
+      const turning = await environment.context();
+      const turnResults = await measurePageTurns(turning.page, turning.appUrl);
+      console.log(`contents drawer in Chromium, ${THROTTLE} × CPU throttling:`);
+      const opening = await environment.context();
+      const drawerResults = await measureDrawer(opening.page, opening.appUrl, opening.apiRoot);
+      console.log(`opening a kept chapter with the network cut, ${THROTTLE} × CPU throttling:`);
+      return {
+        turns: turnResults,
+        drawer: drawerResults,
+        offline: await measureOffline(await environment.context()),
+      };
+    } finally {
+      await environment.stop();
+    }
+  })();
   console.log(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app:`);
   const startup = await runStartup();
   console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
   const cold = await runColdStart();
-  console.log(`\nopening a kept chapter with the network cut, ${THROTTLE} × CPU throttling:`);
-  const offline = await runOffline();
   console.log('');
   printTable([
     ...splitRows(split),
     ...turnRows(turns),
+    ...drawerRows(drawer),
+    ...offlineRows(offline),
     ...startupRows(startup),
     ...coldStartRows(cold),
-    ...offlineRows(offline),
   ]);
+  printDrawerHeap(drawer);
 }
 
 main().catch((error: unknown) => {
