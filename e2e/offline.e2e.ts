@@ -18,8 +18,8 @@ async function chapterName(api: FlowContext['api'], id: number): Promise<string>
     .name;
 }
 
-/** Ids of the chapters the browser keeps for book 4, read from IndexedDB. */
-function keptIds(page: Page): Promise<number[]> {
+/** Ids of the chapters the browser keeps for a book, read from IndexedDB. */
+function keptIds(page: Page, bookId = BOOK_ID): Promise<number[]> {
   return page.evaluate(
     (bookId) =>
       new Promise<number[]>((resolve) => {
@@ -39,7 +39,7 @@ function keptIds(page: Page): Promise<number[]> {
           all.onerror = () => resolve([]);
         };
       }),
-    BOOK_ID,
+    bookId,
   );
 }
 
@@ -54,6 +54,28 @@ async function openShelf(page: Page) {
   await expect.visible(page.getByText(SHELF_NAME));
 }
 
+/** Opens the app with a book on the shelf (list mode) at a logged position. */
+async function openApp(ctx: FlowContext, bookId: number, lastCid: number, pageIndex: number) {
+  await ctx.openApp({
+    ...AGREED,
+    shujia: JSON.stringify([{ id: bookId, name: SHELF_NAME, author: '作者', cover: '' }]),
+    shujiaListMode: '1',
+    readHistory: JSON.stringify([{ id: bookId, name: SHELF_NAME, lastCid, pageIndex }]),
+  });
+  await openShelf(ctx.page);
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** Opens the more menu and starts "离线缓存". */
+async function cacheBook(page: Page) {
+  await expect.visible(page.getByTestId('reader-counter'));
+  await page.mouse.click(180, 320);
+  await button(page, '更多').click();
+  await button(page, /^离线缓存/).click();
+}
+
 export const flows: Flow[] = [
   {
     name: 'chapters read online open with the network cut, said once, and the shelf marks the book',
@@ -61,19 +83,16 @@ export const flows: Flow[] = [
       const { page, context, api } = ctx;
       const first = await chapterName(api, FIRST);
       const second = await chapterName(api, FIRST + 1);
-      await ctx.openApp({
-        ...AGREED,
-        shujia: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, author: '作者', cover: '' }]),
-        shujiaListMode: '1',
-        // The last page of the first chapter, so one turn enters the second, fetched ahead.
-        readHistory: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST, pageIndex: 999 }]),
-      });
-      await openShelf(page);
+      // The last page of the first chapter, so one turn enters the second, fetched ahead.
+      await openApp(ctx, BOOK_ID, FIRST, 999);
       await expect.equal(await page.getByTestId(`offline-mark-${BOOK_ID}`).count(), 0);
       await page.getByText(SHELF_NAME).first().click();
       await expect.eventually(async () => (await position(page)).startsWith(first), true);
       await expect.eventually(() => keptIds(page), [FIRST, FIRST + 1]);
 
+      await page.keyboard.press('Escape');
+      await expect.visible(page.getByTestId(`offline-mark-${BOOK_ID}`));
+      // What is kept outlives the page.
       await page.reload();
       await openShelf(page);
       await expect.visible(page.getByTestId(`offline-mark-${BOOK_ID}`));
@@ -85,6 +104,62 @@ export const flows: Flow[] = [
       await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
       await expect.equal(await page.getByText('当前为离线阅读').count(), 1);
       await context.setOffline(false);
+    },
+  },
+  {
+    name: '离线缓存 keeps every open chapter of a free book, readable later without a network',
+    async run(ctx) {
+      const { page, context, api } = ctx;
+      const twentieth = await chapterName(api, FIRST + 19);
+      await openApp(ctx, BOOK_ID, FIRST, 0);
+      await page.getByText(SHELF_NAME).first().click();
+      await cacheBook(page);
+      await expect.visible(visibleText(page, '已缓存 30/30 章 缓存完成'), 60000);
+      await expect.equal((await keptIds(page)).length, 30);
+      // Read on from the twentieth chapter with the network cut.
+      await page.evaluate((entry) => localStorage.setItem('readHistory', JSON.stringify([entry])), {
+        id: BOOK_ID,
+        name: SHELF_NAME,
+        lastCid: FIRST + 19,
+        pageIndex: 0,
+      });
+      await page.keyboard.press('Escape');
+      await expect.hidden(page.getByTestId('reader-counter'));
+      await context.setOffline(true);
+      await page.getByText(SHELF_NAME).first().click();
+      await expect.eventually(async () => (await position(page)).startsWith(`${twentieth} 1/`), true);
+      await expect.visible(visibleText(page, '当前为离线阅读'));
+      await context.setOffline(false);
+    },
+  },
+  {
+    name: '离线缓存 of a book sold by chapter takes only its free part and buys nothing',
+    async run(ctx) {
+      const { page, api } = ctx;
+      // Book 1: 60 chapters, the first 10 free; a signed-in reader with a balance and automatic buying on.
+      const user = await api<{ token: string; gold: number }>('POST', '../dev/users/seed', {
+        mobile: '13800000019',
+        gold: 5000,
+      });
+      await api('GET', 'GetChapter/?bookid=1&chapterid=1011&buy=true&autoBuy=true', undefined, user.token);
+      const before = await api<{ gold: number }>('GET', 'GetUserInfo/', undefined, user.token);
+      await ctx.openApp({
+        ...AGREED,
+        user: JSON.stringify(user),
+        shujia: JSON.stringify([{ id: 1, name: SHELF_NAME, author: '作者', cover: '' }]),
+        shujiaListMode: '1',
+        readHistory: JSON.stringify([{ id: 1, name: SHELF_NAME, lastCid: 1001, pageIndex: 0 }]),
+      });
+      await openShelf(page);
+      await page.getByText(SHELF_NAME).first().click();
+      await cacheBook(page);
+      await expect.visible(visibleText(page, '已缓存 10/60 章 缓存完成'), 60000);
+      await expect.equal(
+        await keptIds(page, 1),
+        Array.from({ length: 10 }, (_, index) => 1001 + index),
+      );
+      const after = await api<{ gold: number }>('GET', 'GetUserInfo/', undefined, user.token);
+      await expect.equal(after.gold, before.gold);
     },
   },
 ];

@@ -44,8 +44,13 @@ async function toShelf(page: Page): Promise<void> {
 }
 
 /** One opening of the book from the shelf after a fresh load; milliseconds to its first page. */
-async function openOnce(context: BrowserContext, page: Page, offline: boolean): Promise<number> {
-  await page.reload();
+async function openOnce(
+  context: BrowserContext,
+  page: Page,
+  appUrl: string,
+  offline: boolean,
+): Promise<number> {
+  await page.goto(new URL('shelf', appUrl).href);
   await toShelf(page);
   if (offline) await context.setOffline(true);
   const cdp = await context.newCDPSession(page);
@@ -79,8 +84,8 @@ export async function measureOffline(ctx: FlowContext): Promise<OfflineResult> {
   const online: number[] = [];
   const offline: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    online.push(await openOnce(ctx.context, ctx.page, false));
-    offline.push(await openOnce(ctx.context, ctx.page, true));
+    online.push(await openOnce(ctx.context, ctx.page, ctx.appUrl, false));
+    offline.push(await openOnce(ctx.context, ctx.page, ctx.appUrl, true));
   }
   await ctx.context.close();
   return { online: spread(online), offline: spread(offline) };

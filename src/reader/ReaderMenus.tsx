@@ -16,6 +16,7 @@ import {
 
 import { statusBarHeight } from '../ui/statusBar';
 import { colors } from '../ui/theme';
+import { OfflineCacheEntry } from './offline/OfflineCacheEntry';
 import type { ReaderController, ReaderState } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
 import { BACKGROUNDS, SPACINGS } from './settingChanges';
@@ -300,6 +301,7 @@ export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpe
               <Text style={styles.moreLabel}>{label}</Text>
             </MenuButton>
           ))}
+          <OfflineCacheEntry bookId={controller.bookId} />
         </Animated.View>
       ) : null}
     </>

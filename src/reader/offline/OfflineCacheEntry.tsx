@@ -61,14 +61,15 @@ export function OfflineCacheEntry({ bookId }: { bookId: number }) {
 
 const styles = StyleSheet.create({
   row: {
+    height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#eee',
   },
-  start: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  start: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   label: { fontSize: 15, color: '#030000' },
   progress: { flex: 1, marginLeft: 12, fontSize: 13, color: colors.secondary },
-  stop: { paddingVertical: 14, paddingHorizontal: 20 },
+  stop: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 20 },
   stopText: { fontSize: 15, color: colors.accent },
 });

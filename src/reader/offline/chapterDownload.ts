@@ -1,4 +1,4 @@
-import { isRecord } from '../../service/json';
+import { toMulu } from '../contents';
 import type { KeptChapters } from './keptChapters';
 import { isNetworkFailure, isWholeChapter, type ChapterSource } from './offlineChapters';
 
@@ -44,13 +44,9 @@ export function chaptersToFetch(
   contents: unknown,
   kept: ReadonlySet<number>,
 ): { ids: number[]; all: number[] } {
-  if (!isRecord(contents) || !Array.isArray(contents.data)) return { ids: [], all: [] };
-  const all = contents.data
-    .map((entry) => (isRecord(entry) ? Number(entry.id) : NaN))
-    .filter((id) => Number.isFinite(id) && id > 0);
-  const open = Number(contents.needpay);
-  const free = all.slice(0, Number.isFinite(open) && open > 0 ? open : 0);
-  return { ids: free.filter((id) => !kept.has(id)), all };
+  const mulu = toMulu(contents);
+  const all = (mulu?.data ?? []).map((entry) => entry.id).filter((id) => id > 0);
+  return { ids: all.slice(0, Math.max(0, mulu?.needpay ?? 0)).filter((id) => !kept.has(id)), all };
 }
 
 function countKept(all: readonly number[], kept: ReadonlySet<number>): number {
