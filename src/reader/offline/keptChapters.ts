@@ -227,7 +227,8 @@ export class KeptChapters {
     }
     const touched = { ...entry, used: this.stamp() };
     this.index.set(keyOf(entry), touched);
-    await table.touch(touched);
+    // The reader does not wait for the order of use to be written; the index already holds it.
+    table.touch(touched).catch(() => undefined);
     return reply;
   }
 }
