@@ -4,6 +4,11 @@ import { config } from '../../config';
 import { fakeFetch, ok, type SentRequest } from '../../service/testing';
 import { OfflineCacheEntry } from './OfflineCacheEntry';
 
+// Jest cannot load a chunk: the download's code is taken as it is.
+jest.mock('./loadChapterDownload', () => ({
+  loadChapterDownload: async () => jest.requireActual('./chapterDownload'),
+}));
+
 jest.mock('./keptStore', () => {
   const { KeptChapters } = jest.requireActual('./keptChapters');
   const { MemoryTable } = jest.requireActual('./memoryTable');

@@ -1,19 +1,17 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../service/ApiService';
 import { colors } from '../../ui/theme';
 import {
   downloadOf,
   phaseText,
   progressLine,
   startDownload,
-  type ChapterDownload,
+  type Download,
   type DownloadProgress,
-} from './chapterDownload';
-import { keptStore } from './keptStore';
+} from './downloads';
 
-function useProgress(download: ChapterDownload | undefined): DownloadProgress | null {
+function useProgress(download: Download | undefined): DownloadProgress | null {
   const subscribe = useCallback(
     (changed: () => void) => (download === undefined ? () => undefined : download.subscribe(changed)),
     [download],
@@ -34,7 +32,7 @@ export function OfflineCacheEntry({ bookId }: { bookId: number }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => setDownload(startDownload(bookId, ApiService, keptStore))}
+        onPress={() => void startDownload(bookId).then(setDownload)}
         style={styles.start}
       >
         <Text style={styles.label}>离线缓存</Text>

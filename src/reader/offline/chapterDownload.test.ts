@@ -1,5 +1,6 @@
 import { RequestFailed } from '../../service/HttpClient';
-import { ChapterDownload, chaptersToFetch, progressLine, type DownloadService } from './chapterDownload';
+import { ChapterDownload, chaptersToFetch, type DownloadService } from './chapterDownload';
+import { progressLine } from './downloads';
 import { KeptChapters, utf8Bytes } from './keptChapters';
 import { MemoryTable } from './memoryTable';
 

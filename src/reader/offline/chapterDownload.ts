@@ -1,37 +1,10 @@
 import { toMulu } from '../contents';
 import type { KeptChapters } from './keptChapters';
+import type { Download, DownloadProgress } from './downloads';
 import { isNetworkFailure, isWholeChapter, type ChapterSource } from './offlineChapters';
-
-/** running: chapters are being fetched; the others say why it ended. */
-export type DownloadPhase = 'running' | 'done' | 'stopped' | 'failed' | 'full';
-
-export interface DownloadProgress {
-  phase: DownloadPhase;
-  /** Chapters of the book kept on the device. */
-  kept: number;
-  /** Chapters of the book. */
-  total: number;
-}
 
 export interface DownloadService extends Pick<ChapterSource, 'GetChapterOrThrow'> {
   GetMulu(bookid: number): Promise<unknown>;
-}
-
-/** The progress line: "已缓存 37/120 章". */
-export function progressLine({ kept, total }: DownloadProgress): string {
-  return `已缓存 ${kept}/${total} 章`;
-}
-
-const PHASE_TEXT: Record<DownloadPhase, string> = {
-  running: '缓存中',
-  done: '缓存完成',
-  stopped: '已停止',
-  failed: '缓存中断',
-  full: '缓存空间已满',
-};
-
-export function phaseText(phase: DownloadPhase): string {
-  return PHASE_TEXT[phase];
 }
 
 /**
@@ -58,7 +31,7 @@ function countKept(all: readonly number[], kept: ReadonlySet<number>): number {
  * all are kept, it is stopped, the network is lost, or the store cannot hold
  * more without dropping chapters of this very download.
  */
-export class ChapterDownload {
+export class ChapterDownload implements Download {
   private state: DownloadProgress = { phase: 'running', kept: 0, total: 0 };
   private readonly listeners = new Set<(progress: DownloadProgress) => void>();
   private stopRequested = false;
@@ -125,21 +98,4 @@ export class ChapterDownload {
     }
     this.set({ phase: 'done' });
   }
-}
-
-const downloads = new Map<number, ChapterDownload>();
-
-/** The latest download of a book in this run of the app, running or ended. */
-export function downloadOf(bookId: number): ChapterDownload | undefined {
-  return downloads.get(bookId);
-}
-
-/** Starts downloading a book, or hands back the download already running for it. */
-export function startDownload(bookId: number, service: DownloadService, kept: KeptChapters): ChapterDownload {
-  const current = downloads.get(bookId);
-  if (current !== undefined && current.progress.phase === 'running') return current;
-  const download = new ChapterDownload(bookId, service, kept);
-  downloads.set(bookId, download);
-  void download.run().catch(() => download.stop());
-  return download;
 }
