@@ -56,27 +56,30 @@ export function withKeptChapters<S extends ReaderService>(
   };
 
   const service: S = Object.create(base);
+  // The kept copy is looked up while the request is on its way, so a lost network costs no further wait.
   service.GetChapter = async (bookid, chapterid, buy = false, autoBuy = false) => {
+    // Chapter 0 asks for the book's first chapter. A purchase never falls back.
+    const copy = buy
+      ? null
+      : chapterid > 0
+        ? kept.read({ bookId: bookid, chapterId: chapterid })
+        : kept.first(bookid);
     let reply: unknown;
     try {
       reply = await source.GetChapterOrThrow(bookid, chapterid, buy, autoBuy);
     } catch (error) {
-      if (buy || !isNetworkFailure(error)) return null;
-      // Chapter 0 asks for the book's first chapter.
-      return served(
-        await (chapterid > 0 ? kept.read({ bookId: bookid, chapterId: chapterid }) : kept.first(bookid)),
-      );
+      return copy !== null && isNetworkFailure(error) ? served(await copy) : null;
     }
     remember(bookid, reply);
     return reply;
   };
   service.GetNextChapter = async (bookid, chapterid) => {
+    const copy = kept.after({ bookId: bookid, chapterId: chapterid });
     let reply: unknown;
     try {
       reply = await source.GetNextChapterOrThrow(bookid, chapterid);
     } catch (error) {
-      if (!isNetworkFailure(error)) return null;
-      return served(await kept.after({ bookId: bookid, chapterId: chapterid }));
+      return isNetworkFailure(error) ? served(await copy) : null;
     }
     remember(bookid, reply);
     return reply;
