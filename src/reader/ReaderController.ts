@@ -46,8 +46,9 @@ export interface ReaderDeps {
   hideSystemBar(): void;
   /**
    * Runs the follow-up work of a turn (history write, `ReadLog/`, the fetch
-   * of the chapter after the one entered) off the turn's own frame; works keep
-   * the order they were scheduled in. Immediate when absent.
+   * of the chapter after the one entered) off the turn's own frame, at an
+   * idle moment; works keep the order they were scheduled in. Immediate when
+   * absent.
    */
   schedule?(work: () => void): void;
 }

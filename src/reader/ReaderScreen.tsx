@@ -8,7 +8,7 @@ import type { ReaderBook } from '../service/records';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { showToast } from '../ui/toast';
-import { afterPaint } from '../ui/afterPaint';
+import { whenIdle } from '../ui/idle';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { useReaderKeys } from './readerKeys';
@@ -68,7 +68,7 @@ function Reader({
         push: (screen) => navigation.push(screen),
         showSystemBar,
         hideSystemBar,
-        schedule: afterPaint,
+        schedule: whenIdle,
       }),
   );
   const setting = useReaderState(controller, selectSetting);
