@@ -1,38 +1,7 @@
-import type { SpeakOptions, SpeechEngine } from '../../native/speechEngine';
+import { createFakeSpeech } from '../../native/speechFake';
 import { ReaderController, type ReaderService } from '../ReaderController';
 import { ListenController, LOCKED_TEXT, SPEECH_FAILED_TEXT, TIMER_TEXT } from './ListenController';
 import { pageSpeech } from './pageSpeech';
-
-/** A voice the test speaks for: `finish` ends the utterance being spoken. */
-function fakeSpeech(simulated = false) {
-  const said: { text: string; rate: number }[] = [];
-  let current: SpeakOptions | null = null;
-  const engine: SpeechEngine = {
-    simulated,
-    speak(text, options) {
-      said.push({ text, rate: options.rate });
-      current = options;
-    },
-    stop() {
-      current = null;
-    },
-  };
-  return {
-    engine,
-    said,
-    get speaking() {
-      return current !== null;
-    },
-    finish() {
-      const options = current;
-      current = null;
-      options?.onDone();
-    },
-    fail() {
-      current?.onError();
-    },
-  };
-}
 
 const BODY = '甲'.repeat(17 * 40);
 /** Chapters 1 to 3 read in full; chapter 3 is followed by the locked chapter 4. */
@@ -69,7 +38,7 @@ async function setUp({ cid = 1, fail = new Set<number>(), simulated = false } = 
   });
   reader.open();
   await reader.focus();
-  const speech = fakeSpeech(simulated);
+  const speech = createFakeSpeech(simulated);
   const toast = jest.fn();
   const listen = new ListenController({ reader, speech: speech.engine, toast });
   const finish = async () => {
