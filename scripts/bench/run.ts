@@ -7,6 +7,7 @@
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { THROTTLE, runPageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
+import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
@@ -16,8 +17,10 @@ async function main(): Promise<void> {
   const turns = await runPageTurns();
   console.log(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app:`);
   const startup = await runStartup();
+  console.log('\nfirst script beside the commit before the reading additions:');
+  const growth = measureBundleGrowth();
   console.log('');
-  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup)]);
+  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup), ...bundleGrowthRows(growth)]);
 }
 
 main().catch((error: unknown) => {
