@@ -8,9 +8,10 @@ declare global {
   interface Window {
     /**
      * Browser aid where no voice exists: `window.__zureSpeech.finish()` ends
-     * the utterance being "spoken" at once, `spoken` lists what was said.
+     * the utterance being "spoken" at once, `spoken` lists what was said,
+     * `speaking` tells whether an utterance is under way.
      */
-    __zureSpeech?: Pick<SimulatedSpeech, 'finish' | 'spoken'>;
+    __zureSpeech?: Pick<SimulatedSpeech, 'finish' | 'spoken' | 'speaking'>;
   }
 }
 

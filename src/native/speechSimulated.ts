@@ -7,11 +7,13 @@ export const SIMULATED_UNITS_PER_SECOND = 5;
  * A voice without sound, for where no real voice exists (a browser without
  * speech synthesis or without a voice, development): each utterance takes as
  * long as a voice would need for it at the rate asked, then reports its end.
- * `finish` ends the current utterance at once; `spoken` lists what was said.
+ * `finish` ends the current utterance at once; `spoken` lists what was said;
+ * `speaking` tells whether an utterance is under way.
  */
 export interface SimulatedSpeech extends SpeechEngine {
   finish(): void;
   readonly spoken: readonly { text: string; rate: number }[];
+  readonly speaking: boolean;
 }
 
 export function createSimulatedSpeech(): SimulatedSpeech {
@@ -32,9 +34,13 @@ export function createSimulatedSpeech(): SimulatedSpeech {
     timer = setTimeout(ending, (text.length / SIMULATED_UNITS_PER_SECOND / rate) * 1000);
   }, silence);
   return {
-    ...engine,
+    speak: engine.speak,
+    stop: engine.stop,
     simulated: true,
     spoken,
+    get speaking() {
+      return ending !== null;
+    },
     finish() {
       ending?.();
     },
