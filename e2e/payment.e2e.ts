@@ -83,6 +83,12 @@ export const flows: Flow[] = [
       await expect.visible(page.getByTestId('purchase-panel'));
       await expect.visible(page.getByText('当前余额：1000 青贝'));
       await expect.equal((await userInfo(ctx, user)).gold, 1000);
+
+      // My account shows the same balance.
+      await page.goto(ctx.appUrl);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '我的青贝' }).click();
+      await expect.visible(page.getByText('我的青贝：1000'));
     },
   },
   {

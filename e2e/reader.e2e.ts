@@ -85,8 +85,9 @@ export const flows: Flow[] = [
         async () => JSON.parse((await page.evaluate(() => localStorage.getItem('readHistory'))) ?? '[]')[0],
         { id: BOOK_ID, name: '书架上的书', lastCid: SECOND, pageIndex: 1 },
       );
+      // A reload keeps the reader open at its address and resumes at the logged page.
       await page.reload();
-      await reopenFromShelf(page);
+      await expect.visible(page.getByTestId('reader-counter'));
       await expect.eventually(async () => (await position(page)).startsWith(`${second} 2/`), true);
     },
   },
@@ -135,7 +136,7 @@ export const flows: Flow[] = [
       await openBook(ctx, LOCKED, 0, user);
       await expect.visible(page.getByText('（余额不足）', { exact: false }));
       await page.getByText('充值青贝').click();
-      await expect.visible(page.getByText(/^(Charge|充值)$/));
+      await expect.visible(page.getByText(/^(Charge|充值)$/).filter({ visible: true }));
     },
   },
 ];

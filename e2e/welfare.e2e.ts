@@ -15,34 +15,10 @@ interface SignRecord {
   hasSigned: boolean;
 }
 
-/**
- * Pushes a stack route as a tap elsewhere in the app would, through the
- * navigation object that React Navigation hands the shown tab screen. (The
- * check-in screen is reached from the personal centre, whose rows are not
- * what these flows test.)
- */
-async function pushRoute(page: Page, name: string, params?: object): Promise<void> {
-  await page.getByRole('tab', { name: '书城' }).waitFor();
-  await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
-      const element = document.querySelector('[role="tab"]');
-      const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber !== null) {
-        const navigation = fiber.memoizedProps?.navigation as
-          | { navigate: (name: string, params?: object) => void }
-          | undefined;
-        if (typeof navigation?.navigate === 'function') {
-          navigation.navigate(route as string, routeParams as object | undefined);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigator found');
-    },
-    [name, params] as const,
-  );
+/** Opens the check-in screen as a reader does: personal centre, then "福利中心". */
+async function openCheckIn(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '福利中心' }).click();
 }
 
 const toast = (page: Page, text: RegExp) => page.getByTestId('toast').filter({ hasText: text });
@@ -59,7 +35,7 @@ export const flows: Flow[] = [
     async run(ctx) {
       const { page } = ctx;
       const user = await signedIn(ctx, '13800001211');
-      await pushRoute(page, 'QianDao');
+      await openCheckIn(page);
       await expect.visible(visibleText(page, '立即签到'));
       await expect.visible(page.getByText('我的青贝：200'));
       await expect.visible(page.getByText('累计已签到：0天'));

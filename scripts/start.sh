@@ -12,5 +12,6 @@ export EXPO_PUBLIC_SITE_ROOT="${EXPO_PUBLIC_SITE_ROOT:-${ORIGIN}/site/}"
 echo "› building the web app"
 npm run --silent build:web >/dev/null
 
-echo "› zure is at ${ORIGIN}/  (demo service API at ${EXPO_PUBLIC_API_ROOT})"
+# The service prints the address itself once it listens (seeding a new database comes first).
+echo "› starting the demo service"
 WEB_DIR="$PWD/dist" PORT="$PORT" exec npm --prefix server --silent start -- "$@"

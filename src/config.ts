@@ -14,10 +14,8 @@ function withSlash(address: string): string {
 
 export interface CustomerServiceContacts {
   qq: string;
-  wechat: string;
   phone: string;
-  email: string;
-  workHours: string;
+  mobile: string;
 }
 
 export interface AppConfig {
@@ -27,6 +25,11 @@ export interface AppConfig {
   siteRoot: string;
   /** Application key of the SMS verification service. */
   smsAppKey: string;
+  /**
+   * Development endpoints of the demo service, which stand in for the SMS
+   * and sign-in providers where the app runs without their native modules.
+   */
+  devServiceRoot: string;
   customerService: CustomerServiceContacts;
   /** Rights line shown on the about screen. */
   rightsLine: string;
@@ -34,17 +37,19 @@ export interface AppConfig {
   couponShopUrl: string;
 }
 
+const apiRoot = withSlash(setting(process.env.EXPO_PUBLIC_API_ROOT, 'http://127.0.0.1:8787/api/'));
+
 // Each variable is named in full so the bundler can inline it at build time.
 export const config: AppConfig = {
-  apiRoot: withSlash(setting(process.env.EXPO_PUBLIC_API_ROOT, 'http://127.0.0.1:8787/api/')),
+  apiRoot,
   siteRoot: withSlash(setting(process.env.EXPO_PUBLIC_SITE_ROOT, 'http://127.0.0.1:8787/site/')),
   smsAppKey: setting(process.env.EXPO_PUBLIC_SMS_APP_KEY, 'demo-sms-app-key'),
+  // Beside the API root by default: ".../api/" becomes ".../dev/".
+  devServiceRoot: withSlash(setting(process.env.EXPO_PUBLIC_DEV_ROOT, apiRoot.replace(/[^/]+\/$/, 'dev/'))),
   customerService: {
     qq: setting(process.env.EXPO_PUBLIC_KEFU_QQ, '800000000'),
-    wechat: setting(process.env.EXPO_PUBLIC_KEFU_WECHAT, 'zure_kefu'),
     phone: setting(process.env.EXPO_PUBLIC_KEFU_PHONE, '400-000-0000'),
-    email: setting(process.env.EXPO_PUBLIC_KEFU_EMAIL, 'kefu@zure.example'),
-    workHours: setting(process.env.EXPO_PUBLIC_KEFU_HOURS, '工作日 9:00-18:00'),
+    mobile: setting(process.env.EXPO_PUBLIC_KEFU_MOBILE, '13800000000'),
   },
   rightsLine: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE, 'Copyright © zure. All Rights Reserved.'),
   couponShopUrl: setting(

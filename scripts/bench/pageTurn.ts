@@ -14,9 +14,9 @@
  * service on a free loopback port (see e2e/harness.ts);
  * `npm run bench:turn -- http://127.0.0.1:8787/` measures an app already served.
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { Environment, VIEWPORT, chromiumPath } from '../../e2e/harness';
+import { runInBrowser } from './browser';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
@@ -223,24 +223,8 @@ export function turnRows(results: TurnResult[]): string[][] {
 }
 
 /** Runs the page-turn benchmark against the app at `appUrl`, or against a fresh build and service. */
-export async function runPageTurns(appUrl?: string): Promise<TurnResult[]> {
-  if (appUrl) {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    try {
-      const page = await browser.newPage({ viewport: VIEWPORT });
-      return await measurePageTurns(page, appUrl);
-    } finally {
-      await browser.close();
-    }
-  }
-  const environment = new Environment();
-  try {
-    await environment.start();
-    const { page, appUrl: served } = await environment.context();
-    return await measurePageTurns(page, served);
-  } finally {
-    await environment.stop();
-  }
+export function runPageTurns(appUrl?: string): Promise<TurnResult[]> {
+  return runInBrowser(measurePageTurns, appUrl);
 }
 
 if (require.main === module) {

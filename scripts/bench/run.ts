@@ -1,11 +1,18 @@
 /**
- * Every benchmark of the app: `splitContent` in Node, then the page turn in
- * Chromium against a fresh web export and a freshly seeded demo service on a
- * free loopback port, which are stopped afterwards. Ends with one table.
+ * Every benchmark of the app: `normalizeContent` and `splitContent` in Node;
+ * then, in Chromium against one fresh web export and freshly seeded demo
+ * service on a free loopback port, the page turn and the contents drawer;
+ * then start-up, bundle and shelf beside a bare app, and the cold start on a
+ * simulated Fast 3G connection, each against a fresh export of its own;
+ * last the first script's growth by the reading additions.
+ * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
+import { Environment } from '../../e2e/harness';
+import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
-import { THROTTLE, runPageTurns, turnRows } from './pageTurn';
+import { coldStartRows, runColdStart } from './coldStart';
+import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
 import { printTable } from './table';
@@ -13,14 +20,39 @@ import { printTable } from './table';
 async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
-  console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
-  const turns = await runPageTurns();
+  const environment = new Environment();
+  const { turns, drawer } = await (async () => {
+    try {
+      await environment.start();
+      console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
+      const turning = await environment.context();
+      const turnResults = await measurePageTurns(turning.page, turning.appUrl);
+      console.log(`contents drawer in Chromium, ${THROTTLE} × CPU throttling:`);
+      const opening = await environment.context();
+      return {
+        turns: turnResults,
+        drawer: await measureDrawer(opening.page, opening.appUrl, opening.apiRoot),
+      };
+    } finally {
+      await environment.stop();
+    }
+  })();
   console.log(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app:`);
   const startup = await runStartup();
+  console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
+  const cold = await runColdStart();
   console.log('\nfirst script beside the commit before the reading additions:');
   const growth = measureBundleGrowth();
   console.log('');
-  printTable([...splitRows(split), ...turnRows(turns), ...startupRows(startup), ...bundleGrowthRows(growth)]);
+  printTable([
+    ...splitRows(split),
+    ...turnRows(turns),
+    ...drawerRows(drawer),
+    ...startupRows(startup),
+    ...coldStartRows(cold),
+    ...bundleGrowthRows(growth),
+  ]);
+  printDrawerHeap(drawer);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,8 @@
 // Load test of the two busiest reads, GetChapter/ and Search/, with 64
-// concurrent loopback clients. Starts its own service on a free port with a
-// throw-away database, so it never touches server/data.
+// concurrent loopback clients; the API's latency while pictures are fetched
+// in bulk; and Search/ over a catalogue of 32 000 books. Starts its own
+// services on free ports with throw-away databases, so it never touches
+// server/data.
 //
 //   npm run bench                 5 s per operation
 //   BENCH_SECONDS=10 npm run bench
@@ -12,11 +14,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { openDatabase } from '../src/db.js';
+import { BOOK_COUNT, seedDatabase } from '../src/seed.js';
 
 const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONNECTIONS = 64;
 const SECONDS = Math.min(60, Math.max(1, Number(process.env.BENCH_SECONDS) || 5));
 const MAX_REQUESTS = 500_000;
+/** Catalogue size of the large search case. */
+const LARGE_CATALOGUE = 32_000;
+/** Clients of the API while pictures are fetched, and of the same API alone. */
+const API_CONNECTIONS = 16;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -57,34 +65,102 @@ function searchPaths(): string[] {
   return words.flatMap((w) => [1, 2].map((p) => `/api/Search/?keyword=${encodeURIComponent(w)}&p=${p}`));
 }
 
-async function run(base: string, name: string, paths: string[]) {
-  // A short unmeasured warm-up, so the compiler and the caches are ready.
-  await autocannon({
+interface Row {
+  name: string;
+  requests: number;
+  rps: number;
+  p50: number;
+  p99: number;
+  max: number;
+  errors: number;
+}
+
+type Requests = autocannon.Request[];
+
+const gets = (paths: string[]): Requests => paths.map((p) => ({ method: 'GET', path: p }));
+
+/** With `missingAllowed`, non-2xx replies (pictures that do not exist answer 404) are no errors. */
+function measure(
+  base: string,
+  name: string,
+  requests: Requests,
+  connections = CONNECTIONS,
+  missingAllowed = false,
+): Promise<Row> {
+  return autocannon({
     url: base,
-    connections: 8,
-    duration: 1,
-    requests: paths.map((p) => ({ method: 'GET', path: p })),
-  });
-  const result = await autocannon({
-    url: base,
-    connections: CONNECTIONS,
+    connections,
     duration: SECONDS,
     maxOverallRequests: MAX_REQUESTS,
-    requests: paths.map((p) => ({ method: 'GET', path: p })),
-  });
-  return {
+    requests,
+  }).then((result) => ({
     name,
     requests: result.requests.total,
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
     max: result.latency.max,
-    errors: result.errors + result.timeouts + result.non2xx,
-  };
+    errors: result.errors + result.timeouts + (missingAllowed ? 0 : result.non2xx),
+  }));
 }
 
-async function main() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zure-bench-'));
+async function run(base: string, name: string, requests: Requests): Promise<Row> {
+  // A short unmeasured warm-up, so the compiler and the caches are ready.
+  await autocannon({ url: base, connections: 8, duration: 1, requests });
+  return measure(base, name, requests);
+}
+
+/** Pictures as a careless or hostile client asks for them: any number, any book. */
+function pictureRequests(): Requests {
+  const random = (n: number) => 1 + Math.floor(Math.random() * n);
+  const paths = [
+    () => `/site/upload/avatar/${random(1_000_000)}.png`,
+    () => `/site/upload/avatar/${random(1_000_000)}.png`,
+    () => `/site/upload/cover/logo.${random(BOOK_COUNT)}.png`,
+    () => `/site/upload/cover/source.${random(BOOK_COUNT)}.png`,
+    () => `/site/upload/banner/${random(BOOK_COUNT)}.png`,
+  ];
+  return paths.map((path) => ({
+    method: 'GET',
+    setupRequest: (req: autocannon.Request) => ({ ...req, path: path() }),
+  }));
+}
+
+/** GetMinVersion/ alone, then the same load while 64 other clients fetch pictures. */
+async function picturesCase(base: string): Promise<Row[]> {
+  const api = gets(['/api/GetMinVersion/']);
+  await autocannon({ url: base, connections: 8, duration: 1, requests: api });
+  const alone = await measure(
+    base,
+    `GetMinVersion/ alone (${API_CONNECTIONS} clients)`,
+    api,
+    API_CONNECTIONS,
+  );
+  const [during, pictures] = await Promise.all([
+    measure(base, `GetMinVersion/ while pictures load`, api, API_CONNECTIONS),
+    measure(base, `pictures (${CONNECTIONS} clients)`, pictureRequests(), CONNECTIONS, true),
+  ]);
+  return [alone, during, pictures];
+}
+
+/** The seeded catalogue copied until it holds LARGE_CATALOGUE books (ids above the seeded ones). */
+function prepareLargeCatalogue(dataDir: string): void {
+  const db = openDatabase(dataDir);
+  seedDatabase(db);
+  const copy = db.prepare(`INSERT INTO books (id, name, author_id, category_id, description, status,
+      is_month, pay_type, book_price, needpay, chapter_count, total_words, month_words, hits, score,
+      potential, is_short, seed, created_at, updated_at)
+    SELECT id + ? * ${BOOK_COUNT}, name, author_id, category_id, description, status, is_month, pay_type,
+      book_price, needpay, chapter_count, total_words, month_words, (hits * 37 + ? * 1009) % 200000, score,
+      potential, is_short, seed, created_at, updated_at
+    FROM books WHERE id <= ${BOOK_COUNT}`);
+  db.transaction(() => {
+    for (let k = 1; k < LARGE_CATALOGUE / BOOK_COUNT; k++) copy.run(k, k);
+  })();
+  db.close();
+}
+
+async function startService(dataDir: string) {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts')], {
@@ -96,32 +172,63 @@ async function main() {
     if (child.exitCode === null) child.kill('SIGTERM');
   };
   process.on('exit', stop);
+  await waitUntilUp(base, Date.now() + 60_000);
+  return {
+    base,
+    port,
+    async stop() {
+      stop();
+      await new Promise((r) => setTimeout(r, 300));
+    },
+  };
+}
+
+function printTable(rows: Row[]) {
+  const header = ['operation', 'requests', 'req/s', 'p50 ms', 'p99 ms', 'max ms', 'errors'];
+  const table = rows.map((r) => [
+    r.name,
+    String(r.requests),
+    r.rps.toFixed(0),
+    String(r.p50),
+    String(r.p99),
+    String(r.max),
+    String(r.errors),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => t[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const t of table) console.log(line(t));
+}
+
+async function main() {
+  const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'zure-bench-')));
   try {
-    await waitUntilUp(base, Date.now() + 60_000);
+    const rows: Row[] = [];
+    const seeded = await startService(dirs[0]);
     console.log(
-      `zure demo service benchmark: ${CONNECTIONS} connections, ${SECONDS} s per operation, 127.0.0.1:${port}\n`,
+      `zure demo service benchmark: ${CONNECTIONS} connections, ${SECONDS} s per operation, 127.0.0.1:${seeded.port}\n`,
     );
-    const rows = [await run(base, 'GetChapter/', chapterPaths()), await run(base, 'Search/', searchPaths())];
-    const header = ['operation', 'requests', 'req/s', 'p50 ms', 'p99 ms', 'max ms', 'errors'];
-    const table = rows.map((r) => [
-      r.name,
-      String(r.requests),
-      r.rps.toFixed(0),
-      String(r.p50),
-      String(r.p99),
-      String(r.max),
-      String(r.errors),
-    ]);
-    const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => t[i].length)));
-    const line = (cells: string[]) =>
-      cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-    console.log(line(header));
-    console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-    for (const t of table) console.log(line(t));
+    rows.push(await run(seeded.base, 'GetChapter/', gets(chapterPaths())));
+    rows.push(await run(seeded.base, 'Search/', gets(searchPaths())));
+    const pictures = await picturesCase(seeded.base);
+    rows.push(...pictures);
+    await seeded.stop();
+
+    prepareLargeCatalogue(dirs[1]);
+    const large = await startService(dirs[1]);
+    rows.push(await run(large.base, `Search/ (${LARGE_CATALOGUE} books)`, gets(searchPaths())));
+    await large.stop();
+
+    printTable(rows);
+    // Whole milliseconds: a p99 of 0 means under 1 ms, counted as 1.
+    const ratio = Math.max(1, pictures[1].p99) / Math.max(1, pictures[0].p99);
+    console.log(
+      `\nGetMinVersion/ p99 while pictures load: ${ratio.toFixed(2)}× its p99 alone (goal: under 2×; whole ms, 0 counts as 1)`,
+    );
   } finally {
-    stop();
-    await new Promise((r) => setTimeout(r, 200));
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -153,17 +153,18 @@ export function findOrCreateSocial(
 
 // ---- SMS codes -----------------------------------------------------------
 
+/** A code is kept only as sha256 of its own random salt and the digits. */
+const smsHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
+
 /** Issues a 6-digit code for a number; the demo hands it back instead of texting it. */
 export function issueSmsCode(db: DB, mobile: string, now = Date.now()): { smsID: string; code: string } {
   const smsID = crypto.randomBytes(12).toString('hex');
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-  sql(db, 'INSERT INTO sms_codes (sms_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-    smsID,
-    mobile,
-    code,
-    now,
-    now + SMS_TTL_MS,
-  );
+  const salt = crypto.randomBytes(16).toString('hex');
+  sql(
+    db,
+    'INSERT INTO sms_codes (sms_id, mobile, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(smsID, mobile, salt, smsHash(salt, code), now, now + SMS_TTL_MS);
   return { smsID, code };
 }
 
@@ -172,15 +173,22 @@ export function consumeSmsCode(db: DB, smsID: string, mobile: string, code: stri
   const outcome = db
     .transaction(() => {
       const row = sql(db, 'SELECT * FROM sms_codes WHERE sms_id = ?').get(smsID) as
-        | { mobile: string; code: string; expires_at: number; attempts: number; used: number }
+        | {
+            mobile: string;
+            salt: string;
+            code_hash: string;
+            expires_at: number;
+            attempts: number;
+            used: number;
+          }
         | undefined;
       if (!row || row.mobile !== mobile) return '验证码错误';
       if (row.used) return '验证码已使用，请重新获取';
       if (row.expires_at <= now) return '验证码已过期，请重新获取';
       if (row.attempts >= SMS_MAX_ATTEMPTS) return '验证码错误次数过多，请重新获取';
-      const a = Buffer.from(row.code);
-      const b = Buffer.from(code);
-      if (a.length !== b.length || !crypto.timingSafeEqual(a, b)) {
+      const a = Buffer.from(row.code_hash, 'hex');
+      const b = Buffer.from(smsHash(row.salt, code), 'hex');
+      if (!crypto.timingSafeEqual(a, b)) {
         sql(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE sms_id = ?').run(smsID);
         return '验证码错误';
       }

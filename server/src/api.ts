@@ -17,7 +17,7 @@ import {
   userRecord,
 } from './accounts.js';
 import { refuse } from './errors.js';
-import { flag, id, idList, int, mobile, page, parseInput, text } from './validate.js';
+import { flag, id, idList, int, mobile, page, parseInput, text, userText } from './validate.js';
 
 const bookidInput = z.object({ bookid: id });
 
@@ -31,7 +31,7 @@ const mobileLogin = z.object({ authType: z.literal(4), ...smsInput, platform: in
 const socialLogin = z.object({
   authType: z.union([z.literal(0), z.literal(1), z.literal(3)]),
   unionid: text(1, 128),
-  nickname: text(0, 50).optional().default(''),
+  nickname: userText(0, 50).optional().default(''),
   photo: z
     .string()
     .max(500)
@@ -306,7 +306,12 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'POST',
     path: 'WriteReply',
     auth: 'required',
-    input: z.object({ bookid: id, content: text(1, 1000), replyid: optionalId, toUid: optionalId }),
+    input: z.object({
+      bookid: id,
+      content: userText(1, 1000, { lines: true }),
+      replyid: optionalId,
+      toUid: optionalId,
+    }),
     msg: '评论发表成功',
     handler: (i, ctx) => social.writeReply(db, authed(ctx).user.id, i),
   });
@@ -317,7 +322,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     input: z.object({
       bookid: id,
       rid: int(2, 7),
-      reply: text(0, 500).default(''),
+      reply: userText(0, 500).default(''),
       count: int(1, 99).default(1),
     }),
     msg: '打赏成功',

@@ -1,6 +1,7 @@
 // The HTTP front: envelope, CORS, body limits, auth resolution and the
 // registration of every operation.
 
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { Config } from './config.js';
@@ -46,6 +47,8 @@ function errorEnvelope(err: unknown) {
   const e = err as { code?: string; statusCode?: number };
   if (e?.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || e?.statusCode === 413)
     return envelope(Code.TOO_LARGE, '请求内容过大');
+  if (e?.code === 'FST_ERR_BAD_URL' || e?.code === 'FST_ERR_MAX_PARAM_LENGTH')
+    return envelope(Code.BAD_PARAM, '请求地址不正确');
   if (e?.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || e?.statusCode === 415)
     return envelope(Code.BAD_PARAM, '不支持的请求格式');
   if (
@@ -101,8 +104,9 @@ export class Registry {
         if (token !== null) return reply.send(envelope(Code.NOT_SIGNED_IN, '登录已失效，请重新登录'));
         return reply.send(envelope(Code.OK, '未登录', null));
       }
-      const body = req.body ?? {};
-      if (typeof body !== 'object' || Array.isArray(body))
+      // No body at all means {}; a body that is JSON null is as bad as any non-object.
+      const body = req.body === undefined ? {} : req.body;
+      if (body === null || typeof body !== 'object' || Array.isArray(body))
         return reply.send(envelope(Code.BAD_PARAM, '请求参数格式不正确'));
       const raw = def.method === 'GET' ? req.query : { ...(req.query as object), ...body };
       const input = def.input ? parseInput(def.input, raw ?? {}) : (undefined as z.output<S>);
@@ -111,6 +115,67 @@ export class Registry {
     };
     this.app.route({ method: def.method, url: `${this.prefix}/${def.path}`, handler: handle });
   }
+}
+
+function cors(reply: FastifyReply) {
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  reply.header('Access-Control-Max-Age', '86400');
+}
+
+const isEnvelopePath = (url: string) => /^\/(api|dev)(\/|$|\?)/i.test(url);
+
+function handleError(err: unknown, req: FastifyRequest, reply: FastifyReply) {
+  const env = errorEnvelope(err);
+  if (env.code === Code.INTERNAL) console.error('request failed:', req.method, req.url.split('?')[0], err);
+  // Errors raised before the hooks ran (bad URLs) still carry the CORS headers.
+  cors(reply);
+  if (isEnvelopePath(req.url)) return reply.code(200).send(env);
+  return reply
+    .code(env.code === Code.TOO_LARGE ? 413 : env.code === Code.INTERNAL ? 500 : 400)
+    .type('text/plain; charset=utf-8')
+    .send(env.msg);
+}
+
+/**
+ * Requests that the HTTP parser rejects before any route sees them (header
+ * block over the limit, malformed request line): the API and dev areas still
+ * get an envelope, the rest the plain status. The connection is closed, as
+ * its state is unknown after a parse error.
+ */
+function clientErrorHandler(err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const requestLine = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.subarray(0, 256).toString('latin1') : '';
+  const target = /^[A-Z]+ (\S*)/.exec(requestLine)?.[1] ?? '';
+  const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
+  const timeout = err.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+  let status: string;
+  let type: string;
+  let body: string;
+  if (isEnvelopePath(target) && !timeout) {
+    status = '200 OK';
+    type = 'application/json; charset=utf-8';
+    body = JSON.stringify(
+      tooLarge ? envelope(Code.TOO_LARGE, '请求内容过大') : envelope(Code.BAD_PARAM, '请求不正确'),
+    );
+  } else {
+    status = timeout
+      ? '408 Request Timeout'
+      : tooLarge
+        ? '431 Request Header Fields Too Large'
+        : '400 Bad Request';
+    type = 'text/plain; charset=utf-8';
+    body = status.slice(4);
+  }
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: ${type}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`,
+  );
 }
 
 export function buildApp(services: Services): { app: FastifyInstance; operations: Registry['operations'] } {
@@ -124,6 +189,9 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
       caseSensitive: false,
       maxParamLength: 200,
     },
+    // Bad percent-encodings and the like take the same path as every other error.
+    frameworkErrors: handleError,
+    clientErrorHandler,
   });
 
   // JSON bodies may be empty ({} is meant); text/plain bodies are read as JSON too.
@@ -156,10 +224,7 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
   // Open CORS: the web build and the phone call from anywhere; the token
   // travels in a header, never in a cookie.
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Max-Age', '86400');
+    cors(reply);
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -170,16 +235,7 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
     });
   }
 
-  const isEnvelopePath = (url: string) => /^\/(api|dev)(\/|$|\?)/i.test(url);
-
-  app.setErrorHandler((err, req, reply) => {
-    const env = errorEnvelope(err);
-    if (env.code === Code.INTERNAL) console.error('request failed:', req.method, req.url.split('?')[0], err);
-    if (isEnvelopePath(req.url)) return reply.code(200).send(env);
-    return reply
-      .code(env.code === Code.TOO_LARGE ? 413 : env.code === Code.INTERNAL ? 500 : 400)
-      .send(env.msg);
-  });
+  app.setErrorHandler(handleError);
 
   const api = new Registry(app, services, '/api');
   registerApi(api, services);

@@ -4,6 +4,7 @@ import { sql } from './db.js';
 import type { DB } from './db.js';
 import { notFound } from './errors.js';
 import { formatTime, chinaDayStart, chinaMonthStart } from './time.js';
+import { searchBooks } from './search.js';
 
 export const PAGE_SIZE = 20;
 /** Rankings are cut at this many books. */
@@ -132,25 +133,10 @@ export function topSale(db: DB, p: number) {
   return mapPage(paged(db, '1 = 1', 'b.hits DESC, b.id', [], p), rankBook);
 }
 
-/** Escapes LIKE wildcards so that a keyword only ever matches itself. */
-function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 export function search(db: DB, keyword: string, p: number) {
   const word = keyword.trim();
   if (word === '') return { arr: [], totalRows: 0 };
-  const pattern = likePattern(word);
-  return mapPage(
-    paged(
-      db,
-      "(b.name LIKE ? ESCAPE '\\' OR a.name LIKE ? ESCAPE '\\')",
-      'b.hits DESC, b.id',
-      [pattern, pattern],
-      p,
-    ),
-    rankBook,
-  );
+  return mapPage(searchBooks(db, word, p), rankBook);
 }
 
 export function categories(db: DB, isMonth: boolean) {

@@ -150,42 +150,32 @@ function avatar(seed: number): Buffer {
   return cv.encode();
 }
 
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 2000;
-
-function cached(key: string, draw: () => Buffer): Buffer {
-  let buf = cache.get(key);
-  if (!buf) {
-    buf = draw();
-    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-    cache.set(key, buf);
-  }
-  return buf;
-}
-
 export type PictureKind = 'logo' | 'source' | 'banner' | 'cate' | 'avatar';
 
-/** Draws (or takes from the cache) one numbered picture of the site. */
+/** Draws one numbered picture of the site (a few milliseconds of CPU; see PictureStore). */
 export function picture(kind: PictureKind, id: number): Buffer {
-  return cached(`${kind}.${id}`, () => {
-    const seed = mixSeed(id, 4242);
-    switch (kind) {
-      case 'logo':
-        return scene(240, 320, seed, true);
-      case 'source':
-        return scene(360, 480, seed, true);
-      case 'banner':
-        return scene(738, 300, mixSeed(id, 77), false);
-      case 'cate':
-        return scene(180, 240, mixSeed(id, 31), true);
-      case 'avatar':
-        return avatar(mixSeed(id, 5));
-    }
-  });
+  const seed = mixSeed(id, 4242);
+  switch (kind) {
+    case 'logo':
+      return scene(240, 320, seed, true);
+    case 'source':
+      return scene(360, 480, seed, true);
+    case 'banner':
+      return scene(738, 300, mixSeed(id, 77), false);
+    case 'cate':
+      return scene(180, 240, mixSeed(id, 31), true);
+    case 'avatar':
+      return avatar(mixSeed(id, 5));
+  }
 }
 
+const backgrounds = new Map<string, Buffer>();
+
 export function memberBackground(kind: 'month' | 'year'): Buffer {
-  return cached(`bg.${kind}`, () =>
-    kind === 'month' ? scene(720, 600, 1010, false) : scene(720, 470, 2020, false),
-  );
+  let buf = backgrounds.get(kind);
+  if (!buf) {
+    buf = kind === 'month' ? scene(720, 600, 1010, false) : scene(720, 470, 2020, false);
+    backgrounds.set(kind, buf);
+  }
+  return buf;
 }

@@ -80,24 +80,33 @@ export interface PrepayRequest {
   time: number;
 }
 
+function rechargeOffer(db: DB, money: number, first: boolean): ChargeOffer | undefined {
+  const offers = sql(
+    db,
+    'SELECT kind, money, gold, gift_gold FROM charge_offers WHERE money = ? ORDER BY pos',
+  ).all(money) as ChargeOffer[];
+  return (
+    offers.find((o) => o.kind === (first ? 'shouchong' : 'fuchong')) ??
+    offers.find((o) => o.kind === 'normal')
+  );
+}
+
+function rechargeDescription(money: number, gold: number, gift: number, note = ''): string {
+  const extra = gift > 0 ? `，赠送${gift}青贝` : '';
+  return `充值${money}元，获得${gold}青贝${extra}${note}`;
+}
+
 /** Finds what the amount buys; the offers of the charge set are the only prices accepted. */
 function resolveOffer(db: DB, user: UserRow, req: PrepayRequest) {
   if (req.viptype === VIPTYPE_RECHARGE) {
-    const first = !hasRecharged(db, user.id);
-    const offers = sql(
-      db,
-      'SELECT kind, money, gold, gift_gold FROM charge_offers WHERE money = ? ORDER BY pos',
-    ).all(req.amount) as ChargeOffer[];
-    const offer =
-      offers.find((o) => o.kind === (first ? 'shouchong' : 'fuchong')) ??
-      offers.find((o) => o.kind === 'normal');
+    const offer = rechargeOffer(db, req.amount, !hasRecharged(db, user.id));
     if (!offer) throw refuse('充值金额不正确');
-    const gift = offer.gift_gold > 0 ? `，赠送${offer.gift_gold}青贝` : '';
     return {
       periods: 1,
       gold: offer.gold,
       gift: offer.gift_gold,
-      description: `充值${offer.money}元，获得${offer.gold}青贝${gift}`,
+      firstRecharge: offer.kind === 'shouchong',
+      description: rechargeDescription(offer.money, offer.gold, offer.gift_gold),
     };
   }
   const row = sql(
@@ -106,7 +115,7 @@ function resolveOffer(db: DB, user: UserRow, req: PrepayRequest) {
   ).get(req.viptype, req.amount, req.time) as { money: number; periods: number } | undefined;
   if (!row) throw refuse('会员套餐不存在');
   const what = req.viptype === VIPTYPE_MONTH ? `包月会员${row.periods}个月` : `包年会员${row.periods}年`;
-  return { periods: row.periods, gold: 0, gift: 0, description: `开通${what}` };
+  return { periods: row.periods, gold: 0, gift: 0, firstRecharge: false, description: `开通${what}` };
 }
 
 /** Creates a pending order and the record that the app hands to the payment module. */
@@ -122,8 +131,9 @@ export function prepay(
   const orderNo = `ZR${formatTime(now).replace(/\D/g, '')}${crypto.randomBytes(6).toString('hex')}`;
   sql(
     db,
-    `INSERT INTO orders (order_no, user_id, channel, amount_fen, viptype, periods, gold, gift_gold, description, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO orders (order_no, user_id, channel, amount_fen, viptype, periods, gold, gift_gold,
+       first_recharge, description, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     orderNo,
     user.id,
@@ -133,6 +143,7 @@ export function prepay(
     offer.periods,
     offer.gold,
     offer.gift,
+    offer.firstRecharge ? 1 : 0,
     offer.description,
     now,
   );
@@ -182,6 +193,28 @@ export function orderIdFromAlipayText(str: string): string | null {
   }
 }
 
+/**
+ * A first-recharge order credited after another recharge was: it becomes an
+ * ordinary recharge of the same price (the ordinary offer of that price, else
+ * 100 青贝 a yuan without gift), and its charge-log line says so.
+ */
+function demoteFirstRecharge(db: DB, order: { id: number; amount_fen: number }) {
+  const money = order.amount_fen / 100;
+  const normal = sql(
+    db,
+    "SELECT gold, gift_gold FROM charge_offers WHERE kind = 'normal' AND money = ? ORDER BY pos",
+  ).get(money) as { gold: number; gift_gold: number } | undefined;
+  const gold = normal?.gold ?? Math.round(money * 100);
+  const gift = normal?.gift_gold ?? 0;
+  sql(db, 'UPDATE orders SET gold = ?, gift_gold = ?, first_recharge = 0, description = ? WHERE id = ?').run(
+    gold,
+    gift,
+    rechargeDescription(money, gold, gift, '（首充优惠已使用，按普通充值到账）'),
+    order.id,
+  );
+  return { gold, gift };
+}
+
 /** Marks an order paid and credits it; a second confirmation changes nothing. */
 export function confirmOrder(db: DB, orderNo: string, now = Date.now()) {
   return db
@@ -194,20 +227,26 @@ export function confirmOrder(db: DB, orderNo: string, now = Date.now()) {
             periods: number;
             gold: number;
             gift_gold: number;
+            amount_fen: number;
+            first_recharge: number;
             status: string;
           }
         | undefined;
       if (!order) throw notFound('订单不存在');
+      // Read before this order is marked paid: only the first credited
+      // recharge may carry the first-recharge bonus.
+      const recharged = order.viptype === VIPTYPE_RECHARGE && hasRecharged(db, order.user_id);
       const claimed = sql(
         db,
         "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
       ).run(now, order.id);
       if (claimed.changes === 1) {
         if (order.viptype === VIPTYPE_RECHARGE) {
-          sql(db, 'UPDATE users SET gold = gold + ? WHERE id = ?').run(
-            order.gold + order.gift_gold,
-            order.user_id,
-          );
+          const { gold, gift } =
+            order.first_recharge && recharged
+              ? demoteFirstRecharge(db, order)
+              : { gold: order.gold, gift: order.gift_gold };
+          sql(db, 'UPDATE users SET gold = gold + ? WHERE id = ?').run(gold + gift, order.user_id);
         } else {
           const column = order.viptype === VIPTYPE_MONTH ? 'month_vip_until' : 'year_vip_until';
           const days = (order.viptype === VIPTYPE_MONTH ? MONTH_DAYS : YEAR_DAYS) * order.periods;

@@ -23,6 +23,8 @@ import { DAY_MS } from './time.js';
 export const SEED_VERSION = '1';
 export const BOOK_COUNT = 320;
 export const SEED_READERS = 40;
+/** The last book is a very long serial: its contents list has this many chapters. */
+export const LONG_BOOK_CHAPTERS = 5000;
 const AUTHOR_COUNT = 110;
 
 export const CATEGORIES: { id: number; name: string; sex: Sex }[] = [
@@ -137,6 +139,8 @@ function planBooks(rng: Rng): SeedBook[] {
     { payType: 1, isMonth: 1, needpay: 30, chapterCount: 30, authorId: 2, status: 1 },
   ];
   fixed.forEach((f, i) => Object.assign(books[i], f));
+  // Its chapter ids (id × 1000 + index) run past the next thousand, which no book owns.
+  books[BOOK_COUNT - 1].chapterCount = LONG_BOOK_CHAPTERS;
   return books;
 }
 

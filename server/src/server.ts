@@ -5,6 +5,7 @@ import { buildApp, type Registry } from './app.js';
 import type { Config } from './config.js';
 import { type DB, openDatabase } from './db.js';
 import { isSeeded, seedDatabase } from './seed.js';
+import { ensureSearchIndex } from './search.js';
 
 export interface Service {
   app: FastifyInstance;
@@ -22,6 +23,7 @@ export function createService(config: Config, opts: { reset?: boolean } = {}): S
     seedDatabase(db);
     seeded = true;
   }
+  ensureSearchIndex(db);
   const { app, operations } = buildApp({ db, config });
   return {
     app,

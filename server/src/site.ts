@@ -6,7 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Services } from './app.js';
-import { picture, memberBackground, type PictureKind } from './images.js';
+import { memberBackground, type PictureKind } from './images.js';
+import { PictureStore } from './pictureStore.js';
+import { hasDotSegment, IMMUTABLE, isHashedName, REVALIDATE, WebFiles } from './webFiles.js';
 import { PAGES } from './pages.js';
 
 function png(reply: FastifyReply, buf: Buffer) {
@@ -20,6 +22,9 @@ function missing(reply: FastifyReply) {
 export function registerSite(app: FastifyInstance, { db }: Services): void {
   const bookExists = sql(db, 'SELECT 1 FROM books WHERE id = ?');
   const categoryExists = sql(db, 'SELECT 1 FROM categories WHERE id = ?');
+  const userExists = sql(db, 'SELECT 1 FROM users WHERE id = ?');
+  const pictures = new PictureStore();
+  app.addHook('onClose', () => pictures.close());
 
   app.get<{ Params: { dir: string; file: string } }>('/site/upload/:dir/:file', async (req, reply) => {
     const { dir, file } = req.params;
@@ -38,41 +43,22 @@ export function registerSite(app: FastifyInstance, { db }: Services): void {
       kind = dir;
       if (dir === 'banner' && !bookExists.get(id)) kind = null;
       if (dir === 'cate' && !categoryExists.get(id)) kind = null;
+      // Only people who exist have a face; any other number is no picture.
+      if (dir === 'avatar' && !userExists.get(id)) kind = null;
     }
-    return kind ? png(reply, picture(kind, id)) : missing(reply);
+    return kind ? png(reply, await pictures.get(kind, id)) : missing(reply);
   });
 
   app.get('/site/_res/app/monthbg.png', async (_req, reply) => png(reply, memberBackground('month')));
   app.get('/site/_res/app/yearbg.png', async (_req, reply) => png(reply, memberBackground('year')));
 
   app.get<{ Params: { page: string } }>('/site/app/:page', async (req, reply) => {
-    const html = PAGES[req.params.page];
+    // Own keys only: "constructor" or "__proto__" are no pages.
+    const html = Object.hasOwn(PAGES, req.params.page) ? PAGES[req.params.page] : undefined;
     if (!html) return missing(reply);
     return reply.type('text/html; charset=utf-8').send(html);
   });
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
 
 /**
  * Serves a static directory at "/": a file when the path names one inside
@@ -83,8 +69,10 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
   const root = fs.realpathSync(webDir);
   const index = path.join(root, 'index.html');
   const serviceArea = /^\/(api|dev|site)(\/|$)/i;
+  const files = new WebFiles();
 
-  const resolveFile = (urlPath: string): string | null => {
+  /** The file a path names inside the folder; null for none, 'refused' for dotfiles. */
+  const resolveFile = (urlPath: string): string | null | 'refused' => {
     let decoded: string;
     try {
       decoded = decodeURIComponent(urlPath);
@@ -92,7 +80,9 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
       return null;
     }
     if (decoded.includes('\0')) return null;
-    const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+    const normalized = path.posix.normalize('/' + decoded);
+    if (hasDotSegment(normalized)) return 'refused';
+    const candidate = path.resolve(root, '.' + normalized);
     if (candidate !== root && !candidate.startsWith(root + path.sep)) return null;
     try {
       const real = fs.realpathSync(candidate);
@@ -110,14 +100,12 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
       return missing(reply);
     }
     const file = resolveFile(urlPath);
-    if (file) {
-      const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      return reply.type(type).send(fs.createReadStream(file));
+    if (file === 'refused') return missing(reply);
+    if (file && file !== index) {
+      return files.send(req, reply, file, isHashedName(urlPath) ? IMMUTABLE : REVALIDATE);
     }
     if (!fs.existsSync(index)) return missing(reply);
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(fs.createReadStream(index));
+    // The page itself is asked again on every load, so a new build shows at once.
+    return files.send(req, reply, index, REVALIDATE);
   });
 }

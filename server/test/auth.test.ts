@@ -127,6 +127,22 @@ describe('sign-in by mobile and SMS code', () => {
     assert.equal(me.data.token, rec.token);
   });
 
+  test('SMS codes are stored only as salted hashes', async () => {
+    const mobile = nextMobile();
+    const [a, b] = [await sms(mobile), await sms(mobile)];
+    const rows = s.service.db
+      .prepare('SELECT * FROM sms_codes WHERE sms_id IN (?, ?)')
+      .all(a.smsID, b.smsID) as Record<string, unknown>[];
+    assert.equal(rows.length, 2);
+    for (const row of rows) {
+      const stored = Object.values(row).map(String);
+      assert.ok(!stored.some((v) => v.includes(a.code) || v.includes(b.code)), 'no code in clear');
+      assert.ok(!stored.includes(sha256(a.code)) && !stored.includes(sha256(b.code)), 'no unsalted hash');
+    }
+    assert.notEqual(rows[0].salt, rows[1].salt);
+    assert.equal((await login({ mobile, smsCode: b.code, smsID: b.smsID })).code, 0);
+  });
+
   test('tokens are random and stored only as their sha256', async () => {
     const u = await s.user();
     assert.match(u.token, /^[0-9a-f]{64}$/);

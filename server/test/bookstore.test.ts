@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { isHashedName } from '../src/webFiles.js';
 import { BOOK, chapterOf, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -218,6 +221,45 @@ describe('comments, tips and check-in', () => {
     assert.equal((await s.get('GetAllReplys/', { query: { bookid: 20, pn: 1 } })).data.arr[0].replyCount, 1);
   });
 
+  test('text from users loses C0 controls and bidirectional overrides, nothing else', async () => {
+    const typed = 'a\u0000b\u0007c\r\n\u001fd\u202ee\u202af\u2066g\u2069 好看 👍\u200d\u00a0!';
+    const kept = 'abcdefg 好看 👍\u200d\u00a0!';
+    // Comments and replies keep their line breaks.
+    const keptLines = 'abc\ndefg 好看 👍\u200d\u00a0!';
+    const u = await s.user({ gold: 1000 });
+    const c = await s.post('WriteReply/', { bookid: 21, content: typed }, { token: u.token });
+    assert.equal(c.data.content, keptLines);
+    const r = await s.post(
+      'WriteReply/',
+      { bookid: 21, content: typed, replyid: c.data.id },
+      { token: u.token },
+    );
+    assert.equal(
+      (await s.get('GetSubReplys/', { query: { id: c.data.id, pn: 1 } })).data.arr[0].content,
+      keptLines,
+    );
+    assert.equal(r.code, 0);
+    await s.post('AddDonate/', { bookid: 21, rid: 2, reply: typed, count: 1 }, { token: u.token });
+    const message = s.service.db
+      .prepare('SELECT message FROM donations WHERE user_id = ? ORDER BY id DESC')
+      .pluck()
+      .get(u.id);
+    assert.equal(message, kept);
+    const social = await s.post('login/', {
+      authType: 3,
+      unionid: `ctl-${u.id}`,
+      nickname: `\u202e书友${typed}`,
+    });
+    assert.equal(social.data.username, `书友${kept}`);
+    const onlyControls = await s.post(
+      'WriteReply/',
+      { bookid: 21, content: '\u202e\u0000\n' },
+      { token: u.token },
+    );
+    assert.equal(onlyControls.code, 1);
+    assert.equal(onlyControls.msg, '评论内容不能为空');
+  });
+
   test('a tip charges the balance and feeds the book’s ranking', async () => {
     const u = await s.user({ gold: 300000 });
     const book = 30;
@@ -373,4 +415,97 @@ describe('WEB_DIR', () => {
     assert.equal((await web.get('GetMinVersion/')).code, 0);
     assert.equal((await web.get('Nothing/')).code, 404);
   });
+
+  test('dotfiles and dot folders are refused, not served and not answered with the page', async () => {
+    fs.writeFileSync(path.join(dir, '.env'), 'SECRET=1');
+    fs.mkdirSync(path.join(dir, '.git'), { recursive: true });
+    fs.writeFileSync(path.join(dir, '.git', 'config'), '[core]');
+    fs.writeFileSync(path.join(dir, 'assets', '.hidden.js'), 'secret()');
+    for (const p of ['/.env', '/%2eenv', '/.git/config', '/assets/.hidden.js', '/assets/x/../.hidden.js']) {
+      const res = await web.raw(p);
+      assert.equal(res.status, 404, p);
+      assert.doesNotMatch(await res.text(), /SECRET|core|secret/, p);
+    }
+  });
+
+  const hashed = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  const script = `console.log(${JSON.stringify('页'.repeat(3000))});\n`.repeat(4);
+
+  test('text files are sent with brotli or gzip as the browser accepts, else as they are', async () => {
+    fs.mkdirSync(path.join(dir, path.dirname(hashed)), { recursive: true });
+    fs.writeFileSync(path.join(dir, hashed), script);
+    const cases: [string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['br;q=0, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+      [undefined, undefined, (b) => b],
+      ['identity', undefined, (b) => b],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const res = await rawGet(web.base + hashed, accept ? { 'accept-encoding': accept } : {});
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding, String(accept));
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.equal(decode(res.body).toString(), script);
+      if (encoding) assert.ok(res.body.length < script.length / 10, `${encoding}: ${res.body.length} bytes`);
+    }
+  });
+
+  test('hashed bundle files are immutable for a year; a reload fetches no script again', async () => {
+    const first = await rawGet(web.base + hashed, { 'accept-encoding': 'br' });
+    assert.equal(first.headers['cache-control'], 'public, max-age=31536000, immutable');
+    // Even a forced revalidation of the script costs no body.
+    const again = await rawGet(web.base + hashed, {
+      'accept-encoding': 'br',
+      'if-none-match': String(first.headers.etag),
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+
+  test('which names count as hashed', () => {
+    const names: [string, boolean][] = [
+      ['/_expo/static/js/web/index-23e640f1a6e13a507dd0696440be468f.js', true],
+      ['/_expo/static/css/any.css', true],
+      ['/assets/src/resource/imgs/reply.e895cabfb75e9cddc62c6fbf17b92f62@3x.png', true],
+      ['/assets/imgs/topnavback.27e67f7135816037ad42965aae90d7cc.png', true],
+      ['/index.html', false],
+      ['/metadata.json', false],
+      ['/favicon.ico', false],
+      ['/assets/app.js', false],
+      ['/assets/app.cafe.js', false],
+    ];
+    for (const [name, hashed] of names) assert.equal(isHashedName(name), hashed, name);
+  });
+
+  test('index.html is revalidated on every load and answers 304 while unchanged', async () => {
+    for (const p of ['/', '/index.html', '/book/12']) {
+      const res = await rawGet(web.base + p);
+      assert.equal(res.headers['cache-control'], 'no-cache', p);
+      const etag = String(res.headers.etag);
+      assert.equal((await rawGet(web.base + p, { 'if-none-match': etag })).status, 304, p);
+    }
+    const before = String((await rawGet(web.base + '/')).headers.etag);
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app, built again</title>');
+    const after = await rawGet(web.base + '/', { 'if-none-match': before });
+    assert.equal(after.status, 200, 'a new build is sent at once');
+    assert.match(after.body.toString(), /built again/);
+  });
 });
+
+/** A GET without fetch's own decompression, so the bytes on the wire are seen. */
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}

@@ -84,6 +84,37 @@ describe('recharge', () => {
     assert.equal((await info(u.token)).gold, 3600 + 6500);
   });
 
+  // Three first-recharge orders made before any is paid: only the first one
+  // credited carries the bonus, whichever order the confirmations come in.
+  const firstRechargeCases: [string, number, number[], boolean][] = [
+    // amount, gold of each credited order (first, later), confirmed concurrently
+    ['30 yuan one after another', 30, [6000, 3100], false],
+    ['30 yuan concurrently', 30, [6000, 3100], true],
+    ['6 yuan, which has no ordinary offer, concurrently', 6, [1200, 600], true],
+  ];
+  for (const [name, amount, [firstGold, laterGold], concurrent] of firstRechargeCases) {
+    test(`the first-recharge bonus is paid once: ${name}`, async () => {
+      const u = await s.user({ gold: 0 });
+      const orders = [];
+      for (let i = 0; i < 3; i++) {
+        const pre = await s.post('WeiXinPay_app/', { amount, viptype: 0, time: 1 }, { token: u.token });
+        assert.equal(pre.code, 0);
+        orders.push(pre.data.orderId as string);
+      }
+      const results = concurrent ? await Promise.all(orders.map((orderId) => confirm({ orderId }))) : [];
+      if (!concurrent) for (const orderId of orders) results.push(await confirm({ orderId }));
+      assert.ok(results.every((r) => r.code === 0 && r.data.credited === true));
+      assert.equal((await info(u.token)).gold, firstGold + 2 * laterGold);
+      const log = await s.get('GetChargeLog/', { token: u.token, query: { p: 1 } });
+      const descs: string[] = log.data.arr.map((r: any) => r.desc);
+      assert.equal(descs.length, 3);
+      assert.equal(descs.filter((d) => d.includes('首充优惠已使用')).length, 2, descs.join(' | '));
+      const [bonus] = descs.filter((d) => !d.includes('首充优惠已使用'));
+      assert.match(bonus, new RegExp(`赠送${firstGold / 2}青贝`));
+      assert.equal((await s.get('GetChargeSet/', { token: u.token })).data.isShouChong, false);
+    });
+  }
+
   const refusals: [string, object][] = [
     ['an amount that no offer has', { amount: 7 }],
     ['a membership price with the wrong number of months', { amount: 45, viptype: 10, time: 2 }],

@@ -177,6 +177,59 @@ describe('bad requests of other kinds', () => {
   });
 });
 
+describe('every API and dev reply is an envelope', () => {
+  const cases: [name: string, path: string, init: RequestInit, code: number][] = [
+    ['a bad percent-encoding below /api/', '/api/%ff', {}, 400],
+    ['a lone percent sign below /dev/', '/dev/%', { method: 'POST' }, 400],
+    ['a query over the header limit', `/api/Search/?keyword=${'x'.repeat(20_000)}`, {}, 413],
+    [
+      'a JSON body of null',
+      '/api/AddShelfBooks/',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'null' },
+      400,
+    ],
+    [
+      'a JSON body of null at a dev endpoint',
+      '/dev/sms/send',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'null' },
+      400,
+    ],
+  ];
+  for (const [name, path, init, code] of cases) {
+    test(`${name} answers ${code} in the envelope, with CORS, and logs no failure`, async () => {
+      const logged: unknown[] = [];
+      const original = console.error;
+      console.error = (...args: unknown[]) => void logged.push(args);
+      try {
+        const headers = { authorization: token, ...(init.headers as Record<string, string>) };
+        const res = await s.raw(path, { ...init, headers });
+        assert.equal(res.status, 200);
+        assert.equal(res.headers.get('access-control-allow-origin'), '*');
+        const env = await res.json();
+        assert.equal(env.code, code);
+        assert.match(env.msg, CHINESE);
+        assert.equal(env.data, null);
+      } finally {
+        console.error = original;
+      }
+      assert.deepEqual(logged, []);
+    });
+  }
+
+  test('pages are looked up by their own names only', async () => {
+    for (const page of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+      const res = await s.raw(`/site/app/${page}`);
+      assert.equal(res.status, 404, page);
+    }
+    assert.equal((await s.raw('/site/app/yinsi.html')).status, 200);
+  });
+
+  test('outside the API a header block over the limit is a plain 431', async () => {
+    const res = await s.raw(`/site/app/yinsi.html?${'x'.repeat(20_000)}`);
+    assert.equal(res.status, 431);
+  });
+});
+
 describe('search is safe against injection', () => {
   const attempts = ["' OR 1=1 --", '%', '_', '\\', '"); DROP TABLE books; --', "%' UNION SELECT 1--"];
   for (const keyword of attempts) {

@@ -1,5 +1,46 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function AboutScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { startupPlatform } from '../app/startup/startupPlatform';
+import { SITE_PAGES, type SitePage } from '../app/startup/startupTexts';
+import { TopBar } from '../bookstore/TopBar';
+import { config } from '../config';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { sitePageParams } from './sitePages';
+
+/** The app's name and installed version, the terms and privacy links, and the rights line. */
+export function AboutScreen({ navigation }: ScreenProps<'About'>) {
+  useStandardStatusBar();
+  const link = (page: SitePage) => (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={SITE_PAGES[page].link}
+      style={styles.link}
+      onPress={() => navigation.push('Web', sitePageParams(page))}
+    >
+      {SITE_PAGES[page].link}
+    </Text>
+  );
+  return (
+    <View style={[styles.page, { paddingTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+      <TopBar title="关于我们" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.name}>zure</Text>
+        <Text style={styles.version}>{startupPlatform.versionName()}</Text>
+        {link('terms')}
+        {link('privacy')}
+        <Text style={styles.rights}>{config.rightsLine}</Text>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', paddingTop: 50, paddingBottom: 30, paddingHorizontal: 20 },
+  name: { fontSize: 20, color: '#333' },
+  version: { marginTop: 6, fontSize: 14, color: colors.secondary },
+  link: { marginTop: 24, fontSize: 14, color: colors.accent },
+  rights: { marginTop: 40, fontSize: 12, color: colors.secondary, textAlign: 'center' },
+});

@@ -1,5 +1,90 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function BindMobileScreen() {
-  return <PlaceholderScreen />;
+import { TopBar } from '../bookstore/TopBar';
+import { ApiService } from '../service/ApiService';
+import type { UserRecord } from '../service/records';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { Spinner } from '../ui/Spinner';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { Toast } from '../ui/toast';
+import { AccentButton } from './AccentButton';
+import { SmsCodeFields } from './SmsCodeFields';
+import { readSmsID } from './SmsCodeRequester';
+import { formProblem, maskMobile } from './smsForm';
+import { useMounted } from './useMounted';
+import { useSmsCodeForm } from './useSmsCodeForm';
+
+function boundMobile(user: UserRecord): string {
+  return typeof user.mobile === 'string' ? user.mobile : '';
 }
+
+/** Binds a mobile number to the signed-in account; a bound number is only shown. */
+export function BindMobileScreen() {
+  const form = useSmsCodeForm();
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+  useStandardStatusBar();
+
+  useEffect(() => {
+    void ApiService.GetUserInfo().then((record) => {
+      if (record !== null && mounted.current) setUser(record);
+    });
+  }, [mounted]);
+
+  const bind = async () => {
+    const problem = formProblem(form.mobile, form.code);
+    if (problem !== null) {
+      Toast.shortCenter(problem);
+      return;
+    }
+    const body = { mobile: form.mobile, smsCode: form.code, smsID: await readSmsID() };
+    setBusy(true);
+    const bound = await ApiService.BindTel(body);
+    // Refreshed whatever the outcome; GetUserInfo also refreshes the stored user.
+    const refreshed = await ApiService.GetUserInfo();
+    if (mounted.current) {
+      if (refreshed !== null) setUser(refreshed);
+      setBusy(false);
+    }
+    if (bound !== null) Toast.longCenter('绑定手机号成功');
+  };
+
+  const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  if (user === null) {
+    return (
+      <View style={styles.page}>
+        <TopBar title="绑定手机号" />
+        <Spinner style={{ marginTop: top }} />
+      </View>
+    );
+  }
+  const mobile = boundMobile(user);
+  return (
+    <View style={[styles.page, { paddingTop: top }]}>
+      <TopBar title="绑定手机号" />
+      {mobile !== '' ? (
+        <View style={styles.bound}>
+          <Text style={styles.boundLine}>{`已绑定手机号：${maskMobile(mobile)}`}</Text>
+          <Text style={styles.boundNote}>暂不支持更改手机号</Text>
+        </View>
+      ) : (
+        <View style={styles.form}>
+          <SmsCodeFields form={form} />
+          <AccentButton label="立即绑定" onPress={() => void bind()} />
+        </View>
+      )}
+      <BusyOverlay visible={busy} onDismiss={() => setBusy(false)} text="正在绑定..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bound: { paddingTop: 60, alignItems: 'center' },
+  boundLine: { fontSize: 16, color: '#333' },
+  boundNote: { marginTop: 12, fontSize: 13, color: colors.secondary },
+  form: { paddingTop: 30 },
+});

@@ -1,5 +1,39 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function KefuScreen() {
-  return <PlaceholderScreen />;
+import { TopBar } from '../bookstore/TopBar';
+import { config } from '../config';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+
+/** The lines of the customer-service screen; the colons are full-width except in "18:30". */
+export function kefuLines(contacts = config.customerService): string[] {
+  return [
+    '工作时间：周一到周五 9：30-18:30',
+    `客服ＱＱ：${contacts.qq}`,
+    `客服电话：${contacts.phone}`,
+    `手机：${contacts.mobile} （周六日及节假日方便接通）`,
+  ];
 }
+
+/** Working hours and the customer-service contacts, as text the user can select and copy. */
+export function KefuScreen() {
+  useStandardStatusBar();
+  return (
+    <View style={[styles.page, { paddingTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+      <TopBar title="联系客服" />
+      <View style={styles.content}>
+        {kefuLines().map((line) => (
+          <Text key={line} selectable style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20 },
+  line: { marginBottom: 14, fontSize: 14, color: colors.secondary },
+});

@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function SettingScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { TopBar } from '../bookstore/TopBar';
+import { ApiService } from '../service/ApiService';
+import { StoreKeys } from '../service/keys';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+
+function SettingRow({
+  label,
+  onPress,
+  centred = false,
+}: {
+  label: string;
+  onPress: () => void;
+  centred?: boolean;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+      <Text style={[styles.label, centred && styles.centred]}>{label}</Text>
+    </Pressable>
+  );
 }
+
+/** Mobile binding, about, customer service and sign-out, the same whether or not anybody is signed in. */
+export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
+  useStandardStatusBar();
+
+  // Decided by the stored user alone; an expired sign-in meets the service's answer on the next screen.
+  const bindMobile = async () => {
+    const user = await ApiService.getData(StoreKeys.user);
+    navigation.push(user === null ? 'Login' : 'BindMobile');
+  };
+
+  // Purely local: the service is told nothing, and nothing but `user` is cleared.
+  const signOut = async () => {
+    await ApiService.removeData(StoreKeys.user);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+      <TopBar title="设置" />
+      <View style={styles.group}>
+        <SettingRow label="绑定手机号" onPress={() => void bindMobile()} />
+        <SettingRow label="关于我们" onPress={() => navigation.push('About')} />
+        <SettingRow label="联系客服" onPress={() => navigation.push('Kefu')} />
+        <SettingRow label="退出登录" centred onPress={() => void signOut()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  group: { marginTop: 10, backgroundColor: colors.white },
+  row: {
+    height: 50,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { fontSize: 15, color: '#333' },
+  centred: { textAlign: 'center' },
+});

@@ -1,28 +1,38 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
+import { DevNoticeHost } from '../native/DevNoticeHost';
 import { paymentIsSimulated } from '../native/payment';
 import { PaymentSheetHost } from '../native/PaymentSheetHost';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame } from './AppFrame';
 import { AppStack } from './AppStack';
+import { useEscapeBack } from './escapeBack';
 import { GestureRoot } from './GestureRoot';
+import { DISPLAY_NAME } from './identity';
+import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// In the browser every screen has an address and the browser's history holds the stack.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+const documentTitle = { formatter: () => DISPLAY_NAME };
+
 /** The root: the navigation container around `AppStack`, nothing of its own. */
 export function AppRoot() {
+  useEscapeBack(navigationRef);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <AppFrame>
           <View style={styles.fill}>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer ref={navigationRef} linking={webLinking} documentTitle={documentTitle}>
               <AppStack />
             </NavigationContainer>
+            <DevNoticeHost />
             <ToastHost />
             {paymentIsSimulated() ? <PaymentSheetHost /> : null}
           </View>

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { EdgeSwipeBack } from './EdgeSwipeBack';
 import { STACK_ROUTES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { pushTransitionSpec, slideFromRight } from './transition';
+import { WebScreenFrame } from './WebScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -14,18 +14,18 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenLayout={({ children, navigation, options }) =>
+      screenLayout={({ children, navigation, options, route }) =>
         Platform.OS !== 'web' ? (
           children
         ) : (
-          // On the web a card grows with its content; each screen is held to the card's size.
-          <View style={StyleSheet.absoluteFill}>
-            {options.gestureEnabled ? (
-              <EdgeSwipeBack onBack={navigation.goBack}>{children}</EdgeSwipeBack>
-            ) : (
-              children
-            )}
-          </View>
+          // A pushed screen is the page's main content; on the tabs the tab's own screen is.
+          <WebScreenFrame
+            navigation={navigation}
+            main={route.name !== 'Home'}
+            swipeBack={options.gestureEnabled === true}
+          >
+            {children}
+          </WebScreenFrame>
         )
       }
       screenOptions={{

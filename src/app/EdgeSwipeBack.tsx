@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** How far a drag from the left edge must travel to the right to close the screen. */
 export const SWIPE_BACK_DISTANCE = 80;
@@ -38,5 +38,14 @@ export function EdgeSwipeBack({ children, onBack }: { children: ReactNode; onBac
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 100 },
+  // A finger on the strip is ours: the browser neither scrolls nor navigates its history with it.
+  edge: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: EDGE_WIDTH,
+    zIndex: 100,
+    touchAction: 'none',
+  } as ViewStyle,
 });

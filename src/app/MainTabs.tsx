@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { GRZXScreen } from '../account/GRZXScreen';
@@ -42,6 +43,15 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) =>
+        Platform.OS === 'web' ? (
+          <View style={styles.fill} role="main">
+            {children}
+          </View>
+        ) : (
+          children
+        )
+      }
       tabBar={(props) => <TabBar {...props} looks={LOOKS} />}
     >
       {TABS.map((tab) => (
@@ -50,3 +60,7 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -17,30 +17,32 @@ export interface TabLook {
  */
 export function TabBar({ state, navigation, looks }: BottomTabBarProps & { looks: Record<string, TabLook> }) {
   return (
-    <View style={styles.bar} role="tablist">
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const look = looks[route.name];
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            role="tab"
-            aria-label={look.label}
-            aria-selected={focused}
-            onPress={onPress}
-            style={styles.tab}
-          >
-            <Image source={focused ? look.selected : look.unselected} style={styles.icon} />
-            <Text style={[styles.label, { color: focused ? colors.accent : colors.secondary }]}>
-              {look.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={styles.bar} role="navigation" aria-label="底部导航">
+      <View style={styles.tabs} role="tablist">
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const look = looks[route.name];
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              role="tab"
+              aria-label={look.label}
+              aria-selected={focused}
+              onPress={onPress}
+              style={styles.tab}
+            >
+              <Image source={focused ? look.selected : look.unselected} style={styles.icon} />
+              <Text style={[styles.label, { color: focused ? colors.accent : colors.secondary }]}>
+                {look.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -49,11 +51,11 @@ const styles = StyleSheet.create({
   bar: {
     height: TAB_BAR_HEIGHT,
     paddingVertical: 2,
-    flexDirection: 'row',
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 32, height: 32 },
   label: { fontSize: 12, lineHeight: 16 },

@@ -31,12 +31,14 @@ import { YearChargeScreen } from '../payment/YearChargeScreen';
 import { YearVipScreen } from '../payment/YearVipScreen';
 import { MuluScreen } from '../reader/MuluScreen';
 import { ReaderScreen } from '../reader/ReaderScreen';
+import { DEFAULT_READ_SETTING } from '../reader/readSetting';
 import { MyBuyedBooksScreen } from '../shelf/MyBuyedBooksScreen';
 import { ReadHistoryScreen } from '../shelf/ReadHistoryScreen';
 import { QianDaoScreen } from '../welfare/QianDaoScreen';
 import { RewardJiFenVideoScreen } from '../welfare/RewardJiFenVideoScreen';
 import { RewardVideoScreen } from '../welfare/RewardVideoScreen';
 import { WebScreen } from '../welfare/WebScreen';
+import { withBookFromAddress } from './BookFromAddress';
 import { MainTabs } from './MainTabs';
 import type { ScreenProps } from './screenProps';
 import type { RouteName } from './routes';
@@ -45,7 +47,7 @@ import type { RouteName } from './routes';
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home: MainTabs,
   BookDetail: BookDetailScreen,
-  Reader: ReaderScreen,
+  Reader: withBookFromAddress(ReaderScreen, DEFAULT_READ_SETTING.backgroundColor),
   Login: LoginScreen,
   Setting: SettingScreen,
   Charge: ChargeScreen,
@@ -59,7 +61,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   MonthCate: MonthCateScreen,
   MonthCateBooks: MonthCateBooksScreen,
   Short: ShortScreen,
-  Mulu: MuluScreen,
+  Mulu: withBookFromAddress(MuluScreen, '#fff'),
   Web: WebScreen,
   About: AboutScreen,
   AdMore: AdMoreScreen,

@@ -15,13 +15,24 @@ interface Props {
 export function DetailBottomBar({ onShelf, onTip, onRead, onAddToShelf }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.button} onPress={onTip}>
+      <Pressable accessibilityRole="button" accessibilityLabel="打赏" style={styles.button} onPress={onTip}>
         <Text style={styles.tip}>打赏</Text>
       </Pressable>
-      <Pressable style={[styles.button, styles.readButton]} onPress={onRead}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="免费阅读"
+        style={[styles.button, styles.readButton]}
+        onPress={onRead}
+      >
         <Text style={styles.read}>免费阅读</Text>
       </Pressable>
-      <Pressable style={styles.button} onPress={onAddToShelf} testID="shelf-button">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={onShelf ? '已加入书架' : '加入书架'}
+        style={styles.button}
+        onPress={onAddToShelf}
+        testID="shelf-button"
+      >
         <Text style={onShelf ? styles.onShelf : styles.add}>{onShelf ? '已加入书架' : '加入书架'}</Text>
       </Pressable>
     </View>

@@ -9,7 +9,7 @@ const ARROW = require('../resource/imgs/bookmore.png');
 /** "目录" with the newest chapter and its shortened time; opens the contents. */
 export function ContentsRow({ name, time, onPress }: { name: string; time: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID="contents-row">
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID="contents-row">
       <Text style={styles.title}>目录</Text>
       <Text style={styles.chapter} numberOfLines={1} ellipsizeMode="tail">
         {name}
@@ -23,9 +23,23 @@ export function ContentsRow({ name, time, onPress }: { name: string; time: strin
 /** "打赏榜" with the tippers' avatars, best first; the whole row opens the tip ranking. */
 export function TipRankingRow({ rewards, onPress }: { rewards: TipperRecord[]; onPress: () => void }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID="tip-ranking-row">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="打赏榜"
+      style={styles.row}
+      onPress={onPress}
+      testID="tip-ranking-row"
+    >
       <Text style={styles.title}>打赏榜</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      {/* The strip scrolls on its own: the keyboard reaches it too. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        focusable
+        role="group"
+        aria-label="打赏用户"
+      >
         {rewards.map((tipper, index) => (
           <View key={index} style={styles.avatar}>
             <Avatar uri={tipper.photo} fallback="empty" />

@@ -24,7 +24,7 @@ export function GiftGrid({
           onPress={() => onSelect(position)}
           accessibilityRole="radio"
           accessibilityLabel={gift.name}
-          accessibilityState={{ selected: position === selected, checked: position === selected }}
+          aria-checked={position === selected}
           testID={`gift-${gift.id}`}
         >
           <Image source={gift.picture} style={styles.picture} />

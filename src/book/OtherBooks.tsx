@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BookSummary } from '../service/records';
+import { RemotePicture } from '../ui/RemotePicture';
 import { otherBookCover } from './pictureAddress';
 
 /** "作者其他书籍" and a strip of the author's other books. */
@@ -14,6 +15,7 @@ export function OtherBooks({ books, onOpen }: { books: BookSummary[]; onOpen: (i
           return (
             <Pressable
               key={`${book.id}-${index}`}
+              accessibilityRole="button"
               style={styles.cell}
               onPress={() => onOpen(book.id)}
               testID={`other-${book.id}`}
@@ -21,7 +23,7 @@ export function OtherBooks({ books, onOpen }: { books: BookSummary[]; onOpen: (i
               {cover === '' ? (
                 <View style={styles.cover} />
               ) : (
-                <Image source={{ uri: cover }} style={styles.cover} />
+                <RemotePicture uri={cover} style={styles.cover} />
               )}
               <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
                 {book.name}

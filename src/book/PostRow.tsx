@@ -45,13 +45,7 @@ export function PostRow({ photo, uname, content, createTime, lines, bold, onOpen
         </Text>
       </View>
       {onOpen ? (
-        <Pressable
-          style={styles.body}
-          onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel="查看评论详情"
-          testID={testID}
-        >
+        <Pressable style={styles.body} onPress={onOpen} accessibilityRole="button" testID={testID}>
           {body}
         </Pressable>
       ) : (

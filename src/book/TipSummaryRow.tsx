@@ -19,7 +19,7 @@ function Figure({ icon, value }: { icon: ImageSourcePropType; value: unknown }) 
 /** Today's, this month's and all tips in thousands of 青贝; one tap target that opens tipping. */
 export function TipSummaryRow({ detail, onPress }: { detail: BookDetailRecord; onPress: () => void }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID="tip-summary">
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID="tip-summary">
       <Figure icon={require('../resource/imgs/shucheng/jinri.png')} value={detail.todayReward} />
       <Figure icon={require('../resource/imgs/shucheng/yuecuigeng.png')} value={detail.monthReward} />
       <Figure icon={require('../resource/imgs/shucheng/lishicuigeng.png')} value={detail.totalReward} />

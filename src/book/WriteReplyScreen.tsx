@@ -63,7 +63,7 @@ export function WriteReplyScreen({ route }: ScreenProps<'WriteReply'>) {
           <Text style={styles.buttonText}>发表评论</Text>
         </Pressable>
       </View>
-      <BusyOverlay visible={overlay} onDismiss={hideOverlay} message="正在发表评论..." />
+      <BusyOverlay visible={overlay} onDismiss={hideOverlay} text="正在发表评论..." />
     </View>
   );
 }

@@ -39,7 +39,7 @@ describe('DaShangScreen', () => {
   it('shows the balance from GetUserInfo with "点赞" and its message selected', async () => {
     await openSignedIn();
     expect(screen.getByTestId('tip-balance')).toHaveTextContent('余额：123456青贝');
-    expect(screen.getByLabelText('点赞').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('点赞')).toBeChecked();
     expect(message()).toBe(GiftTable[0].message);
     for (const gift of GiftTable) expect(screen.getByText(`${gift.price}青贝`)).toBeTruthy();
   });
@@ -47,13 +47,13 @@ describe('DaShangScreen', () => {
   it('switches the message with the gift until the user edits or empties it', async () => {
     await openSignedIn();
     await tap('鲜花');
-    expect(screen.getByLabelText('鲜花').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByLabelText('点赞').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByLabelText('鲜花')).toBeChecked();
+    expect(screen.getByLabelText('点赞')).not.toBeChecked();
     expect(message()).toBe(GiftTable[2].message);
 
     await fireEvent.changeText(screen.getByLabelText('贺词'), '大大加油');
     await tap('香水');
-    expect(screen.getByLabelText('香水').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('香水')).toBeChecked();
     expect(message()).toBe('大大加油');
 
     await fireEvent.changeText(screen.getByLabelText('贺词'), '');

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
 import type { AdBook } from '../service/records';
@@ -39,16 +39,23 @@ export function BannerCarousel({ books }: { books: AdBook[] }) {
       <Animated.View
         style={[styles.strip, { width: width * pages.length, transform: [{ translateX: motion.offset }] }]}
       >
-        {pages.map((book, index) => (
-          <Pressable
-            key={`${book.id}-${index}`}
-            accessibilityRole="imagebutton"
-            testID={`banner-${book.id}`}
-            onPress={() => navigation.push('BookDetail', { bookID: book.id })}
-          >
-            <RemotePicture uri={sectionCover(book.cover)} style={[styles.picture, { width, height }]} />
-          </Pressable>
-        ))}
+        {pages.map((book, index) => {
+          // The strip's loop copies at both ends stay out of the screen reader's and the keyboard's way.
+          const copy = pages.length > books.length && (index === 0 || index === pages.length - 1);
+          return (
+            <Pressable
+              key={`${book.id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={book.title}
+              aria-hidden={copy}
+              focusable={!copy}
+              testID={`banner-${book.id}`}
+              onPress={() => navigation.push('BookDetail', { bookID: book.id })}
+            >
+              <RemotePicture uri={sectionCover(book.cover)} style={[styles.picture, { width, height }]} />
+            </Pressable>
+          );
+        })}
       </Animated.View>
       <View style={styles.dots} pointerEvents="none">
         {books.map((book, index) => (
@@ -64,7 +71,8 @@ export function BannerCarousel({ books }: { books: AdBook[] }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 8, overflow: 'hidden' },
+  // A sideways finger drags the strip; the browser still scrolls the page up and down.
+  frame: { borderRadius: 8, overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
   strip: { flexDirection: 'row' },
   picture: { backgroundColor: '#eee' },
   dots: {

@@ -23,7 +23,13 @@ export function BlockHeader({ title, onMore }: { title: string; onMore: () => vo
       <Text style={styles.headerTitle} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onMore} style={styles.more} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`更多${title}`}
+        onPress={onMore}
+        style={styles.more}
+        hitSlop={8}
+      >
         <Text style={styles.moreText}>更多</Text>
         <Image source={require('../resource/imgs/more.png')} style={styles.moreArrow} />
       </Pressable>
@@ -109,7 +115,7 @@ export function WideBookRow({
   testID?: string;
 }) {
   return (
-    <Pressable style={styles.wideRow} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.wideRow} onPress={onPress} testID={testID}>
       {cover}
       <View style={[styles.wideText, { height: coverHeight }]}>
         <Text style={[styles.wideTitle, titleStyle]} numberOfLines={1} ellipsizeMode="tail">

@@ -42,7 +42,13 @@ export function BookSection({ section, type }: { section: AdSection; type: numbe
       {parts.thumbnailRows.map((row, index) => (
         <View key={index} style={[styles.thumbRow, index > 0 && styles.nextThumbRow]} testID="thumbnail-row">
           {row.map((book) => (
-            <Pressable key={book.id} style={{ width }} onPress={() => open(book)} testID={`thumb-${book.id}`}>
+            <Pressable
+              key={book.id}
+              accessibilityRole="button"
+              style={{ width }}
+              onPress={() => open(book)}
+              testID={`thumb-${book.id}`}
+            >
               <Cover uri={sectionCover(book.cover)} style={[styles.cover, { width, height }]} />
               <Text style={styles.thumbTitle} numberOfLines={1} ellipsizeMode="tail">
                 {book.title}
@@ -62,6 +68,7 @@ export function BookSection({ section, type }: { section: AdSection; type: numbe
       {parts.textRows.map((book) => (
         <Pressable
           key={book.id}
+          accessibilityRole="button"
           style={styles.textRow}
           onPress={() => open(book)}
           testID={`text-row-${book.id}`}

@@ -100,6 +100,8 @@ describe('HomeScreen after consent', () => {
     expect(screen.queryByTestId('update-overlay')).toBeNull();
     expect(screen.getByTestId('banner-carousel')).toBeTruthy();
     for (const label of ['分类', '排行榜', '包月尊享', '短篇']) expect(screen.getByText(label)).toBeTruthy();
+    // The blocks below the first section follow a frame after the first drawing.
+    await screen.findByTestId('ranking-qianli');
     expect(screen.getAllByTestId(/^section-/).map((block) => block.props.testID)).toEqual([
       'section-app_benzhouzuire',
       'section-app_zhubiantuijian',

@@ -42,6 +42,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
           {state.indexFailed && (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={state.retrying ? '加载中' : '重新加载'}
               style={styles.retry}
               disabled={state.retrying}
               onPress={() => void flow.retryIndex()}

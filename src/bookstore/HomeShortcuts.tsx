@@ -21,6 +21,7 @@ export function HomeShortcuts() {
         <Pressable
           key={route}
           accessibilityRole="button"
+          accessibilityLabel={label}
           style={styles.item}
           onPress={() => navigation.push(route)}
         >

@@ -32,7 +32,7 @@ export function ListBookRow({
 }) {
   const size = listCoverSize();
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <Cover uri={cover} style={[styles.cover, size]} />
       <View
         style={[styles.text, spread ? { minHeight: size.height, justifyContent: 'space-between' } : null]}

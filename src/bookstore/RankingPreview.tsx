@@ -55,6 +55,7 @@ export function RankingPreview({ type, title }: { type: RankingType; title: stri
           return (
             <Pressable
               key={rank}
+              accessibilityRole="button"
               style={[styles.column, { width: rank === 1 ? thumb : outerWidth }]}
               onPress={() => open(book)}
               testID={`podium-${rank}`}

@@ -1,5 +1,96 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-export function BangDanScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { TopBar } from '../bookstore/TopBar';
+import type { RankBook } from '../service/records';
+import { ListFooter } from '../ui/ListFooter';
+import { getScreenSize } from '../ui/screenSize';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { BookListRow } from './BookListRow';
+import { CHOUQIN_TAB, RANK_TABS, initialTab, loadRankings } from './rankings';
+import { RankTabHeader } from './RankTabHeader';
+
+type Route = { key: string; title: string };
+
+const ROUTES: Route[] = RANK_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
+
+/** "排行榜": the three rankings on swipeable pages, loaded once, one after another. */
+export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
+  useStandardStatusBar();
+  const [index, setIndex] = useState(() => initialTab(route.params?.initPage));
+  const [loading, setLoading] = useState(true);
+  const [lists, setLists] = useState<RankBook[][]>(() => RANK_TABS.map(() => []));
+
+  useEffect(() => {
+    let open = true;
+    void loadRankings().then((loaded) => {
+      if (!open) return;
+      setLists(loaded);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const renderScene = useCallback(
+    ({ route: page }: SceneRendererProps & { route: Route }) => {
+      const tab = Number(page.key);
+      return (
+        <FlatList
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+          data={lists[tab]}
+          keyExtractor={(book, position) => `${book.id}-${position}`}
+          renderItem={({ item }) => (
+            <BookListRow
+              book={item}
+              onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+              extra={tab === CHOUQIN_TAB ? <MonthWordsLine words={item.monthWords} /> : undefined}
+            />
+          )}
+          ListFooterComponent={<ListFooter state={loading ? 'loading' : 'idle'} />}
+          testID={`rank-page-${tab}`}
+        />
+      );
+    },
+    [lists, loading, navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <TopBar title="排行榜" />
+      <View style={[styles.body, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+        <TabView
+          navigationState={{ index, routes: ROUTES }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          renderTabBar={({ jumpTo }) => (
+            <RankTabHeader index={index} onSelect={(tab) => jumpTo(ROUTES[tab].key)} />
+          )}
+          initialLayout={{ width: getScreenSize().width }}
+        />
+      </View>
+    </View>
+  );
 }
+
+/** "本月已更 N 字" under a "酬勤榜" row. */
+function MonthWordsLine({ words }: { words: RankBook['monthWords'] }) {
+  return (
+    <Text style={styles.words} numberOfLines={1}>
+      本月已更<Text style={styles.wordsCount}>{String(words ?? 0)}</Text>字
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 16 },
+  words: { marginTop: 4, fontSize: 13, color: colors.secondary },
+  wordsCount: { color: colors.accent },
+});

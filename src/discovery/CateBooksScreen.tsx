@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { ScreenProps } from '../app/screenProps';
+import { CategoryBooksList } from './CategoryBooksList';
+import { ORDINARY_CATEGORIES } from './categories';
 
-export function CateBooksScreen() {
-  return <PlaceholderScreen />;
+/** The books of one category. */
+export function CateBooksScreen({ route }: ScreenProps<'CateBooks'>) {
+  const { cid, title } = route.params;
+  return <CategoryBooksList cid={cid} title={title} isMonth={ORDINARY_CATEGORIES.isMonth} />;
 }

@@ -4,7 +4,6 @@ import { askPaymentSheet, subscribePaymentSheet, type SheetChoice, type SheetReq
 import {
   confirmWithDemoService,
   createSimulatedPayment,
-  devRoot,
   readOrderText,
   type PaidOrder,
 } from './paymentSimulated';
@@ -91,10 +90,9 @@ describe('simulated Alipay', () => {
 
 describe('the demo service as provider', () => {
   it('posts the paid order beside the API root and reads its envelope', async () => {
-    expect(devRoot('http://127.0.0.1:8787/api/')).toBe('http://127.0.0.1:8787/dev/');
     const sent = fakeFetch(() => ok({ credited: true }));
     expect(await confirmWithDemoService({ orderId: 'ZR1' })).toBe(true);
-    expect(sent[0]).toMatchObject({ url: `${devRoot(config.apiRoot)}pay/confirm`, body: { orderId: 'ZR1' } });
+    expect(sent[0]).toMatchObject({ url: `${config.devServiceRoot}pay/confirm`, body: { orderId: 'ZR1' } });
     fakeFetch(() => ({ body: { code: 404, msg: '订单不存在', data: null } }));
     expect(await confirmWithDemoService({ orderId: 'ZR9' })).toBe(false);
     fakeFetch(() => {

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { postDev } from './devService';
 import {
   ALI_CANCELLED,
   ALI_FAILED,
@@ -89,21 +89,11 @@ export function createSimulatedPayment(deps: SimulationDeps): { wxpay: WxpayModu
   return { wxpay, alipay };
 }
 
-/** The demo service keeps its development endpoints beside the API root: ".../api/" → ".../dev/". */
-export function devRoot(apiRoot: string): string {
-  return `${apiRoot.replace(/[^/]+\/$/, '')}dev/`;
-}
-
 /** Confirms a paid order with the demo service's simulated provider. */
 export async function confirmWithDemoService(order: PaidOrder): Promise<boolean> {
   try {
-    const reply = await fetch(`${devRoot(config.apiRoot)}pay/confirm`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify(order),
-    });
-    const envelope = JSON.parse(await reply.text()) as { code?: unknown } | null;
-    return envelope?.code === 0;
+    await postDev('pay/confirm', { ...order });
+    return true;
   } catch {
     return false;
   }

@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-export function MuluScreen() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../app/screenProps';
+import { TopBar } from '../bookstore/TopBar';
+import { ApiService } from '../service/ApiService';
+import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT } from '../ui/theme';
+import { toMulu, type MuluEntry } from './contents';
+import { ContentsList, OrderRow } from './ContentsList';
+
+interface Contents {
+  list: readonly MuluEntry[];
+  needPayIndex: number;
+  zhengxu: boolean;
 }
+
+/** Every chapter of a book, the paid ones marked; a tap opens the reader at that chapter. */
+export function MuluScreen({ navigation, route }: ScreenProps<'Mulu'>) {
+  const { book } = route.params;
+  const [isLoading, setLoading] = useState(true);
+  const [contents, setContents] = useState<Contents>({ list: [], needPayIndex: 0, zhengxu: true });
+  useStandardStatusBar();
+
+  // Fetched once per screen, not on every focus.
+  useEffect(() => {
+    let open = true;
+    void ApiService.GetMulu(Number(book.id))
+      .then(toMulu, () => null)
+      .then((mulu) => {
+        if (!open) return;
+        if (mulu !== null) setContents({ list: mulu.data, needPayIndex: mulu.needpay, zhengxu: true });
+        setLoading(false);
+      });
+    return () => {
+      open = false;
+    };
+  }, [book.id]);
+
+  const reverse = useCallback(
+    () => setContents((now) => ({ ...now, list: [...now.list].reverse(), zhengxu: !now.zhengxu })),
+    [],
+  );
+  const choose = useCallback(
+    (cid: number) => navigation.push('Reader', { book: { ...book }, cid }),
+    [navigation, book],
+  );
+
+  return (
+    <View style={styles.page}>
+      <TopBar title="章节目录" />
+      <View style={[styles.body, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+        {isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color="#888" size="small" />
+            <Text style={styles.loadingText}>加载中...</Text>
+          </View>
+        ) : (
+          <>
+            <View style={styles.order}>
+              <OrderRow zhengxu={contents.zhengxu} textColor="#000" onReverse={reverse} />
+            </View>
+            <ContentsList
+              list={contents.list}
+              needPayIndex={contents.needPayIndex}
+              zhengxu={contents.zhengxu}
+              textColor="#000"
+              dividers
+              endSpace={50}
+              showsIndicator
+              onChoose={choose}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', margin: 16 },
+  loadingText: { marginLeft: 8, color: '#888' },
+  order: { paddingVertical: 16 },
+});

@@ -18,7 +18,9 @@ function heldService() {
     GetChapter: (_book, id) => hold('GetChapter', id),
     GetNextChapter: (_book, id) => hold('GetNextChapter', id),
     AddReadLog: async () => null,
+    GetMulu: async () => null,
     getData: async (key) => store.get(key) ?? null,
+    readData: async (key) => store.get(key) ?? null,
     setData: async (key, value) => {
       store.set(key, value);
     },

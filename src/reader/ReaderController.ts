@@ -1,17 +1,35 @@
-import { StoreKeys, type StoreKey } from '../service/keys';
+import { bookmarkKey, StoreKeys, type StoreKey } from '../service/keys';
 import type { ChapterRecord, ReaderBook } from '../service/records';
+import type { ToastPlacement } from '../ui/toast';
+import { BOOKMARK_ADDED_TEXT, bookmarkOf, parseBookmarks, type Bookmark } from './bookmarks';
 import { EMPTY_CHAPTER, normalizeChapter, toChapterRecord } from './chapterText';
+import { toMulu, type MuluEntry } from './contents';
 import { splitContent, type Page, type PageLayout } from './pagination';
 import { balanceTooLow, isLocked } from './purchasePanel';
 import { findPosition, parseHistory, withPosition } from './readHistory';
-import { DEFAULT_READ_SETTING, parseReadSetting, type UserReadSetting } from './readSetting';
+import {
+  DEFAULT_READ_SETTING,
+  parseReadSetting,
+  serializeReadSetting,
+  type UserReadSetting,
+} from './readSetting';
+import {
+  pageAfterRecut,
+  withBackground,
+  withFontSize,
+  withNightToggled,
+  withPreSpace,
+} from './settingChanges';
 
 /** The service operations and store access the reader needs. */
 export interface ReaderService {
   GetChapter(bookid: number, chapterid: number, buy?: boolean, autoBuy?: boolean): Promise<unknown>;
   GetNextChapter(bookid: number, chapterid: number): Promise<unknown>;
   AddReadLog(bookid: number, chapterid: number): Promise<unknown>;
+  GetMulu(bookid: number): Promise<unknown>;
   getData(key: StoreKey): Promise<string | null>;
+  /** A read that rejects when the store fails, where a failure must not pass for absence. */
+  readData(key: StoreKey): Promise<string | null>;
   setData(key: StoreKey, value: string): Promise<void>;
 }
 
@@ -21,7 +39,8 @@ export type ReaderExit = 'Login' | 'Charge' | 'MonthVip' | 'YearVip';
 export interface ReaderDeps {
   service: ReaderService;
   layout: PageLayout;
-  toast(text: string): void;
+  /** A short toast, centred unless said otherwise. */
+  toast(text: string, placement?: ToastPlacement): void;
   push(route: ReaderExit): void;
   showSystemBar(): void;
   hideSystemBar(): void;
@@ -41,7 +60,22 @@ export interface ReaderState {
   chapterName: string;
   isLoading: boolean;
   setting: UserReadSetting;
+  /** The menus (top bar and bottom panel) are shown. */
   showSettingBar: boolean;
+  /** The more menu is shown. */
+  showBotAction: boolean;
+  /** The bottom panel shows its settings variant. */
+  showReadSet: boolean;
+  /** The contents drawer is open. */
+  muluOpen: boolean;
+  /** The book's contents, in the order shown; empty until they have arrived. */
+  mulu: readonly MuluEntry[];
+  /** Index, in reading order, of the first chapter to be paid for. */
+  needPayIndex: number;
+  /** The contents are shown in reading order. */
+  zhengxu: boolean;
+  /** The book's bookmarks, oldest first. */
+  shuqian: readonly Bookmark[];
   spinner: boolean;
   autoBuy: boolean;
   /** Pages of the cached previous chapter, so its last page can be drawn before a turn shows it. */
@@ -53,6 +87,9 @@ export interface ReaderState {
 export const FIRST_PAGE_TEXT = '已经是第一页了';
 export const LATEST_CHAPTER_TEXT = '已经是最新章节了';
 export const PREVIOUS_FAILED_TEXT = '获取上一章节出错，请检查您的网络设置';
+
+const cutWith = (setting: UserReadSetting) =>
+  [setting.fontSize, setting.lineHeight, setting.preSpace, setting.avoidPunctuation].join();
 
 function clampPage(page: number, count: number): number {
   if (!(page > 0)) return 0;
@@ -79,11 +116,11 @@ export class ReaderController {
   private state: ReaderState;
   private preChapter: ChapterRecord | null = null;
   private nextChapter: ChapterRecord | null = null;
-  /** Each chapter's pages, kept while the setting they were cut with is in force. */
-  private readonly paginated = new WeakMap<
-    ChapterRecord,
-    { setting: UserReadSetting; pages: readonly Page[] }
-  >();
+  /** Each chapter's pages, kept while the settings that move text are those they were cut with. */
+  private readonly paginated = new WeakMap<ChapterRecord, { cut: string; pages: readonly Page[] }>();
+  /** The book's bookmarks once read from the store; null while no read has succeeded. */
+  private bookmarksRead: Promise<readonly Bookmark[] | null> | null = null;
+  private muluRequest: Promise<void> | null = null;
   private ticket = 0;
   private focusCount = 0;
   private closed = false;
@@ -107,6 +144,13 @@ export class ReaderController {
       isLoading: true,
       setting: { ...DEFAULT_READ_SETTING },
       showSettingBar: false,
+      showBotAction: false,
+      showReadSet: false,
+      muluOpen: false,
+      mulu: [],
+      needPayIndex: 0,
+      zhengxu: true,
+      shuqian: [],
       spinner: false,
       autoBuy: true,
       prePages: null,
@@ -155,17 +199,26 @@ export class ReaderController {
     fontSize = this.state.setting.fontSize,
     lineHeight = this.state.setting.lineHeight,
     preSpace = this.state.setting.preSpace,
+    avoidPunctuation = this.state.setting.avoidPunctuation,
   ): string[][] {
-    return splitContent(chapter, half, { fontSize, lineHeight, preSpace }, this.deps.layout);
+    return splitContent(
+      chapter,
+      half,
+      { fontSize, lineHeight, preSpace, avoidPunctuation },
+      this.deps.layout,
+    );
   }
 
   /** The pages shown for a chapter: all of them, or a locked chapter's single preview page. */
-  private pagesOf(chapter: ChapterRecord): readonly Page[] {
-    const { setting } = this.state;
+  private pagesOf(chapter: ChapterRecord, setting = this.state.setting): readonly Page[] {
+    const cut = cutWith(setting);
     const known = this.paginated.get(chapter);
-    if (known !== undefined && known.setting === setting) return known.pages;
-    const pages = isLocked(chapter) ? [this.splitContent(chapter, true)[0]] : this.splitContent(chapter);
-    this.paginated.set(chapter, { setting, pages });
+    if (known !== undefined && known.cut === cut) return known.pages;
+    const { fontSize, lineHeight, preSpace, avoidPunctuation } = setting;
+    const split = (half: boolean) =>
+      this.splitContent(chapter, half, fontSize, lineHeight, preSpace, avoidPunctuation);
+    const pages = isLocked(chapter) ? [split(true)[0]] : split(false);
+    this.paginated.set(chapter, { cut, pages });
     return pages;
   }
 
@@ -241,10 +294,11 @@ export class ReaderController {
     const chapter = await this.getChapter(chapterId);
     if (chapter === null || !this.isCurrent(ticket)) return;
     this.set({ chapter });
-    const pages = this.pagesOf(chapter);
     this.preChapter = null;
     const next = await this.getNextChapter(chapter.id, chapter.nextId);
     if (!this.isCurrent(ticket)) return;
+    // Cut with the settings in force now: they may have changed while the chapters were fetched.
+    const pages = this.pagesOf(chapter);
     const pageIndex = isLocked(chapter) ? 0 : clampPage(page, pages.length);
     this.set({
       pages,
@@ -335,12 +389,169 @@ export class ReaderController {
     this.addReadLog(entered.id, 0);
   }
 
-  /** Shows or hides the menus, with the system bars. */
+  /** Shows or hides the menus, with the system bars; the more menu hides with them. */
   centerPress(): void {
     const shown = this.state.showSettingBar;
     if (shown) this.deps.hideSystemBar();
     else this.deps.showSystemBar();
-    this.set({ showSettingBar: !shown });
+    this.set(shown ? { showSettingBar: false, showBotAction: false } : { showSettingBar: true });
+  }
+
+  /** The bottom panel has finished sliding out: it comes back as its main variant. */
+  menusHidden(): void {
+    if (!this.state.showSettingBar && this.state.showReadSet) this.set({ showReadSet: false });
+  }
+
+  toggleMore(): void {
+    this.set({ showBotAction: !this.state.showBotAction });
+  }
+
+  /** "阅读设置": the bottom panel shows the settings in place of its main buttons. */
+  showSettings(): void {
+    this.set({ showReadSet: true });
+  }
+
+  setFontSize(size: number): void {
+    const change = withFontSize(this.state.setting, size);
+    if (typeof change === 'string') {
+      this.deps.toast(change);
+      return;
+    }
+    this.updateRecut(change);
+  }
+
+  setPreSpace(preSpace: number): void {
+    this.updateRecut(withPreSpace(this.state.setting, preSpace));
+  }
+
+  /** "标点避头尾" on or off: line breaks move, so the chapter is cut again. */
+  setAvoidPunctuation(avoidPunctuation: boolean): void {
+    this.updateRecut({ ...this.state.setting, avoidPunctuation });
+  }
+
+  setBack(backgroundColor: string): void {
+    this.updateReadSet(withBackground(this.state.setting, backgroundColor));
+  }
+
+  toggleNight(): void {
+    this.updateReadSet(withNightToggled(this.state.setting));
+  }
+
+  /** Settings that move text: the page index stays, unless the chapter now ends before it. */
+  private updateRecut(setting: UserReadSetting): void {
+    const { chapter, isLoading, pageIndex } = this.state;
+    if (isLoading) {
+      this.updateReadSet(setting);
+      return;
+    }
+    this.updateReadSet(setting, pageAfterRecut(pageIndex, this.pagesOf(chapter, setting).length));
+  }
+
+  /**
+   * Applies the settings (and the page index when it is above -1) and stores
+   * them without waiting. The pages shown and those drawn ahead are cut again
+   * with them, so no page of the old cut stays in view or in reserve. While a
+   * chapter is being opened its pages are cut when it arrives.
+   */
+  updateReadSet(setting: UserReadSetting, pageIndex = -1): void {
+    const patch: Partial<ReaderState> = { setting };
+    this.state = { ...this.state, setting };
+    if (!this.state.isLoading) {
+      patch.pages = this.pagesOf(this.state.chapter);
+      Object.assign(patch, this.cacheNeighbours(this.preChapter, this.nextChapter));
+    }
+    if (pageIndex > -1) patch.pageIndex = pageIndex;
+    this.set(patch);
+    void this.deps.service.setData(StoreKeys.readSet, serializeReadSetting(setting)).catch(() => undefined);
+  }
+
+  /** "章节目录": loads the contents when needed and opens the drawer over the page, the menus hidden. */
+  showMulu(): void {
+    void this.renderMulu();
+    this.deps.hideSystemBar();
+    this.set({ muluOpen: true, showSettingBar: false, showBotAction: false });
+  }
+
+  closeMulu(): void {
+    this.set({ muluOpen: false });
+  }
+
+  /** Fetches the contents until a list has arrived, then reads the bookmarks. */
+  renderMulu(): Promise<void> {
+    if (this.state.mulu.length > 0) return Promise.resolve();
+    this.muluRequest ??= (async () => {
+      const mulu = await this.getMulu();
+      if (mulu !== null && mulu.length > 0) {
+        this.set({ mulu: this.state.zhengxu ? mulu : [...mulu].reverse() });
+      }
+      await this.loadBookmarks();
+      this.muluRequest = null;
+    })();
+    return this.muluRequest;
+  }
+
+  async getMulu(): Promise<MuluEntry[] | null> {
+    let reply: unknown;
+    try {
+      reply = await this.deps.service.GetMulu(this.bookId);
+    } catch {
+      return null;
+    }
+    const mulu = toMulu(reply);
+    if (mulu === null) return null;
+    this.set({ needPayIndex: mulu.needpay });
+    return mulu.data;
+  }
+
+  /** Either order button: the list turns round, whichever order it was in. */
+  reverseData(): void {
+    this.set({ mulu: [...this.state.mulu].reverse(), zhengxu: !this.state.zhengxu });
+  }
+
+  /** A chapter chosen in the drawer (a contents row or a bookmark) opens at its first page. */
+  chooseChapter(chapterId: number): void {
+    this.closeMulu();
+    void this.goChapter(chapterId, 0);
+  }
+
+  /**
+   * The bookmarks, read from the store once per screen. A read that fails
+   * leaves them unread, so nothing is ever written over the stored list on
+   * the strength of a failed read; the next call reads again.
+   */
+  private loadBookmarks(): Promise<readonly Bookmark[] | null> {
+    this.bookmarksRead ??= this.deps.service.readData(bookmarkKey(this.bookId)).then(
+      (text) => {
+        const shuqian = parseBookmarks(text);
+        this.set({ shuqian });
+        return shuqian;
+      },
+      () => {
+        this.bookmarksRead = null;
+        return null;
+      },
+    );
+    return this.bookmarksRead;
+  }
+
+  private storeBookmarks(shuqian: readonly Bookmark[]): void {
+    this.set({ shuqian });
+    void this.deps.service.setData(bookmarkKey(this.bookId), JSON.stringify(shuqian)).catch(() => undefined);
+  }
+
+  /** "添加书签": the chapter and the first body line of the page shown, after the bookmarks stored before. */
+  async addBookmark(): Promise<void> {
+    const { chapter, pages, pageIndex, isLoading } = this.state;
+    if (isLoading) return;
+    const bookmark = bookmarkOf(chapter, pages[pageIndex]);
+    if ((await this.loadBookmarks()) === null || this.closed) return;
+    this.storeBookmarks([...this.state.shuqian, bookmark]);
+    this.deps.toast(BOOKMARK_ADDED_TEXT, 'default');
+  }
+
+  /** "删除": the bookmark goes at once, without asking. */
+  removeBookmark(index: number): void {
+    this.storeBookmarks(this.state.shuqian.filter((_, at) => at !== index));
   }
 
   /** A tap on the page at horizontal position x: left third back, right third on, the middle menus. */

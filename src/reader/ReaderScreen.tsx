@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -7,33 +7,22 @@ import { ApiService } from '../service/ApiService';
 import type { ReaderBook } from '../service/records';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
-import { Toast } from '../ui/toast';
+import { showToast } from '../ui/toast';
 import { afterPaint } from './afterPaint';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
+import { useReaderKeys } from './readerKeys';
 import { ReaderController, type ReaderState } from './ReaderController';
 import { columnHeight, type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
+import { ReaderDrawer } from './ReaderDrawer';
+import { ReaderMenus, type MoreLink } from './ReaderMenus';
 import { isLocked, panelContent } from './purchasePanel';
 import { COLUMN_TOP, LoadingPage, ReaderPage } from './ReaderPage';
 import { DEFAULT_READ_SETTING } from './readSetting';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
+import { useReaderState } from './useReaderState';
 import { clearTextSelection } from './webSelection';
-
-/**
- * One part of the reader's state (`select` is one of the selectors below);
- * the component redraws only when that part changes. A plain subscription,
- * so a page turn leaves no passive effect behind for the browser to run.
- */
-function useReaderState<T>(controller: ReaderController, select: (state: ReaderState) => T): T {
-  const [value, setValue] = useState(() => select(controller.getState()));
-  useLayoutEffect(() => {
-    const update = () => setValue(select(controller.getState()));
-    update();
-    return controller.subscribe(update);
-  }, [controller, select]);
-  return value;
-}
 
 const selectState = (state: ReaderState) => state;
 const selectSetting = (state: ReaderState) => state.setting;
@@ -75,7 +64,7 @@ function Reader({
       new ReaderController(book, cid, {
         service: ApiService,
         layout,
-        toast: Toast.shortCenter,
+        toast: (text, placement = 'center') => showToast(text, 'short', placement),
         push: (screen) => navigation.push(screen),
         showSystemBar,
         hideSystemBar,
@@ -97,8 +86,19 @@ function Reader({
     }, [controller]),
   );
 
+  useReaderKeys(controller);
   const onTap = useCallback((x: number) => controller.tap(x), [controller]);
   const onSwipe = useCallback((translationX: number) => controller.swipe(translationX), [controller]);
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onOpen = useCallback(
+    (link: MoreLink) => {
+      const bid = controller.bookId;
+      if (link === 'Charge') navigation.push('Charge');
+      else if (link === 'BookDetail') navigation.push('BookDetail', { bookID: bid });
+      else navigation.push(link, { bid });
+    },
+    [controller, navigation],
+  );
 
   // Each part below follows only the state it draws, so a page turn redraws the page and nothing else.
   return (
@@ -107,6 +107,13 @@ function Reader({
         <PageArea controller={controller} layout={layout} />
       </PageGestures>
       <LockedPanel controller={controller} layout={layout} />
+      <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} />
+      <ReaderDrawer
+        controller={controller}
+        bookName={book.name}
+        width={Math.floor(0.8 * layout.width)}
+        height={layout.height}
+      />
       <PurchaseSpinner controller={controller} />
     </View>
   );

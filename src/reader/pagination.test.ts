@@ -146,6 +146,64 @@ describe('splitContent', () => {
   });
 });
 
+describe('splitContent with "标点避头尾"', () => {
+  const AVOID: PageMetrics = { ...ROUND, avoidPunctuation: true };
+  const split = (content: string, metrics: PageMetrics) =>
+    splitContent({ name: '', content }, false, metrics, SMALL);
+  const CLOSING = [...'。，、；：？！…‥”’）》」』】〕〗〙〉］｝〞﹂﹄．,.;:?!)]}'];
+  const OPENING = [...'“‘（《「『【〔〖〘〈［｛〝﹁﹃([{'];
+
+  it.each(CLOSING)('keeps %p off the start of a line: the word before it comes down with it', (mark) => {
+    const text = `一二三四${mark}五六`;
+    expect(split(text, ROUND)).toEqual([['一二三四', `${mark}五六`]]);
+    expect(split(text, AVOID)).toEqual([['一二三', `四${mark}五六`]]);
+  });
+
+  it.each(OPENING)('keeps %p off the end of a line: it goes down to the word it opens', (mark) => {
+    const text = `一二三${mark}四五六`;
+    expect(split(text, ROUND)).toEqual([[`一二三${mark}`, '四五六']]);
+    expect(split(text, AVOID)).toEqual([['一二三', `${mark}四五六`]]);
+  });
+
+  it.each([
+    ['a run of closing marks moves down whole', '一二三”。」四', [['一二', '三”。」', '四']]],
+    ['an opening mark before a closing one', '一二“四。五', [['一二', '“四。五']]],
+    ['a run longer than the shift keeps the plain break', '一。。。。。。', [['一。。。', '。。。']]],
+    ['the last line of a paragraph is left alone', '一二三“\n”四', [['一二三“', '”四']]],
+  ])('%s', (_case, text, expected) => {
+    expect(split(text, AVOID)).toEqual(expected);
+  });
+
+  it('cuts a title by the same rule', () => {
+    // Three title characters a line on the small screen.
+    expect(splitContent({ name: '一二三。四五', content: '' }, false, AVOID, SMALL)).toEqual([
+      ['#title#一二', '#title#三。四', '#title#五'],
+    ]);
+  });
+
+  it('moves only the breaks that break a rule, and keeps every unit', () => {
+    const paragraphs = Array.from(
+      { length: 300 },
+      (_, i) => '他说：“走吧。”'.repeat((i % 7) + 1) + '她点头。',
+    );
+    const content = normalizeContent(paragraphs.join('\n'), true);
+    const plain = splitContent({ name: '第一章', content }, false, DEFAULTS, PHONE);
+    const avoiding = splitContent(
+      { name: '第一章', content },
+      false,
+      { ...DEFAULTS, avoidPunctuation: true },
+      PHONE,
+    );
+    expect(avoiding.flat().join('')).toBe(plain.flat().join(''));
+    const bad = (pages: string[][]) =>
+      pages
+        .flat()
+        .filter((line) => lineKind(line) === 'body' && (/^[。，”：]/.test(line) || line.endsWith('“')));
+    expect(bad(plain).length).toBeGreaterThan(10);
+    expect(bad(avoiding)).toEqual([]);
+  });
+});
+
 describe('splitContent over random texts', () => {
   const piece = fc.oneof(
     fc.constant('\n'),
@@ -157,6 +215,7 @@ describe('splitContent over random texts', () => {
   const metrics = fc.record({
     fontSize: fc.integer({ min: 13, max: 30 }),
     preSpace: fc.constantFrom(0, 0.3, 0.6),
+    avoidPunctuation: fc.boolean(),
   });
   const layout = fc.record({
     width: fc.integer({ min: 200, max: 500 }),
@@ -191,6 +250,7 @@ describe('splitContent over random texts', () => {
             let used = 0;
             for (const line of page) {
               const kind = lineKind(line);
+              if (kind === 'body') expect(line.length).toBeLessThanOrEqual(Math.max(2, g.bodyChars));
               used += kind === 'marker' ? g.gap : kind === 'title' ? g.titleLineHeight : g.bodyLineHeight;
             }
             expect(used).toBeLessThanOrEqual(g.capacity);

@@ -18,6 +18,8 @@ export interface PageMetrics {
   fontSize: number;
   lineHeight: number;
   preSpace: number;
+  /** Line breaks kept clear of closing marks at a line's start and opening marks at its end. */
+  avoidPunctuation?: boolean;
 }
 
 /** Height kept free above (chapter name) and below (page counter) the text. */
@@ -79,6 +81,34 @@ function sliceEnd(text: string, start: number, size: number, end: number): numbe
   return cut;
 }
 
+/** Marks that may not begin a line. */
+const CLOSING_MARKS = new Set('。，、；：？！…‥”’）》」』】〕〗〙〉］｝〞﹂﹄．,.;:?!)]}');
+/** Marks that may not end a line. */
+const OPENING_MARKS = new Set('“‘（《「『【〔〖〘〈［｛〝﹁﹃([{');
+/** How many units a break may move back to obey the two rules. */
+const MAX_PUNCTUATION_SHIFT = 4;
+
+/**
+ * The break of a line cut at `end`, moved back when the next line would
+ * begin with a closing mark or this one end with an opening mark: the
+ * characters before the break go down to the next line with the mark, so
+ * the mark stays beside the word it belongs to. Marks are never hung past
+ * the line's end, since the line column is as wide as its widest line and a
+ * hanging mark would widen and shift the whole page. A line keeps at least
+ * one unit, and a run of marks longer than the shift allowed keeps the
+ * plain break. Only the last few units are looked at, so the pass stays
+ * linear.
+ */
+function punctuationBreak(text: string, start: number, end: number, stop: number): number {
+  if (end >= stop) return end;
+  const limit = Math.max(start + 1, end - MAX_PUNCTUATION_SHIFT);
+  for (let cut = end; cut >= limit; cut -= 1) {
+    if (isLowSurrogate(text.charCodeAt(cut)) && isHighSurrogate(text.charCodeAt(cut - 1))) continue;
+    if (!CLOSING_MARKS.has(text[cut]) && !OPENING_MARKS.has(text[cut - 1])) return cut;
+  }
+  return end;
+}
+
 /**
  * Cuts a chapter's title and text into pages that exactly fill the screen.
  * Pure arithmetic on UTF-16 unit counts; glyphs are never measured.
@@ -96,9 +126,13 @@ export function splitContent(
   let page: string[] = [];
   const pages: string[][] = [page];
   let used = 0;
+  const lineEnd = metrics.avoidPunctuation
+    ? (text: string, start: number, size: number, stop: number) =>
+        punctuationBreak(text, start, sliceEnd(text, start, size, stop), stop)
+    : sliceEnd;
 
   for (let start = 0; start < name.length; ) {
-    const end = sliceEnd(name, start, g.titleChars, name.length);
+    const end = lineEnd(name, start, g.titleChars, name.length);
     const line = TITLE_PREFIX + name.slice(start, end);
     used += g.titleLineHeight;
     if (used > C) {
@@ -125,7 +159,7 @@ export function splitContent(
       }
     } else {
       for (let start = pieceStart; start < pieceEnd; ) {
-        const end = sliceEnd(content, start, g.bodyChars, pieceEnd);
+        const end = lineEnd(content, start, g.bodyChars, pieceEnd);
         const line = content.slice(start, end);
         used += g.bodyLineHeight;
         if (used > C) {

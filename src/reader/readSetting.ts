@@ -11,6 +11,8 @@ export interface UserReadSetting {
   lightBack: string;
   lightFont: string;
   preSpace: number;
+  /** "标点避头尾": no line starts with a closing mark or ends with an opening one. Absent means off. */
+  avoidPunctuation: boolean;
 }
 
 /** The defaults, in the field order the record is written in. */
@@ -24,6 +26,7 @@ export const DEFAULT_READ_SETTING: Readonly<UserReadSetting> = Object.freeze({
   lightBack: '',
   lightFont: '',
   preSpace: 0.6,
+  avoidPunctuation: false,
 });
 
 type Field = keyof UserReadSetting;
@@ -48,4 +51,11 @@ export function parseReadSetting(text: string | null): UserReadSetting {
     if (fits(field, record[field])) target[field] = record[field];
   }
   return setting;
+}
+
+/** The text stored under `readSet`: every field, in the record's own order. */
+export function serializeReadSetting(setting: UserReadSetting): string {
+  const ordered: Record<string, unknown> = {};
+  for (const field of Object.keys(DEFAULT_READ_SETTING) as Field[]) ordered[field] = setting[field];
+  return JSON.stringify(ordered);
 }

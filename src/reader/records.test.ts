@@ -1,6 +1,6 @@
 import { panelContent } from './purchasePanel';
 import { findPosition, parseHistory, withPosition } from './readHistory';
-import { DEFAULT_READ_SETTING, parseReadSetting } from './readSetting';
+import { DEFAULT_READ_SETTING, parseReadSetting, serializeReadSetting } from './readSetting';
 
 describe('parseReadSetting', () => {
   it('keeps the field order of the record', () => {
@@ -14,7 +14,18 @@ describe('parseReadSetting', () => {
       'lightBack',
       'lightFont',
       'preSpace',
+      'avoidPunctuation',
     ]);
+  });
+
+  it('reads a record stored before "标点避头尾" existed as that option off, and writes it last', () => {
+    const older =
+      '{"fontSize":20,"lineHeight":36,"backgroundColor":"#fff","fontColor":"#000","animate":"none","night":false,"lightBack":"","lightFont":"","preSpace":0.3}';
+    const setting = parseReadSetting(older);
+    expect(setting).toMatchObject({ fontSize: 20, preSpace: 0.3, avoidPunctuation: false });
+    expect(serializeReadSetting({ ...setting, avoidPunctuation: true })).toBe(
+      `${older.slice(0, -1)},"avoidPunctuation":true}`,
+    );
   });
 
   it.each([null, '', 'not json', '[1]', 'null', '"18"'])('falls back to the defaults for %p', (text) => {

@@ -3,7 +3,7 @@ import { HttpClient } from './HttpClient';
 import { StoreKeys } from './keys';
 import type { QueryParams } from './query';
 import type { AdSection, ListPage, MinVersion, RankBook, UserRecord } from './records';
-import { getData, removeData, setData } from './store';
+import { getData, readData, removeData, setData } from './store';
 
 type Payload = Record<string, unknown>;
 
@@ -207,6 +207,7 @@ export class ApiService {
 
   static setData = setData;
   static getData = getData;
+  static readData = readData;
   static removeData = removeData;
   static FormatHotNum = FormatHotNum;
 }

@@ -83,12 +83,20 @@ describe('classifying replies', () => {
     }
   });
 
-  it('a stored user that is not JSON fails before sending', async () => {
+  it('a stored user that is not JSON fails that call, then is removed so later calls go out signed out', async () => {
     await setData('user', '{broken');
+    await setData('shujia', '[1]');
     const sent = fakeFetch(() => ok(1));
     await expect(HttpClient.Get('GetUserInfo/')).rejects.toThrow();
     expect(sent).toHaveLength(0);
     expect(shown()).toEqual([{ text: SERVER_FAILURE_TEXT, duration: 'short', placement: 'center' }]);
+    expect(await getData('user')).toBeNull();
+    expect(await getData('shujia')).toBe('[1]');
+    await expect(HttpClient.Get('GetAppIndexAds/')).resolves.toBe(1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(shown()).toHaveLength(1);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('code 0 completes with data, null included, silently', async () => {

@@ -98,6 +98,9 @@ async function request(method: 'GET' | 'POST', path: string, url: string, body?:
       throw new RequestFailed('network');
     }
     Toast.shortCenter(SERVER_FAILURE_TEXT);
+    // An unreadable stored user would fail every later call too: forget it, so
+    // the user is simply signed out from now on.
+    if (error instanceof TransportError && error.kind === 'prepare') await removeData(StoreKeys.user);
     throw new RequestFailed('server');
   }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { bookmarkKey } from './keys';
-import { getData, removeData, setData } from './store';
+import { getData, readData, removeData, setData } from './store';
 import { clearStore } from './testing';
 
 beforeEach(clearStore);
@@ -41,6 +41,15 @@ describe('store', () => {
     await setData('shujia', '[3]');
     await expect(getData('shujia')).resolves.toBe('[3]');
     setItem.mockRestore();
+    getItem.mockRestore();
+  });
+
+  it('lets readData report a failed read, in its place in the order', async () => {
+    await setData('shuqian-12', '[1]');
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    void setData('shuqian-12', '[2]');
+    await expect(readData('shuqian-12')).rejects.toThrow('io');
+    await expect(readData('shuqian-12')).resolves.toBe('[2]');
     getItem.mockRestore();
   });
 });

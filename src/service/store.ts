@@ -54,11 +54,24 @@ export function setData(key: StoreKey, value: string): Promise<void> {
   }, undefined);
 }
 
+function getItem(key: StoreKey): Promise<string | null> {
+  if (key === StoreKeys.user && secureStore.available) return readUser();
+  return AsyncStorage.getItem(key);
+}
+
 export function getData(key: StoreKey): Promise<string | null> {
-  return enqueue(async () => {
-    if (key === StoreKeys.user && secureStore.available) return readUser();
-    return AsyncStorage.getItem(key);
-  }, null);
+  return enqueue(() => getItem(key), null);
+}
+
+/**
+ * Like `getData`, but a failure of the store rejects instead of reading as
+ * absent: for a list that is read, changed and written back, which must not
+ * be written over when it could not be read.
+ */
+export function readData(key: StoreKey): Promise<string | null> {
+  const run = queue.then(() => getItem(key));
+  queue = run.catch(() => null);
+  return run;
 }
 
 export function removeData(key: StoreKey): Promise<void> {

@@ -69,7 +69,11 @@ export function BookListPage<Book extends ListedBook>({
           keyExtractor={(item, index) => `${item.id}-${index}`}
           showsVerticalScrollIndicator={false}
           renderItem={({ item }) => (
-            <Pressable style={rowStyle} onPress={() => navigation.push('BookDetail', { bookID: item.id })}>
+            <Pressable
+              accessibilityRole="button"
+              style={rowStyle}
+              onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+            >
               <BookCover cover={item.cover} size={size} />
               {renderDetails(item, size)}
             </Pressable>

@@ -52,7 +52,6 @@ export function ShelfGridRow({ entries, first, editable, onPress, onLongPress }:
             onLongPress={editable ? undefined : onLongPress}
             delayLongPress={GRID_LONG_PRESS_MS}
             accessibilityRole="button"
-            accessibilityLabel={toText(entry.name)}
             testID={`shelf-book-${entry.id}`}
           >
             <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />
@@ -85,7 +84,6 @@ export function ShelfListRow({ entry, index, editable, onPress, onLongPress }: S
       onLongPress={editable ? undefined : onLongPress}
       delayLongPress={LIST_LONG_PRESS_MS}
       accessibilityRole="button"
-      accessibilityLabel={toText(entry.name)}
       testID={`shelf-book-${entry.id}`}
     >
       <BookCover cover={entry.cover} size={size} testID={`shelf-cover-${entry.id}`} />

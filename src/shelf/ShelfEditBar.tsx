@@ -32,10 +32,20 @@ export function ShelfEditBar({ visible, selectedAll, marked, onSelectAll, onDele
       ]}
       testID="shelf-edit-bar"
     >
-      <Pressable style={styles.button} onPress={onSelectAll} accessibilityRole="button">
+      <Pressable
+        style={styles.button}
+        onPress={onSelectAll}
+        accessibilityRole="button"
+        accessibilityLabel={selectedAll ? '取消全选' : '全选'}
+      >
         <Text style={styles.label}>{selectedAll ? '取消全选' : '全选'}</Text>
       </Pressable>
-      <Pressable style={styles.button} onPress={onDelete} accessibilityRole="button">
+      <Pressable
+        style={styles.button}
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={`删除(${marked})`}
+      >
         <Text style={styles.label}>{`删除(${marked})`}</Text>
       </Pressable>
     </Animated.View>

@@ -13,13 +13,29 @@ export function ShelfSettingsPopup({ visible, listMode, onSwitchMode, onEdit, on
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="popup-outside" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="popup-outside"
+        />
         <View style={styles.box}>
-          <Pressable style={styles.button} onPress={onSwitchMode} accessibilityRole="button">
+          <Pressable
+            style={styles.button}
+            onPress={onSwitchMode}
+            accessibilityRole="button"
+            accessibilityLabel={listMode ? '网格模式' : '列表模式'}
+          >
             <Text style={styles.text}>{listMode ? '网格模式' : '列表模式'}</Text>
           </Pressable>
           <View style={styles.line} />
-          <Pressable style={styles.button} onPress={onEdit} accessibilityRole="button">
+          <Pressable
+            style={styles.button}
+            onPress={onEdit}
+            accessibilityRole="button"
+            accessibilityLabel="编辑书架"
+          >
             <Text style={styles.text}>编辑书架</Text>
           </Pressable>
         </View>

@@ -11,7 +11,12 @@ export function ShelfTopBar({ editable, onAction }: { editable: boolean; onActio
       left={<Image source={require('../resource/imgs/logo.png')} style={styles.logo} />}
       middle={<Text style={styles.title}>书架</Text>}
       right={
-        <Pressable onPress={onAction} hitSlop={10} accessibilityRole="button">
+        <Pressable
+          onPress={onAction}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={editable ? '完成' : '设置'}
+        >
           <Text style={styles.action}>{editable ? '完成' : '设置'}</Text>
         </Pressable>
       }

@@ -1,25 +1,23 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-/**
- * The modal spinner of a long operation, with an optional line of text under
- * it. The back key calls `onDismiss`, which hides the overlay; the operation
- * itself goes on.
- */
-export function BusyOverlay({
-  visible,
-  onDismiss,
-  message,
-}: {
+interface Props {
   visible: boolean;
   onDismiss: () => void;
-  message?: string;
-}) {
+  /** White text under a small spinner ("正在登录..."); without it, a large spinner alone. */
+  text?: string;
+}
+
+/**
+ * The modal spinner of a long operation. The back key calls `onDismiss`,
+ * which hides the overlay; the operation itself goes on.
+ */
+export function BusyOverlay({ visible, onDismiss, text }: Props) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
       <View style={styles.backdrop} testID="busy-overlay">
-        <View style={[styles.box, message !== undefined && styles.withText]}>
-          <ActivityIndicator color="#fff" size="large" />
-          {message !== undefined && <Text style={styles.text}>{message}</Text>}
+        <View style={[styles.box, text !== undefined && styles.withText]}>
+          <ActivityIndicator color="#fff" size={text === undefined ? 'large' : 'small'} />
+          {text !== undefined && <Text style={styles.text}>{text}</Text>}
         </View>
       </View>
     </Modal>
@@ -36,6 +34,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
-  withText: { width: undefined, minWidth: 120, paddingHorizontal: 16, height: 100 },
-  text: { color: '#fff', fontSize: 14, marginTop: 10 },
+  withText: { width: undefined, minWidth: 110, paddingHorizontal: 16 },
+  text: { marginTop: 10, fontSize: 14, color: '#fff' },
 });

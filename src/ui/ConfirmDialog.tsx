@@ -32,10 +32,20 @@ export function ConfirmDialog({
           {title !== '' && <Text style={styles.title}>{title}</Text>}
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button">
+            <Pressable
+              style={styles.button}
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+            >
               <Text style={styles.cancel}>{cancelText}</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={onConfirm} accessibilityRole="button">
+            <Pressable
+              style={styles.button}
+              onPress={onConfirm}
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+            >
               <Text style={styles.confirm}>{confirmText}</Text>
             </Pressable>
           </View>

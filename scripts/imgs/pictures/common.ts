@@ -26,7 +26,7 @@ function chevron(points: Pt[], width: number, colour: string) {
   };
 }
 
-function logo(s: Scene) {
+export function logo(s: Scene) {
   s.fill(rrect(0, 0, 35, 35, 8), linear(0, 0, 35, 35, [hex('#f2489d'), hex('#c10c69')]));
   s.fill(rrect(0, 0, 35, 35, 8), radial(8, 6, 22, [hex('#ffffff', 0.22), hex('#ffffff', 0)]));
   // a bold "z" standing on an open book

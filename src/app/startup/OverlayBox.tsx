@@ -25,7 +25,8 @@ export function OverlayBox({
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="overlay-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
           onPress={onDismiss}
         />
@@ -40,7 +41,7 @@ export function OverlayBox({
 /** A filled accent button of an overlay. */
 export function FilledButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.filled} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.filled} onPress={onPress}>
       <Text style={styles.filledTitle}>{title}</Text>
     </Pressable>
   );
@@ -49,7 +50,7 @@ export function FilledButton({ title, onPress }: { title: string; onPress: () =>
 /** A borderless grey button of an overlay. */
 export function PlainButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.plain} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.plain} onPress={onPress}>
       <Text style={styles.plainTitle}>{title}</Text>
     </Pressable>
   );

@@ -30,6 +30,7 @@ function ConsentOverlay({ flow }: { flow: StartupFlow }) {
           <Pressable
             key={page}
             accessibilityRole="link"
+            accessibilityLabel={SITE_PAGES[page].link}
             style={styles.link}
             onPress={() => flow.openSitePage(page)}
           >

@@ -1,0 +1,31 @@
+import { chromium, type Page } from 'playwright-core';
+
+import { Environment, VIEWPORT, chromiumPath } from '../../e2e/harness';
+
+/** A measurement made in one browser page against an app and its demo service. */
+export type Measure<T> = (page: Page, appUrl: string, apiRoot: string) => Promise<T>;
+
+/**
+ * Runs `measure` against the app already served at `appUrl` (its API under
+ * "api/"), or, without an address, against a fresh web export and a freshly
+ * seeded demo service on a free loopback port, stopped afterwards.
+ */
+export async function runInBrowser<T>(measure: Measure<T>, appUrl?: string): Promise<T> {
+  if (appUrl) {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    try {
+      const page = await browser.newPage({ viewport: VIEWPORT });
+      return await measure(page, appUrl, new URL('api/', appUrl).href);
+    } finally {
+      await browser.close();
+    }
+  }
+  const environment = new Environment();
+  try {
+    await environment.start();
+    const { page, appUrl: served, apiRoot } = await environment.context();
+    return await measure(page, served, apiRoot);
+  } finally {
+    await environment.stop();
+  }
+}

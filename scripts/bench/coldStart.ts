@@ -1,0 +1,148 @@
+/**
+ * Cold start in Chromium at 360×640 on a simulated Fast 3G connection: from
+ * navigation start to the first frame that shows the first section title of
+ * the home screen, on a first visit (empty cache) and on a reload (the cache
+ * of that visit kept). Measures whatever the demo service serves.
+ *
+ * `npm run bench:cold` builds the web export and starts a freshly seeded demo
+ * service (see e2e/harness.ts); `npm run bench:cold -- http://127.0.0.1:8787/`
+ * measures an app already served.
+ */
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { Environment, VIEWPORT, chromiumPath } from '../../e2e/harness';
+import { printTable } from './table';
+
+export const RUNS = 5;
+/** The Fast 3G profile of Chromium's developer tools. */
+export const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const GOALS = { 'first visit': 3000, reload: 1500 } as const;
+type Visit = keyof typeof GOALS;
+
+export interface ColdStartResult {
+  visit: Visit;
+  times: number[];
+  /** Bytes received over the wire in the median run. */
+  bytes: number;
+}
+
+/**
+ * The probe, as page source: each animation frame until a section title of
+ * the home screen is laid out, then the time since navigation start.
+ */
+const PROBE = `(() => {
+  const check = () => {
+    const title = document.querySelector('[data-testid^="section-"]');
+    if (title && title.textContent && title.getBoundingClientRect().height > 0) {
+      window.__firstSection = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+/** Loads the app (or reloads it) and returns the time to the first section title and the bytes received. */
+async function timedLoad(page: Page, load: () => Promise<unknown>): Promise<{ time: number; bytes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
+  await load();
+  await page.waitForFunction('window.__firstSection !== undefined', undefined, { timeout: 60000 });
+  const time = (await page.evaluate('window.__firstSection')) as number;
+  await cdp.detach();
+  return { time, bytes };
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', hasTouch: true });
+  // A returning user: the first-run terms are already agreed.
+  await context.addInitScript(() => localStorage.setItem('isFirstRun', '0'));
+  await context.addInitScript(PROBE);
+  return context.newPage();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function result(visit: Visit, runs: { time: number; bytes: number }[]): ColdStartResult {
+  const times = runs.map((run) => run.time);
+  const middle = runs.find((run) => run.time === median(times)) ?? runs[0];
+  return { visit, times, bytes: middle.bytes };
+}
+
+/** Five first visits, each in a fresh profile, then five reloads of the last one. */
+export async function measureColdStart(browser: Browser, appUrl: string): Promise<ColdStartResult[]> {
+  const first: { time: number; bytes: number }[] = [];
+  let page: Page | null = null;
+  for (let run = 0; run < RUNS; run += 1) {
+    await page?.context().close();
+    page = await newPage(browser);
+    const visit = page;
+    first.push(await timedLoad(visit, () => visit.goto(appUrl)));
+  }
+  const reloads: { time: number; bytes: number }[] = [];
+  for (let run = 0; run < RUNS && page; run += 1) {
+    const visit = page;
+    reloads.push(await timedLoad(visit, () => visit.reload()));
+  }
+  await page?.context().close();
+  return [result('first visit', first), result('reload', reloads)];
+}
+
+/** Table rows in the columns of the combined benchmark table. */
+export function coldStartRows(results: ColdStartResult[]): string[][] {
+  return results.map(({ visit, times, bytes }) => {
+    const value = median(times);
+    return [
+      'cold start, Fast 3G',
+      `${visit} → first section title (${Math.round(bytes / 1024)} KiB received)`,
+      String(times.length),
+      value.toFixed(0),
+      '',
+      `median ≤ ${GOALS[visit]} ms`,
+      value <= GOALS[visit] ? 'met' : 'missed',
+    ];
+  });
+}
+
+/** Runs the cold-start benchmark against the app at `appUrl`, or against a fresh build and service. */
+export async function runColdStart(appUrl?: string): Promise<ColdStartResult[]> {
+  const environment = appUrl ? null : new Environment();
+  let browser: Browser | null = null;
+  try {
+    let served = appUrl;
+    if (environment) {
+      await environment.start();
+      served = environment.appUrl;
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic'],
+    });
+    return await measureColdStart(browser, served ?? '');
+  } finally {
+    await browser?.close();
+    await environment?.stop();
+  }
+}
+
+if (require.main === module) {
+  runColdStart(process.argv[2])
+    .then((results) => printTable(coldStartRows(results)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

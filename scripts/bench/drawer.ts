@@ -1,0 +1,216 @@
+/**
+ * Contents drawer benchmark in Chromium with 4 × CPU throttling: the first
+ * opening of the drawer for a book of 5 000 chapters, from the pointer-up on
+ * "章节目录" to the first animation frame that finds the list's rows in the
+ * page (the current chapter's row, which the list first shows near its top).
+ * Every opening is made on a freshly opened reader, so the contents are
+ * fetched, parsed and drawn each time.
+ *
+ * Then the JS heap: after a garbage collection with the list at its top, and
+ * again after scrolling the whole list to its bottom.
+ *
+ * `npm run bench:drawer` builds the web export and starts a freshly seeded
+ * demo service (see e2e/harness.ts); `npm run bench:drawer -- URL` measures an
+ * app already served against the demo service.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+import { VIEWPORT } from '../../e2e/harness';
+import { runInBrowser } from './browser';
+import { THROTTLE } from './pageTurn';
+import { spread, type Spread } from './stats';
+import { printTable } from './table';
+
+export const OPENINGS = 20;
+const HOLD_MS = 60;
+/** The demo service's long serial, and the chapter being read in it when the drawer opens. */
+const LONG_BOOK = 320;
+const CHAPTERS = 5000;
+const CURRENT_INDEX = 2499;
+const GOAL_MS = 100;
+const HEAP_GOAL = 1.2;
+
+export interface DrawerResult {
+  openings: number;
+  opening: Spread;
+  heapBefore: number;
+  heapAfter: number;
+}
+
+/** Records the pointer-up on "章节目录" and the first frame in which `row` is in the page. */
+function probe(row: string): string {
+  const selector = JSON.stringify(`[data-testid="reader-drawer"] [aria-label=${JSON.stringify(row)}]`);
+  return `(() => {
+  window.__drawer = null;
+  window.addEventListener('pointerup', (event) => {
+    if (!(event.target instanceof Element) || !event.target.closest('[aria-label="章节目录"]')) return;
+    const up = event.timeStamp;
+    const check = () => {
+      const now = performance.now();
+      if (!document.querySelector(${selector})) {
+        if (now - up < 5000) requestAnimationFrame(check);
+        return;
+      }
+      window.__drawer = now - up;
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
+})()`;
+}
+
+async function openReader(page: Page, appUrl: string, chapterId: number): Promise<void> {
+  const book = { id: LONG_BOOK, name: '长篇连载', author: '作者', cover: '' };
+  await page.goto(appUrl);
+  await page.evaluate(
+    ({ entry, history }) => {
+      localStorage.clear();
+      localStorage.setItem('isFirstRun', '0');
+      localStorage.setItem('shujia', JSON.stringify([entry]));
+      localStorage.setItem('shujiaListMode', '1');
+      localStorage.setItem('readHistory', JSON.stringify(history));
+    },
+    { entry: book, history: [{ id: LONG_BOOK, lastCid: chapterId, pageIndex: 0 }] },
+  );
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: '书架' }).click();
+  await page.getByText('长篇连载').first().click();
+  await page.getByTestId('reader-counter').waitFor();
+  await page.waitForTimeout(300);
+}
+
+async function showMenus(page: Page): Promise<void> {
+  await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  const button = page.getByRole('button', { name: '章节目录', exact: true });
+  await button.waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function pressContents(page: Page): Promise<void> {
+  const box = await page.getByRole('button', { name: '章节目录', exact: true }).boundingBox();
+  if (!box) throw new Error('no "章节目录" button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The drawer's scrolling list, scrolled to `to` ('top' or 'bottom') by the wheel, as a hand would. */
+async function scrollList(page: Page, to: 'top' | 'bottom'): Promise<void> {
+  await page.mouse.move(VIEWPORT.width * 0.4, VIEWPORT.height * 0.6);
+  const atEnd = () =>
+    page.evaluate((end) => {
+      const row = document.querySelector('[data-testid="reader-drawer"] [role="button"][aria-label^="第"]');
+      let node = row?.parentElement ?? null;
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')
+      ) {
+        node = node.parentElement;
+      }
+      if (!node) throw new Error('no scrolling list in the drawer');
+      return end === 'top'
+        ? node.scrollTop <= 0
+        : node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+    }, to);
+  for (let step = 0; step < 2000 && !(await atEnd()); step += 1) {
+    await page.mouse.wheel(0, to === 'top' ? -2000 : 1000);
+    await page.waitForTimeout(16);
+  }
+  if (!(await atEnd())) throw new Error(`the list did not reach its ${to}`);
+  await page.waitForTimeout(500);
+}
+
+/** Opens the drawer on fresh readers of the app at `appUrl` and measures the list's memory. */
+export async function measureDrawer(page: Page, appUrl: string, apiRoot: string): Promise<DrawerResult> {
+  const reply = await fetch(`${apiRoot}Getbookmulu/?bookid=${LONG_BOOK}`);
+  const { data } = (await reply.json()) as {
+    data: { needpay: number; data: { id: number; name: string }[] };
+  };
+  if (data.data.length !== CHAPTERS) throw new Error(`book ${LONG_BOOK} has ${data.data.length} chapters`);
+  const current = data.data[CURRENT_INDEX];
+  const rowLabel = CURRENT_INDEX >= data.needpay ? `${current.name}，付费章节` : current.name;
+  const cdp = await page.context().newCDPSession(page);
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const times: number[] = [];
+  for (let opening = 0; opening < OPENINGS; opening += 1) {
+    await openReader(page, appUrl, current.id);
+    await showMenus(page);
+    await page.evaluate(probe(rowLabel));
+    await throttle(THROTTLE);
+    await pressContents(page);
+    await page.waitForFunction(
+      () => (window as unknown as { __drawer: number | null }).__drawer !== null,
+      null,
+      {
+        timeout: 10000,
+      },
+    );
+    await throttle(1);
+    times.push(await page.evaluate(() => (window as unknown as { __drawer: number }).__drawer));
+  }
+  await page.waitForTimeout(500);
+  await scrollList(page, 'top');
+  const heapBefore = await heapUsed(cdp);
+  await scrollList(page, 'bottom');
+  const heapAfter = await heapUsed(cdp);
+  await cdp.detach();
+  return { openings: times.length, opening: spread(times), heapBefore, heapAfter };
+}
+
+/** Table rows of the drawer results, in the columns of the combined benchmark table. */
+export function drawerRows(result: DrawerResult): string[][] {
+  const ratio = result.heapAfter / result.heapBefore;
+  return [
+    [
+      'drawer, first opening',
+      `${CHAPTERS} rows, pointer-up → drawn`,
+      String(result.openings),
+      result.opening.median.toFixed(1),
+      result.opening.p95.toFixed(1),
+      `p95 < ${GOAL_MS} ms`,
+      result.opening.p95 < GOAL_MS ? 'met' : 'missed',
+    ],
+    [
+      'drawer, JS heap',
+      `after / before scroll, ${CHAPTERS} rows`,
+      '1',
+      `${ratio.toFixed(2)} ×`,
+      '',
+      `≤ ${HEAP_GOAL} ×`,
+      ratio <= HEAP_GOAL ? 'met' : 'missed',
+    ],
+  ];
+}
+
+/** Runs the drawer benchmark against the app at `appUrl`, or against a fresh build and service. */
+export function runDrawer(appUrl?: string): Promise<DrawerResult> {
+  return runInBrowser(measureDrawer, appUrl);
+}
+
+const megabytes = (bytes: number) => (bytes / 1048576).toFixed(1);
+
+/** The two heap sizes behind the heap row. */
+export function printDrawerHeap(result: DrawerResult): void {
+  console.log(
+    `drawer JS heap: ${megabytes(result.heapBefore)} MB before, ${megabytes(result.heapAfter)} MB after`,
+  );
+}
+
+if (require.main === module) {
+  runDrawer(process.argv[2])
+    .then((result) => {
+      printTable(drawerRows(result));
+      printDrawerHeap(result);
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

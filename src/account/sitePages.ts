@@ -1,0 +1,7 @@
+import { SITE_PAGES, type SitePage } from '../app/startup/startupTexts';
+import { config } from '../config';
+
+/** The `Web` parameters of a site page (terms of service, privacy policy). */
+export function sitePageParams(page: SitePage): { title: string; url: string } {
+  return { title: SITE_PAGES[page].title, url: config.siteRoot + SITE_PAGES[page].path };
+}

@@ -1,0 +1,22 @@
+import { parseStored } from '../service/json';
+
+/** The user's past search terms, newest first; duplicates stay and there is no length limit. */
+
+function isTermList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((term) => typeof term === 'string');
+}
+
+/** The stored history; nothing stored, or text that is not a list of terms, is no history. */
+export function parseHistory(text: string | null): string[] {
+  return parseStored<string[]>(text, isTermList, []);
+}
+
+/** The history after a search for `term`: the term in front, even when it is already listed. */
+export function withTerm(history: readonly string[], term: string): string[] {
+  return [term, ...history];
+}
+
+/** The hot words of the service's reply; anything but a list of texts gives none. */
+export function parseHotWords(payload: unknown): string[] {
+  return Array.isArray(payload) ? payload.filter((word): word is string => typeof word === 'string') : [];
+}

@@ -1,0 +1,149 @@
+import { bookmarkOf, parseBookmarks } from './bookmarks';
+import { firstShownRow, isPaidRow, toMulu } from './contents';
+import { fakeBook, fakeReaderService, openTestReader, settle, TEST_BOOK } from './readerTesting';
+
+const paidRows = (count: number, needpay: number, zhengxu: boolean) =>
+  Array.from({ length: count }, (_, index) => index).filter((index) =>
+    isPaidRow(index, count, needpay, zhengxu),
+  );
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('contents rows', () => {
+  it.each([
+    ['100 chapters, needpay 20, reversed', 100, 20, false, range(0, 79)],
+    ['100 chapters, needpay 20, in order', 100, 20, true, range(20, 99)],
+    ['30 chapters, needpay 10, reversed', 30, 10, false, range(0, 19)],
+    ['needpay 0: every row', 5, 0, true, range(0, 4)],
+    ['needpay 0 reversed: every row', 5, 0, false, range(0, 4)],
+    ['needpay = count: none', 5, 5, true, []],
+    ['needpay = count reversed: none', 5, 5, false, []],
+  ])('marks paid rows for %s', (_case, count, needpay, zhengxu, expected) => {
+    expect(paidRows(count, needpay, zhengxu)).toEqual(expected);
+  });
+
+  it('first shows the row just above the current chapter', () => {
+    const list = range(1, 10).map((id) => ({ id, name: `${id}` }));
+    expect(firstShownRow(list, 5)).toBe(3);
+    expect(firstShownRow(list, 1)).toBe(0);
+    expect(firstShownRow([...list].reverse(), 10)).toBe(0);
+    expect(firstShownRow(list, 99)).toBe(0);
+  });
+
+  it('reads a contents reply, leaving out entries without an id', () => {
+    expect(
+      toMulu({ needpay: '3', data: [{ id: 1, name: 'a' }, { name: 'x' }, { id: '2', name: 7 }] }),
+    ).toEqual({
+      needpay: 3,
+      data: [
+        { id: 1, name: 'a' },
+        { id: 2, name: '7' },
+      ],
+    });
+    expect(toMulu(null)).toBeNull();
+    expect(toMulu({ needpay: 1 })).toEqual({ needpay: 1, data: [] });
+  });
+});
+
+describe('the drawer', () => {
+  it('opens from the menus, loads the contents once a list has come, and reverses on either button', async () => {
+    const fake = fakeReaderService(fakeBook(100), 20);
+    const { reader } = openTestReader(fake.service);
+    await reader.goChapter(5);
+    reader.centerPress();
+    fake.failing.mulu = true;
+    reader.showMulu();
+    await settle();
+    expect(reader.getState()).toMatchObject({ muluOpen: true, showSettingBar: false, mulu: [] });
+    reader.closeMulu();
+    fake.failing.mulu = false;
+    reader.showMulu();
+    await settle();
+    expect(reader.getState()).toMatchObject({ needPayIndex: 20, zhengxu: true });
+    expect(reader.getState().mulu).toHaveLength(100);
+    reader.closeMulu();
+    reader.showMulu();
+    expect(fake.calls.mulu).toBe(2);
+    // "↑正序" while already in reading order still turns the list round.
+    reader.reverseData();
+    expect(reader.getState().mulu[0].id).toBe(100);
+    expect(reader.getState().zhengxu).toBe(false);
+    reader.reverseData();
+    expect(reader.getState().mulu[0].id).toBe(1);
+  });
+
+  it('opens a chosen chapter at page 0 and closes', async () => {
+    const fake = fakeReaderService(fakeBook(10));
+    const { reader } = openTestReader(fake.service);
+    await reader.goChapter(2, 3);
+    reader.showMulu();
+    reader.chooseChapter(7);
+    await settle();
+    expect(reader.getState()).toMatchObject({ muluOpen: false, chapterName: '第7章', pageIndex: 0 });
+  });
+});
+
+describe('bookmarks', () => {
+  it('leaves out content for a page of title lines and markers only', () => {
+    expect(bookmarkOf({ id: 3, name: '三' }, ['#title#第三章', '#x#t#'])).toEqual({
+      chapterId: 3,
+      chapterName: '三',
+    });
+    expect(bookmarkOf({ id: 3, name: '三' }, ['#title#第三章', '#x#t#', '　　正文', '下一行'])).toEqual({
+      chapterId: 3,
+      chapterName: '三',
+      content: '　　正文',
+    });
+  });
+
+  it.each(['{"chapterId":1}', 'not json', '7', 'null'])('reads %p as no bookmarks', (text) => {
+    expect(parseBookmarks(text)).toEqual([]);
+  });
+
+  it('adds after the bookmarks stored earlier even before the drawer opened, with its toast', async () => {
+    const fake = fakeReaderService(fakeBook(10));
+    const earlier = [{ chapterId: 1, chapterName: '第1章', content: '旧的' }];
+    fake.store.set('shuqian-12', JSON.stringify(earlier));
+    fake.store.set('shuqian-120', '[{"chapterId":9,"chapterName":"别的书"}]');
+    const { reader, toasts } = openTestReader(fake.service);
+    await reader.goChapter(4, 2);
+    await reader.addBookmark();
+    const page = reader.getState().pages[2];
+    const added = { chapterId: 4, chapterName: '第4章', content: page[0] };
+    expect(JSON.parse(fake.store.get('shuqian-12') ?? '')).toEqual([...earlier, added]);
+    expect(fake.store.get('shuqian-120')).toBe('[{"chapterId":9,"chapterName":"别的书"}]');
+    expect(toasts).toEqual([['书签添加成功', 'default']]);
+    // A bookmark opens its chapter from the start, whatever page it was added on.
+    await reader.goChapter(8);
+    reader.showMulu();
+    await settle();
+    reader.chooseChapter(reader.getState().shuqian[1].chapterId);
+    await settle();
+    expect(reader.getState()).toMatchObject({ chapterName: '第4章', pageIndex: 0 });
+  });
+
+  it('writes nothing over the stored list when it cannot be read, and deletes without asking', async () => {
+    const fake = fakeReaderService(fakeBook(3));
+    fake.store.set('shuqian-12', '[{"chapterId":1,"chapterName":"a"},{"chapterId":2,"chapterName":"b"}]');
+    const { reader, toasts } = openTestReader(fake.service);
+    await reader.goChapter(1);
+    fake.failing.storeRead = true;
+    await reader.addBookmark();
+    expect(fake.calls.writes.filter(([key]) => key === 'shuqian-12')).toEqual([]);
+    expect(toasts).toEqual([]);
+    fake.failing.storeRead = false;
+    reader.showMulu();
+    await settle();
+    expect(reader.getState().shuqian.map((each) => each.chapterName)).toEqual(['a', 'b']);
+    reader.removeBookmark(0);
+    expect(fake.store.get('shuqian-12')).toBe('[{"chapterId":2,"chapterName":"b"}]');
+  });
+
+  it('starts a fresh list over a stored text that is not a list', async () => {
+    const fake = fakeReaderService(fakeBook(3));
+    fake.store.set('shuqian-12', '{"broken":true}');
+    const { reader } = openTestReader(fake.service, { ...TEST_BOOK });
+    await reader.goChapter(2);
+    await reader.addBookmark();
+    expect(JSON.parse(fake.store.get('shuqian-12') ?? '')).toMatchObject([{ chapterId: 2 }]);
+  });
+});
