@@ -17,8 +17,8 @@ import { gzipSync } from 'node:zlib';
 import { printTable } from './table';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-/** Main before the reading additions were merged. */
-const DEFAULT_BASE = '8362e31';
+/** Main with the reader's menus, before the reading additions. */
+const DEFAULT_BASE = '0f5efec';
 export const GOAL_GROWTH = 0.02;
 
 export interface BundleGrowth {
