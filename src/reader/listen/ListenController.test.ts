@@ -1,28 +1,26 @@
 import { createFakeSpeech } from '../../native/speechFake';
-import { ReaderController, type ReaderService } from '../ReaderController';
+import type { ChapterRecord } from '../../service/records';
+import { ReaderController } from '../ReaderController';
+import { fakeReaderService } from '../readerTesting';
 import { ListenController, LOCKED_TEXT, SPEECH_FAILED_TEXT, TIMER_TEXT } from './ListenController';
 import { pageSpeech } from './pageSpeech';
 
 const BODY = '甲'.repeat(17 * 40);
 /** Chapters 1 to 3 read in full; chapter 3 is followed by the locked chapter 4. */
-const chapters: Record<number, object> = {
+const chapters: Record<number, ChapterRecord> = {
   1: { id: 1, name: '第一章', content: BODY, preId: 0, nextId: 2, success: true },
   2: { id: 2, name: '第二章', content: '乙'.repeat(17 * 3), preId: 1, nextId: 3, success: true },
   3: { id: 3, name: '第三章', content: '丙丙', preId: 2, nextId: 4, success: true },
   4: { id: 4, name: '第四章', content: '丁'.repeat(40), preId: 3, nextId: 0, success: false },
 };
 
-function makeService(fail = new Set<number>()): ReaderService {
-  const store = new Map<string, string>();
-  return {
-    GetChapter: async (_book, id) => (fail.has(id) ? null : (chapters[id] ?? null)),
-    GetNextChapter: async () => null,
-    AddReadLog: async () => null,
-    getData: async (key) => store.get(key) ?? null,
-    setData: async (key, value) => {
-      store.set(key, value);
-    },
-  };
+function makeService(fail = new Set<number>()) {
+  const book = new Map(
+    Object.values(chapters)
+      .filter((chapter) => !fail.has(chapter.id))
+      .map((chapter) => [chapter.id, chapter]),
+  );
+  return fakeReaderService(book).service;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,19 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeSpeech } from '../../native/speechFake';
 import { ReaderController } from '../ReaderController';
+import { fakeReaderService } from '../readerTesting';
 import { ListenPanel } from './ListenPanel';
 
 const chapter = { id: 1, name: '第一章', content: '甲'.repeat(17 * 40), preId: 0, nextId: 0, success: true };
 
 async function openReader() {
   const reader = new ReaderController({ id: 5, name: 'b', author: 'a', cover: '', desc: '' }, 1, {
-    service: {
-      GetChapter: async () => chapter,
-      GetNextChapter: async () => null,
-      AddReadLog: async () => null,
-      getData: async () => null,
-      setData: async () => undefined,
-    },
+    service: fakeReaderService(new Map([[1, chapter]])).service,
     layout: { width: 360, height: 640, topInset: 0 },
     toast: jest.fn(),
     push: jest.fn(),
