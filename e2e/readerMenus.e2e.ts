@@ -122,6 +122,7 @@ export const flows: Flow[] = [
         lightFont: '#000',
         preSpace: 0.6,
         avoidPunctuation: false,
+        traditional: false,
       });
       await page.reload();
       await fromShelf(page);

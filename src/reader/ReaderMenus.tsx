@@ -182,7 +182,7 @@ function MainPanel({ controller, night }: { controller: ReaderController; night:
   );
 }
 
-function SwitchRow({
+function SettingSwitch({
   label,
   value,
   onChange,
@@ -192,7 +192,7 @@ function SwitchRow({
   onChange(on: boolean): void;
 }) {
   return (
-    <View style={styles.switchRow}>
+    <View style={styles.switchItem}>
       <Text style={styles.label}>{label}</Text>
       <Switch
         accessibilityRole="switch"
@@ -244,12 +244,18 @@ function SettingsPanel({ controller, setting }: { controller: ReaderController; 
           />
         ))}
       </Row>
-      <SwitchRow
-        label="标点避头尾"
-        value={avoidPunctuation}
-        onChange={(on) => controller.setAvoidPunctuation(on)}
-      />
-      <SwitchRow label="繁體" value={traditional} onChange={(on) => void controller.setTraditional(on)} />
+      <View style={styles.switchRow}>
+        <SettingSwitch
+          label="标点避头尾"
+          value={avoidPunctuation}
+          onChange={(on) => controller.setAvoidPunctuation(on)}
+        />
+        <SettingSwitch
+          label="繁體"
+          value={traditional}
+          onChange={(on) => void controller.setTraditional(on)}
+        />
+      </View>
     </>
   );
 }
@@ -371,6 +377,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
+  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   more: {
     position: 'absolute',
     left: 0,
