@@ -1,7 +1,6 @@
 import { createFakeSpeech } from '../../native/speechFake';
 import type { ChapterRecord } from '../../service/records';
-import { ReaderController } from '../ReaderController';
-import { fakeReaderService } from '../readerTesting';
+import { fakeReaderService, openTestReader, settle } from '../readerTesting';
 import { ListenController, LOCKED_TEXT, SPEECH_FAILED_TEXT, TIMER_TEXT } from './ListenController';
 import { pageSpeech } from './pageSpeech';
 
@@ -23,19 +22,9 @@ function makeService(fail = new Set<number>()) {
   return fakeReaderService(book).service;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function setUp({ cid = 1, fail = new Set<number>(), simulated = false } = {}) {
-  const reader = new ReaderController({ id: 5, name: 'b', author: 'a', cover: '', desc: '' }, cid, {
-    service: makeService(fail),
-    layout: { width: 360, height: 640, topInset: 0 },
-    toast: jest.fn(),
-    push: jest.fn(),
-    showSystemBar: jest.fn(),
-    hideSystemBar: jest.fn(),
-  });
-  reader.open();
-  await reader.focus();
+  const { reader } = openTestReader(makeService(fail));
+  await reader.goChapter(cid);
   const speech = createFakeSpeech(simulated);
   const toast = jest.fn();
   const listen = new ListenController({ reader, speech: speech.engine, toast });

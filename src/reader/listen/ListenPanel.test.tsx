@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeSpeech } from '../../native/speechFake';
-import { ReaderController } from '../ReaderController';
-import { fakeReaderService } from '../readerTesting';
+import { fakeReaderService, openTestReader } from '../readerTesting';
 import { ListenPanel } from './ListenPanel';
 
 const chapter = { id: 1, name: '第一章', content: '甲'.repeat(17 * 40), preId: 0, nextId: 0, success: true };
 
 async function openReader() {
-  const reader = new ReaderController({ id: 5, name: 'b', author: 'a', cover: '', desc: '' }, 1, {
-    service: fakeReaderService(new Map([[1, chapter]])).service,
-    layout: { width: 360, height: 640, topInset: 0 },
-    toast: jest.fn(),
-    push: jest.fn(),
-    showSystemBar: jest.fn(),
-    hideSystemBar: jest.fn(),
-  });
-  reader.open();
-  await reader.focus();
+  const { reader } = openTestReader(fakeReaderService(new Map([[1, chapter]])).service);
+  await reader.goChapter(1);
   return reader;
 }
 
