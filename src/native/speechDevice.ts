@@ -1,4 +1,4 @@
-import { latestOnly, SPEECH_LANGUAGE, type SpeechEngine } from './speechEngine';
+import { latestOnly, SPEECH_LANGUAGE, speechParts, type SpeechEngine } from './speechEngine';
 
 /** How long the browser may take to list its voices. */
 const VOICES_WAIT_MS = 1500;
@@ -44,16 +44,24 @@ export async function createDeviceSpeech(): Promise<SpeechEngine | null> {
   const voice = chineseVoice(list);
   const engine = latestOnly(
     (text, rate, done, failed) => {
-      const utterance = new SpeechSynthesisUtterance(text);
-      utterance.lang = voice?.lang ?? SPEECH_LANGUAGE;
-      if (voice !== undefined) utterance.voice = voice;
-      utterance.rate = rate;
-      utterance.onend = done;
-      // Cancelling an utterance reports it as interrupted; only real failures count.
-      utterance.onerror = (event) => {
-        if (event.error !== 'interrupted' && event.error !== 'canceled') failed();
-      };
-      speech.speak(utterance);
+      const parts = speechParts(text);
+      if (parts.length === 0) {
+        done();
+        return;
+      }
+      // Queued one after the other; the end of the last is the end of the text.
+      parts.forEach((part, index) => {
+        const utterance = new SpeechSynthesisUtterance(part);
+        utterance.lang = voice?.lang ?? SPEECH_LANGUAGE;
+        if (voice !== undefined) utterance.voice = voice;
+        utterance.rate = rate;
+        if (index === parts.length - 1) utterance.onend = done;
+        // Cancelling an utterance reports it as interrupted; only real failures count.
+        utterance.onerror = (event) => {
+          if (event.error !== 'interrupted' && event.error !== 'canceled') failed();
+        };
+        speech.speak(utterance);
+      });
     },
     () => speech.cancel(),
   );

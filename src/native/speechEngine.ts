@@ -56,3 +56,20 @@ export function latestOnly(
     },
   };
 }
+
+/** Longest piece handed to a browser voice at once; some stop reporting on long utterances. */
+export const SPEECH_PART_UNITS = 120;
+
+/**
+ * A text cut into pieces a voice can say one after the other: at line ends
+ * and after sentence marks, then any piece still longer than `size` units
+ * in slices of `size`; pieces with nothing to say are left out.
+ */
+export function speechParts(text: string, size = SPEECH_PART_UNITS): string[] {
+  const parts: string[] = [];
+  for (const sentence of text.replace(/([。！？；!?;…\n])/g, '$1\u0000').split('\u0000')) {
+    const trimmed = sentence.trim();
+    for (let start = 0; start < trimmed.length; start += size) parts.push(trimmed.slice(start, start + size));
+  }
+  return parts;
+}

@@ -1,3 +1,4 @@
+import { speechParts } from './speechEngine';
 import { createSimulatedSpeech, SIMULATED_UNITS_PER_SECOND } from './speechSimulated';
 
 describe('simulated speech', () => {
@@ -37,5 +38,15 @@ describe('simulated speech', () => {
     speech.finish();
     expect(options.onDone).toHaveBeenCalledTimes(1);
     expect(speech.speaking).toBe(false);
+  });
+});
+
+describe('speechParts', () => {
+  it.each([
+    ['sentences and lines', '他来了。你呢？\n好', 120, ['他来了。', '你呢？', '好']],
+    ['a long run in slices', '一二三四五', 2, ['一二', '三四', '五']],
+    ['nothing to say', ' \n ', 120, []],
+  ])('%s', (_case, text, size, parts) => {
+    expect(speechParts(text, size)).toEqual(parts);
   });
 });
