@@ -124,8 +124,9 @@ export const flows: Flow[] = [
         avoidPunctuation: false,
         traditional: false,
       });
+      // The reader has an address of its own: a reload opens it again.
       await page.reload();
-      await fromShelf(page);
+      await expect.visible(page.getByTestId('reader-counter').filter({ visible: true }));
       await expect.eventually(() => look(page), DAY_WHITE);
       await openMenus(page);
       await button(page, '阅读设置').click();

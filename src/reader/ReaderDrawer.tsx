@@ -21,7 +21,7 @@ import type { Bookmark } from './bookmarks';
 import { firstShownRow } from './contents';
 import { ContentsList, OrderRow } from './ContentsList';
 import type { ReaderController, ReaderState } from './ReaderController';
-import { usePainted } from './usePainted';
+import { usePainted } from '../ui/usePainted';
 import { useReaderState } from './useReaderState';
 
 const OPEN_MS = 250;

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../ui/afterPaint';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,

@@ -8,7 +8,7 @@ import type { ReaderBook } from '../service/records';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { showToast } from '../ui/toast';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../ui/afterPaint';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { useReaderKeys } from './readerKeys';
