@@ -18,7 +18,7 @@ import { printTable } from './table';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 /** Main with the reader's menus, before the reading additions. */
-const DEFAULT_BASE = '0f5efec';
+const DEFAULT_BASE = '5410f76';
 export const GOAL_GROWTH = 0.02;
 
 export interface BundleGrowth {
