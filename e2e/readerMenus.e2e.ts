@@ -122,6 +122,7 @@ export const flows: Flow[] = [
         lightFont: '#000',
         preSpace: 0.6,
         avoidPunctuation: false,
+        traditional: false,
       });
       // The reader has an address of its own: a reload opens it again.
       await page.reload();

@@ -3,7 +3,8 @@
  * then, in Chromium against one fresh web export and freshly seeded demo
  * service on a free loopback port, the page turn and the contents drawer;
  * then start-up, bundle and shelf beside a bare app, and the cold start on a
- * simulated Fast 3G connection, each against a fresh export of its own.
+ * simulated Fast 3G connection, each against a fresh export of its own;
+ * last the first script's growth by the reading additions.
  * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
@@ -13,6 +14,7 @@ import { measureSplitContent, printSplitTable, splitRows } from './splitContent'
 import { coldStartRows, runColdStart } from './coldStart';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
+import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
@@ -39,6 +41,8 @@ async function main(): Promise<void> {
   const startup = await runStartup();
   console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
   const cold = await runColdStart();
+  console.log('\nfirst script beside the commit before the reading additions:');
+  const growth = measureBundleGrowth();
   console.log('');
   printTable([
     ...splitRows(split),
@@ -46,6 +50,7 @@ async function main(): Promise<void> {
     ...drawerRows(drawer),
     ...startupRows(startup),
     ...coldStartRows(cold),
+    ...bundleGrowthRows(growth),
   ]);
   printDrawerHeap(drawer);
 }

@@ -17,6 +17,8 @@ import { columnHeight, type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
 import { ReaderDrawer } from './ReaderDrawer';
 import { ReaderMenus, type MoreLink } from './ReaderMenus';
+import { loadTraditional } from './convert/traditional';
+import { ListenSlot } from './listen/ListenSlot';
 import { isLocked, panelContent } from './purchasePanel';
 import { COLUMN_TOP, LoadingPage, ReaderPage } from './ReaderPage';
 import { DEFAULT_READ_SETTING } from './readSetting';
@@ -69,8 +71,10 @@ function Reader({
         showSystemBar,
         hideSystemBar,
         schedule: whenIdle,
+        loadTraditional: () => loadTraditional(),
       }),
   );
+  const [listenAsk, setListenAsk] = useState(0);
   const setting = useReaderState(controller, selectSetting);
 
   useEffect(() => {
@@ -99,6 +103,10 @@ function Reader({
     },
     [controller, navigation],
   );
+  const onListen = useCallback(() => {
+    controller.centerPress();
+    setListenAsk((ask) => ask + 1);
+  }, [controller]);
 
   // Each part below follows only the state it draws, so a page turn redraws the page and nothing else.
   return (
@@ -107,7 +115,8 @@ function Reader({
         <PageArea controller={controller} layout={layout} />
       </PageGestures>
       <LockedPanel controller={controller} layout={layout} />
-      <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} />
+      <ListenSlot reader={controller} ask={listenAsk} />
+      <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} onListen={onListen} />
       <ReaderDrawer
         controller={controller}
         bookName={book.name}
@@ -140,7 +149,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
       nearby={nearby}
       pageNumber={pageIndex + 1}
       pageCount={pages.length}
-      chapterName={state.chapterName}
+      chapterName={controller.shownName(state.chapterName)}
       setting={setting}
       layout={layout}
     />
