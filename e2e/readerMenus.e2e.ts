@@ -68,7 +68,8 @@ async function openMenus(page: Page) {
 /** Background of the reader, and colour and size of the page's first body text, as the browser paints them. */
 async function look(page: Page): Promise<{ background: string; text: string; size: string }> {
   return page.evaluate(() => {
-    const reader = document.querySelector('[data-testid="reader"]') as HTMLElement;
+    const reader = document.querySelector<HTMLElement>('[data-testid="reader"]');
+    if (reader === null) return { background: '', text: 'no reader yet', size: '' };
     const line = Array.from(reader.querySelectorAll('div')).find(
       (node) => node.children.length === 0 && (node.textContent ?? '').startsWith('\u3000\u3000'),
     );
