@@ -29,6 +29,9 @@ const query = (text: string) => encodeURIComponent(text);
 const control = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 
+/** A visible book row, named by its own text. */
+const bookRow = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true });
+
 async function back(page: Page): Promise<void> {
   await control(page, '返回').last().click();
 }
@@ -108,13 +111,13 @@ export const flows: Flow[] = [
 
       await control(page, FIELD).fill(book.author);
       await control(page, '搜索').last().click();
-      await expect.visible(control(page, first.arr[0].name).first());
+      await expect.visible(bookRow(page, first.arr[0].name).first());
       await wheelUntil(page, END);
-      await expect.visible(control(page, lastBook.name).last());
-      await control(page, lastBook.name).last().click();
+      await expect.visible(bookRow(page, lastBook.name).last());
+      await bookRow(page, lastBook.name).last().click();
       await expect.visible(page.getByText('书籍详情').filter({ visible: true }));
       await back(page);
-      await expect.visible(control(page, lastBook.name).last());
+      await expect.visible(bookRow(page, lastBook.name).last());
       await expect.equal(
         await page.evaluate(() => JSON.parse(localStorage.getItem('searchHistory') ?? '[]') as string[]),
         [book.author, book.name],
@@ -146,15 +149,15 @@ export const flows: Flow[] = [
       await expect.visible(visibleText(page, '男频'));
       await control(page, male.name).click();
       await expect.visible(visibleText(page, male.name));
-      await expect.visible(control(page, books.arr[0].name));
+      await expect.visible(bookRow(page, books.arr[0].name));
       await back(page);
       await back(page);
 
       await visibleText(page, '包月尊享').click();
       await control(page, monthCategory.name).click();
-      await expect.visible(control(page, monthBooks.arr[0].name));
+      await expect.visible(bookRow(page, monthBooks.arr[0].name));
       await expect.visible(visibleText(page, '包月免费'));
-      await control(page, monthBooks.arr[0].name).click();
+      await bookRow(page, monthBooks.arr[0].name).click();
       await expect.visible(page.getByText('书籍详情').filter({ visible: true }));
     },
   },
@@ -171,7 +174,7 @@ export const flows: Flow[] = [
         const block = await homeBlock(page, testId);
         await block.getByText('更多', { exact: true }).click();
         await expect.visible(selectedTab(page, label));
-        await expect.visible(control(page, ranking.arr[0].name));
+        await expect.visible(bookRow(page, ranking.arr[0].name));
         await back(page);
         await expect.hidden(page.getByRole('tab', { name: label, selected: true }));
       }

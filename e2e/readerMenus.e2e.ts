@@ -68,7 +68,8 @@ async function openMenus(page: Page) {
 /** Background of the reader, and colour and size of the page's first body text, as the browser paints them. */
 async function look(page: Page): Promise<{ background: string; text: string; size: string }> {
   return page.evaluate(() => {
-    const reader = document.querySelector('[data-testid="reader"]') as HTMLElement;
+    const reader = document.querySelector<HTMLElement>('[data-testid="reader"]');
+    if (reader === null) return { background: '', text: 'no reader yet', size: '' };
     const line = Array.from(reader.querySelectorAll('div')).find(
       (node) => node.children.length === 0 && (node.textContent ?? '').startsWith('\u3000\u3000'),
     );
@@ -122,9 +123,11 @@ export const flows: Flow[] = [
         lightFont: '#000',
         preSpace: 0.6,
         avoidPunctuation: false,
+        traditional: false,
       });
+      // The reader has an address of its own: a reload opens it again.
       await page.reload();
-      await fromShelf(page);
+      await expect.visible(page.getByTestId('reader-counter').filter({ visible: true }));
       await expect.eventually(() => look(page), DAY_WHITE);
       await openMenus(page);
       await button(page, '阅读设置').click();

@@ -4,7 +4,8 @@
  * service on a free loopback port, the page turn, the contents drawer and
  * the opening of a kept chapter with the network cut;
  * then start-up, bundle and shelf beside a bare app, and the cold start on a
- * simulated Fast 3G connection, each against a fresh export of its own.
+ * simulated Fast 3G connection, each against a fresh export of its own;
+ * last the first script's growth by the reading additions.
  * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
@@ -15,6 +16,7 @@ import { coldStartRows, runColdStart } from './coldStart';
 import { measureOffline, offlineRows } from './offline';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
+import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
@@ -44,6 +46,8 @@ async function main(): Promise<void> {
   const startup = await runStartup();
   console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
   const cold = await runColdStart();
+  console.log('\nfirst script beside the commit before the reading additions:');
+  const growth = measureBundleGrowth();
   console.log('');
   printTable([
     ...splitRows(split),
@@ -52,6 +56,7 @@ async function main(): Promise<void> {
     ...offlineRows(offline),
     ...startupRows(startup),
     ...coldStartRows(cold),
+    ...bundleGrowthRows(growth),
   ]);
   printDrawerHeap(drawer);
 }

@@ -2,7 +2,8 @@
  * Start-up, bundle and shelf figures in Chromium at 360×640 with 4 × CPU
  * throttling, side by side with a bare app on the same stack and navigators
  * (scripts/bench/baseline/), built and served the same way:
- * - main JS, gzip: the size of the web export's script, compressed;
+ * - main JS, gzip: the scripts the web export's page loads before the app
+ *   starts, compressed (parts loaded later on demand are not counted);
  * - start with stored consent → the first section title visible, from the
  *   navigation's start, with nothing kept and with the last index kept;
  * - shelf tab tap → its first row visible, with 500 books stored.
@@ -13,11 +14,11 @@ import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSy
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { Environment, type FlowContext } from '../../e2e/harness';
+import { firstBytes } from './bundleGrowth';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
@@ -34,14 +35,6 @@ export interface StartupResult {
   bundle: { zure: number; baseline: number };
   cold: { zure: Spread; kept: Spread; baseline: Spread };
   shelf: Spread & { max: number };
-}
-
-/** Gzip size of the web export's script(s) in `distDir`. */
-function mainScriptGzip(distDir: string): number {
-  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(dir, name)), { level: 9 }).length, 0);
 }
 
 /** Exports the baseline app into a scratch folder beside the project's packages. */
@@ -215,7 +208,7 @@ export async function runStartup(): Promise<StartupResult> {
       }
     }
     return {
-      bundle: { zure: mainScriptGzip(environment.distDir), baseline: mainScriptGzip(baseline.dist) },
+      bundle: { zure: firstBytes(environment.distDir), baseline: firstBytes(baseline.dist) },
       cold,
       shelf: { ...spread(shelfTimes), max: Math.max(...shelfTimes) },
     };

@@ -4,7 +4,7 @@ import type { TabProps } from '../app/screenProps';
 import { StartupOverlays } from '../app/startup/StartupOverlays';
 import { startupDeps, useStartupFlow } from '../app/startup/useStartupFlow';
 import { Spinner } from '../ui/Spinner';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
+import { usePainted } from '../ui/usePainted';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
@@ -74,7 +74,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
 function HomeContent({ sections }: { sections: AdSection[] }) {
   const banner = findSection(sections, HOME_BANNER_CODE);
   const all = pickSections(sections, HOME_SECTIONS);
-  const rest = useAfterFirstPaint();
+  const rest = usePainted();
   return (
     <>
       {banner !== null && (

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { usePainted } from './usePainted';
+import { usePainted } from '../ui/usePainted';
 
 /** Rows drawn beyond each end of the visible part, from the second frame on, so a fling shows no blank band. */
 const OVERSCAN = 8;

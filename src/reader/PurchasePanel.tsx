@@ -21,6 +21,7 @@ function Button({ label, filled, onPress }: { label: string; filled?: boolean; o
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.button, filled ? styles.filled : styles.outlined]}
     >
@@ -73,7 +74,8 @@ export function PurchasePanel({
         {perChapter ? (
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: autoBuy }}
+            accessibilityLabel="自动购买下一章"
+            aria-checked={autoBuy}
             onPress={onAutoBuy}
             style={styles.tickRow}
           >

@@ -4,6 +4,8 @@ import type { ToastPlacement } from '../ui/toast';
 import { BOOKMARK_ADDED_TEXT, bookmarkOf, parseBookmarks, type Bookmark } from './bookmarks';
 import { EMPTY_CHAPTER, normalizeChapter, toChapterRecord } from './chapterText';
 import { toMulu, type MuluEntry } from './contents';
+import { shownChapter, shownName } from './convert/shownText';
+import type { TextConverter } from './convert/traditional';
 import { splitContent, type Page, type PageLayout } from './pagination';
 import { balanceTooLow, isLocked } from './purchasePanel';
 import { findPosition, parseHistory, withPosition } from './readHistory';
@@ -46,10 +48,13 @@ export interface ReaderDeps {
   hideSystemBar(): void;
   /**
    * Runs the follow-up work of a turn (history write, `ReadLog/`, the fetch
-   * of the chapter after the one entered) off the turn's own frame; works keep
-   * the order they were scheduled in. Immediate when absent.
+   * of the chapter after the one entered) off the turn's own frame, at an
+   * idle moment; works keep the order they were scheduled in. Immediate when
+   * absent.
    */
   schedule?(work: () => void): void;
+  /** Loads the converter "繁體" shows text with; without it the setting changes nothing. */
+  loadTraditional?(): Promise<TextConverter>;
 }
 
 /** Everything the reader screen draws. */
@@ -87,9 +92,16 @@ export interface ReaderState {
 export const FIRST_PAGE_TEXT = '已经是第一页了';
 export const LATEST_CHAPTER_TEXT = '已经是最新章节了';
 export const PREVIOUS_FAILED_TEXT = '获取上一章节出错，请检查您的网络设置';
+export const TRADITIONAL_FAILED_TEXT = '繁体字库加载失败，请稍后再试';
 
 const cutWith = (setting: UserReadSetting) =>
-  [setting.fontSize, setting.lineHeight, setting.preSpace, setting.avoidPunctuation].join();
+  [
+    setting.fontSize,
+    setting.lineHeight,
+    setting.preSpace,
+    setting.avoidPunctuation,
+    setting.traditional,
+  ].join();
 
 function clampPage(page: number, count: number): number {
   if (!(page > 0)) return 0;
@@ -125,6 +137,8 @@ export class ReaderController {
   private focusCount = 0;
   private closed = false;
   private settingsRead: Promise<void> = Promise.resolve();
+  /** The traditional-character converter, once loaded. */
+  private traditional: TextConverter | null = null;
   /** Reads and writes of the history, one after the other in the order issued. */
   private historyQueue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
@@ -183,7 +197,25 @@ export class ReaderController {
     this.settingsRead = this.deps.service
       .getData(StoreKeys.readSet)
       .catch(() => null)
-      .then((text) => this.set({ setting: parseReadSetting(text) }));
+      .then(async (text) => {
+        const setting = parseReadSetting(text);
+        // Stored as on but not loadable: the text shows as sent, the stored choice stays.
+        const usable = !setting.traditional || (await this.converter()) !== null;
+        this.set({ setting: usable ? setting : { ...setting, traditional: false } });
+      });
+  }
+
+  /** The converter, loaded on first use; null when it cannot be loaded. */
+  private async converter(): Promise<TextConverter | null> {
+    if (this.traditional === null && this.deps.loadTraditional !== undefined) {
+      this.traditional = await this.deps.loadTraditional().catch(() => null);
+    }
+    return this.traditional;
+  }
+
+  /** A chapter's or the book's name as the reader shows it. */
+  shownName(name: string): string {
+    return shownName(name, this.state.setting.traditional ? this.traditional : null);
   }
 
   /** Leaves the reader: later replies change nothing, the system bars come back. */
@@ -215,8 +247,10 @@ export class ReaderController {
     const known = this.paginated.get(chapter);
     if (known !== undefined && known.cut === cut) return known.pages;
     const { fontSize, lineHeight, preSpace, avoidPunctuation } = setting;
+    // Pages are cut from the text as shown: converted when "繁體" is on, else the record as fetched.
+    const shown = shownChapter(chapter, setting.traditional ? this.traditional : null);
     const split = (half: boolean) =>
-      this.splitContent(chapter, half, fontSize, lineHeight, preSpace, avoidPunctuation);
+      this.splitContent(shown, half, fontSize, lineHeight, preSpace, avoidPunctuation);
     const pages = isLocked(chapter) ? [split(true)[0]] : split(false);
     this.paginated.set(chapter, { cut, pages });
     return pages;
@@ -427,6 +461,16 @@ export class ReaderController {
   /** "标点避头尾" on or off: line breaks move, so the chapter is cut again. */
   setAvoidPunctuation(avoidPunctuation: boolean): void {
     this.updateRecut({ ...this.state.setting, avoidPunctuation });
+  }
+
+  /** "繁體" on or off: the text changes, so the chapter is cut again; on waits for the converter. */
+  async setTraditional(traditional: boolean): Promise<void> {
+    if (traditional && (await this.converter()) === null) {
+      this.deps.toast(TRADITIONAL_FAILED_TEXT);
+      return;
+    }
+    if (this.closed || this.state.setting.traditional === traditional) return;
+    this.updateRecut({ ...this.state.setting, traditional });
   }
 
   setBack(backgroundColor: string): void {

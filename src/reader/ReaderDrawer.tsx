@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -21,7 +21,7 @@ import type { Bookmark } from './bookmarks';
 import { firstShownRow } from './contents';
 import { ContentsList, OrderRow } from './ContentsList';
 import type { ReaderController, ReaderState } from './ReaderController';
-import { usePainted } from './usePainted';
+import { usePainted } from '../ui/usePainted';
 import { useReaderState } from './useReaderState';
 
 const OPEN_MS = 250;
@@ -73,6 +73,7 @@ const selectChapterId = (state: ReaderState) => state.chapter.id;
 const selectShuqian = (state: ReaderState) => state.shuqian;
 const selectNight = (state: ReaderState) => state.setting.night;
 const selectOpen = (state: ReaderState) => state.muluOpen;
+const selectTraditional = (state: ReaderState) => state.setting.traditional;
 
 /** The chapter list, first shown with the row above the current chapter at the top. */
 interface PageProps {
@@ -87,12 +88,17 @@ function MuluList({ controller, theme, height }: PageProps) {
   const needPayIndex = useReaderState(controller, selectNeedPay);
   const zhengxu = useReaderState(controller, selectZhengxu);
   const currentId = useReaderState(controller, selectChapterId);
+  const traditional = useReaderState(controller, selectTraditional);
+  const shown = useMemo(
+    () => (traditional ? mulu.map((entry) => ({ ...entry, name: controller.shownName(entry.name) })) : mulu),
+    [controller, mulu, traditional],
+  );
   // Only the first showing scrolls; afterwards the list keeps its own position.
   const [initialIndex] = useState(() => firstShownRow(mulu, currentId));
   const choose = useCallback((id: number) => controller.chooseChapter(id), [controller]);
   return (
     <ContentsList
-      list={mulu}
+      list={shown}
       needPayIndex={needPayIndex}
       zhengxu={zhengxu}
       textColor={theme.text}
@@ -132,15 +138,16 @@ function BookmarkRow({
   controller: ReaderController;
   theme: Theme;
 }) {
+  const chapterName = controller.shownName(bookmark.chapterName);
   return (
     <View style={styles.bookmark}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`书签：${bookmark.chapterName}`}
+        accessibilityLabel={`书签：${chapterName}`}
         onPress={() => controller.chooseChapter(bookmark.chapterId)}
         style={styles.fill}
       >
-        <Text style={[styles.bookmarkName, { color: theme.text }]}>{bookmark.chapterName}</Text>
+        <Text style={[styles.bookmarkName, { color: theme.text }]}>{chapterName}</Text>
         {bookmark.content !== undefined ? (
           <Text style={styles.bookmarkContent} numberOfLines={2} ellipsizeMode="tail">
             {bookmark.content}
@@ -149,7 +156,7 @@ function BookmarkRow({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`删除书签：${bookmark.chapterName}`}
+        accessibilityLabel={`删除书签：${chapterName}`}
         onPress={() => controller.removeBookmark(index)}
         style={styles.remove}
       >
@@ -161,9 +168,11 @@ function BookmarkRow({
 
 function ShuqianPage({ controller, theme }: Omit<PageProps, 'height'>) {
   const shuqian = useReaderState(controller, selectShuqian);
+  const traditional = useReaderState(controller, selectTraditional);
   return (
     <FlatList
       data={shuqian}
+      extraData={traditional}
       keyExtractor={(_bookmark, index) => String(index)}
       renderItem={({ item, index }) => (
         <BookmarkRow bookmark={item} index={index} controller={controller} theme={theme} />
@@ -233,12 +242,13 @@ function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
   const top = statusBarHeight();
   const pageHeight = height - top - NAME_HEIGHT - TAB_BAR_HEIGHT - BOTTOM_SPACE;
   const night = useReaderState(controller, selectNight);
+  const title = useReaderState(controller, selectTraditional) ? controller.shownName(bookName) : bookName;
   const theme = night ? NIGHT : DAY;
   const [index, setIndex] = useState(0);
   return (
     <View style={[styles.content, { backgroundColor: theme.background, paddingTop: top }]}>
       <Text style={[styles.bookName, { color: theme.text }]} numberOfLines={1}>
-        {bookName}
+        {title}
       </Text>
       <ReaderDrawerTabBar index={index} onSelect={setIndex} />
       <DrawerPages

@@ -183,8 +183,32 @@ function MainPanel({ controller, night }: { controller: ReaderController; night:
   );
 }
 
+function SettingSwitch({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange(on: boolean): void;
+}) {
+  return (
+    <View style={styles.switchItem}>
+      <Text style={styles.label}>{label}</Text>
+      <Switch
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: colors.accent, false: '#555' }}
+        thumbColor="#fff"
+      />
+    </View>
+  );
+}
+
 function SettingsPanel({ controller, setting }: { controller: ReaderController; setting: UserReadSetting }) {
-  const { fontSize, preSpace, backgroundColor, night, avoidPunctuation } = setting;
+  const { fontSize, preSpace, backgroundColor, night, avoidPunctuation, traditional } = setting;
   return (
     <>
       <Row line>
@@ -222,14 +246,15 @@ function SettingsPanel({ controller, setting }: { controller: ReaderController; 
         ))}
       </Row>
       <View style={styles.switchRow}>
-        <Text style={styles.label}>标点避头尾</Text>
-        <Switch
-          accessibilityRole="switch"
-          accessibilityLabel="标点避头尾"
+        <SettingSwitch
+          label="标点避头尾"
           value={avoidPunctuation}
-          onValueChange={(on) => controller.setAvoidPunctuation(on)}
-          trackColor={{ true: colors.accent, false: '#555' }}
-          thumbColor="#fff"
+          onChange={(on) => controller.setAvoidPunctuation(on)}
+        />
+        <SettingSwitch
+          label="繁體"
+          value={traditional}
+          onChange={(on) => void controller.setTraditional(on)}
         />
       </View>
     </>
@@ -253,10 +278,12 @@ interface Props {
   controller: ReaderController;
   onBack(): void;
   onOpen(link: MoreLink): void;
+  /** "听书", after the designed entries of the more menu; no entry without it. */
+  onListen?(): void;
 }
 
 /** The top bar, the bottom panel and the more menu that a tap in the middle of the page brings up. */
-export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpen }: Props) {
+export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpen, onListen }: Props) {
   const showSettingBar = useReaderState(controller, selectSettingBar);
   const showBotAction = useReaderState(controller, selectBotAction);
   const showReadSet = useReaderState(controller, selectReadSet);
@@ -301,6 +328,11 @@ export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpe
               <Text style={styles.moreLabel}>{label}</Text>
             </MenuButton>
           ))}
+          {onListen ? (
+            <MenuButton label="听书" onPress={onListen} style={styles.moreRow}>
+              <Text style={styles.moreLabel}>听书</Text>
+            </MenuButton>
+          ) : null}
           <OfflineCacheEntry bookId={controller.bookId} />
         </Animated.View>
       ) : null}
@@ -347,6 +379,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
+  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   more: {
     position: 'absolute',
     left: 0,

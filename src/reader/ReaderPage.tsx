@@ -1,7 +1,7 @@
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../ui/afterPaint';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,
@@ -86,17 +86,29 @@ function pageKey(page: Page): number {
 }
 
 /**
- * The pages to draw: the shown one, and, from the frame after it was painted
- * on, the pages one turn can show next. A turn to a page drawn ahead only
- * changes which page is visible; the new neighbours are drawn after its paint.
+ * The pages to draw: the shown one, and, once it has been painted, the pages
+ * one turn can show next, added one at a time at idle moments (the likeliest,
+ * the next page, first). A turn to a page drawn ahead only changes which page
+ * is visible; pages no turn can show any more are dropped with the first
+ * addition.
  */
 function useDrawnPages(shown: Page, nearby: readonly Page[]): readonly Page[] {
   const [kept, setKept] = useState<readonly Page[]>([]);
+  const keptRef = useRef<readonly Page[]>(kept);
   useLayoutEffect(() => {
     let live = true;
-    afterPaint(() => {
-      if (live) setKept([shown, ...nearby]);
-    });
+    const wanted = [shown, ...nearby];
+    const addNext = () => {
+      if (!live) return;
+      const current = keptRef.current;
+      const still = current.filter((page) => wanted.includes(page));
+      const missing = wanted.filter((page) => !still.includes(page));
+      if (missing.length === 0 && still.length === current.length) return;
+      keptRef.current = [...still, ...missing.slice(0, 1)];
+      setKept(keptRef.current);
+      if (missing.length > 1) afterPaint(addNext);
+    };
+    afterPaint(addNext);
     return () => {
       live = false;
     };
@@ -184,7 +196,15 @@ const styles = StyleSheet.create({
   info: { fontSize: 12, color: INFO_COLOR },
   header: { position: 'absolute', left: SIDE, right: SIDE },
   // Taps belong to the page under the columns.
-  columnRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  columnRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'none',
+    // In a browser each page is a layer of its own, painted once: a turn only changes which one shows.
+    ...(Platform.OS === 'web' ? ({ willChange: 'opacity', contain: 'layout paint' } as ViewStyle) : null),
+  },
   hidden: { opacity: 0 },
   column: { alignItems: 'stretch' },
   line: { includeFontPadding: false, textAlign: 'left' },

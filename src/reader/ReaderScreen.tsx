@@ -7,7 +7,7 @@ import type { ReaderBook } from '../service/records';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { showToast } from '../ui/toast';
-import { afterPaint } from './afterPaint';
+import { whenIdle } from '../ui/idle';
 import { offlineReaderService } from './offline/keptStore';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
@@ -17,6 +17,8 @@ import { columnHeight, type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
 import { ReaderDrawer } from './ReaderDrawer';
 import { ReaderMenus, type MoreLink } from './ReaderMenus';
+import { loadTraditional } from './convert/traditional';
+import { ListenSlot } from './listen/ListenSlot';
 import { isLocked, panelContent } from './purchasePanel';
 import { COLUMN_TOP, LoadingPage, ReaderPage } from './ReaderPage';
 import { DEFAULT_READ_SETTING } from './readSetting';
@@ -69,9 +71,11 @@ function Reader({
         push: (screen) => navigation.push(screen),
         showSystemBar,
         hideSystemBar,
-        schedule: afterPaint,
+        schedule: whenIdle,
+        loadTraditional: () => loadTraditional(),
       }),
   );
+  const [listenAsk, setListenAsk] = useState(0);
   const setting = useReaderState(controller, selectSetting);
   useReadingStats(controller, book);
 
@@ -101,6 +105,10 @@ function Reader({
     },
     [controller, navigation],
   );
+  const onListen = useCallback(() => {
+    controller.centerPress();
+    setListenAsk((ask) => ask + 1);
+  }, [controller]);
 
   // Each part below follows only the state it draws, so a page turn redraws the page and nothing else.
   return (
@@ -109,7 +117,8 @@ function Reader({
         <PageArea controller={controller} layout={layout} />
       </PageGestures>
       <LockedPanel controller={controller} layout={layout} />
-      <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} />
+      <ListenSlot reader={controller} ask={listenAsk} />
+      <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} onListen={onListen} />
       <ReaderDrawer
         controller={controller}
         bookName={book.name}
@@ -142,7 +151,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
       nearby={nearby}
       pageNumber={pageIndex + 1}
       pageCount={pages.length}
-      chapterName={state.chapterName}
+      chapterName={controller.shownName(state.chapterName)}
       setting={setting}
       layout={layout}
     />

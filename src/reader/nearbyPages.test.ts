@@ -7,11 +7,11 @@ const pages = [p0, p1, p2];
 const prePages = [page('previous chapter, first page'), prevLast];
 const nextPages = [nextFirst, page('next chapter, second page')];
 
-describe('nearbyPages', () => {
+describe('nearbyPages (the page after first)', () => {
   it.each([
-    ['the middle of a chapter', { pageIndex: 1, prePages, nextPages }, [p0, p2]],
-    ['its first page, previous chapter cached', { pageIndex: 0, prePages, nextPages }, [prevLast, p1]],
-    ['its last page, next chapter cached', { pageIndex: 2, prePages, nextPages }, [p1, nextFirst]],
+    ['the middle of a chapter', { pageIndex: 1, prePages, nextPages }, [p2, p0]],
+    ['its first page, previous chapter cached', { pageIndex: 0, prePages, nextPages }, [p1, prevLast]],
+    ['its last page, next chapter cached', { pageIndex: 2, prePages, nextPages }, [nextFirst, p1]],
     ['its first page, nothing cached', { pageIndex: 0, prePages: null, nextPages: null }, [p1]],
     ['its last page, nothing cached', { pageIndex: 2, prePages: null, nextPages: null }, [p1]],
   ])('at %s', (_case, position, expected) => {
@@ -19,7 +19,7 @@ describe('nearbyPages', () => {
   });
 
   it('reaches both neighbouring chapters from a single-page chapter, and skips an empty one', () => {
-    expect(nearbyPages({ pages: [p0], pageIndex: 0, prePages, nextPages })).toEqual([prevLast, nextFirst]);
+    expect(nearbyPages({ pages: [p0], pageIndex: 0, prePages, nextPages })).toEqual([nextFirst, prevLast]);
     expect(nearbyPages({ pages: [p0], pageIndex: 0, prePages: [], nextPages: [] })).toEqual([]);
   });
 });

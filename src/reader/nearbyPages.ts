@@ -12,10 +12,10 @@ export interface PagePosition {
 /**
  * The pages a single tap or swipe can show next: the page before and the
  * page after the one shown, reaching into the cached neighbouring chapters
- * at either end of the chapter.
+ * at either end of the chapter; the page after, the likelier, comes first.
  */
 export function nearbyPages({ pages, pageIndex, prePages, nextPages }: PagePosition): Page[] {
   const before = pageIndex > 0 ? pages[pageIndex - 1] : prePages?.[prePages.length - 1];
   const after = pageIndex + 1 < pages.length ? pages[pageIndex + 1] : nextPages?.[0];
-  return [before, after].filter((page): page is Page => page !== undefined);
+  return [after, before].filter((page): page is Page => page !== undefined);
 }

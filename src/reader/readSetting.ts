@@ -13,6 +13,8 @@ export interface UserReadSetting {
   preSpace: number;
   /** "标点避头尾": no line starts with a closing mark or ends with an opening one. Absent means off. */
   avoidPunctuation: boolean;
+  /** "繁體": chapter names and text shown in traditional characters. Absent means off. */
+  traditional: boolean;
 }
 
 /** The defaults, in the field order the record is written in. */
@@ -27,6 +29,7 @@ export const DEFAULT_READ_SETTING: Readonly<UserReadSetting> = Object.freeze({
   lightFont: '',
   preSpace: 0.6,
   avoidPunctuation: false,
+  traditional: false,
 });
 
 type Field = keyof UserReadSetting;

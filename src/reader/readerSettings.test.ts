@@ -117,7 +117,10 @@ describe('"标点避头尾"', () => {
     expect(avoiding).not.toEqual(plain);
     expect(avoiding.flat().some((line) => /^[：“。”]/.test(line) && !line.startsWith('#'))).toBe(false);
     expect(reader.getState().pageIndex).toBe(3);
-    expect(Object.keys(JSON.parse(fake.store.get('readSet') ?? '{}')).pop()).toBe('avoidPunctuation');
+    expect(Object.keys(JSON.parse(fake.store.get('readSet') ?? '{}')).slice(-2)).toEqual([
+      'avoidPunctuation',
+      'traditional',
+    ]);
     reader.setAvoidPunctuation(false);
     expect(reader.getState().pages).toEqual(plain);
   });

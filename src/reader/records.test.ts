@@ -15,6 +15,7 @@ describe('parseReadSetting', () => {
       'lightFont',
       'preSpace',
       'avoidPunctuation',
+      'traditional',
     ]);
   });
 
@@ -24,7 +25,7 @@ describe('parseReadSetting', () => {
     const setting = parseReadSetting(older);
     expect(setting).toMatchObject({ fontSize: 20, preSpace: 0.3, avoidPunctuation: false });
     expect(serializeReadSetting({ ...setting, avoidPunctuation: true })).toBe(
-      `${older.slice(0, -1)},"avoidPunctuation":true}`,
+      `${older.slice(0, -1)},"avoidPunctuation":true,"traditional":false}`,
     );
   });
 

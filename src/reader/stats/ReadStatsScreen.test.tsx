@@ -6,13 +6,13 @@ import { clearStore } from '../../service/testing';
 import { renderInStack } from '../../shelf/testStack';
 import { chartBars } from './chartBars';
 import { dayKey } from './readStats';
-import { ReadStatsPage } from './ReadStatsPage';
+import { ReadStatsScreen } from './ReadStatsScreen';
 
 const MIN = 60 * 1000;
 
 beforeEach(clearStore);
 
-describe('ReadStatsPage', () => {
+describe('ReadStatsScreen', () => {
   it('shows today, the books read most and a bar for each day read; a book opens its page', async () => {
     const today = dayKey(Date.now());
     const stats = {
@@ -23,7 +23,7 @@ describe('ReadStatsPage', () => {
       },
     };
     await ApiService.setData(StoreKeys.readStats, JSON.stringify(stats));
-    const { top } = await renderInStack('ReadStats', ReadStatsPage, undefined, 'Home');
+    const { top } = await renderInStack('ReadStats', ReadStatsScreen, undefined, 'Home');
     expect(await screen.findByLabelText('今日')).toHaveTextContent(/25分钟.*40页.*2章/);
     expect(screen.getByTestId(`stats-bar-${today}`)).toBeTruthy();
     expect(screen.getByRole('image', { name: '近30天每日阅读时长柱状图' })).toBeTruthy();
@@ -34,7 +34,7 @@ describe('ReadStatsPage', () => {
   });
 
   it('shows nothing read on a fresh install', async () => {
-    await renderInStack('ReadStats', ReadStatsPage, undefined, 'Home');
+    await renderInStack('ReadStats', ReadStatsScreen, undefined, 'Home');
     expect(await screen.findByText('暂无阅读记录')).toBeTruthy();
     expect(screen.getByLabelText('本周')).toHaveTextContent(/0分钟.*0页.*0章/);
   });

@@ -1,0 +1,52 @@
+import { speechParts } from './speechEngine';
+import { createSimulatedSpeech, SIMULATED_UNITS_PER_SECOND } from './speechSimulated';
+
+describe('simulated speech', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes as long as the text at the rate asked, and only the latest utterance reports', () => {
+    const speech = createSimulatedSpeech();
+    const first = { rate: 1, onDone: jest.fn(), onError: jest.fn() };
+    const second = { rate: 2, onDone: jest.fn(), onError: jest.fn() };
+    speech.speak('一二三四五六七八九十', first);
+    speech.speak('一二三四五六七八九十', second);
+    const fullTime = (10 / SIMULATED_UNITS_PER_SECOND) * 1000;
+    jest.advanceTimersByTime(fullTime / 2 - 1);
+    expect(second.onDone).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(second.onDone).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(fullTime);
+    expect(first.onDone).not.toHaveBeenCalled();
+    expect(speech.spoken).toEqual([
+      { text: '一二三四五六七八九十', rate: 1 },
+      { text: '一二三四五六七八九十', rate: 2 },
+    ]);
+  });
+
+  it('falls silent on stop and ends at once on finish', () => {
+    const speech = createSimulatedSpeech();
+    const options = { rate: 1, onDone: jest.fn(), onError: jest.fn() };
+    speech.speak('一二三', options);
+    expect(speech.speaking).toBe(true);
+    speech.stop();
+    expect(speech.speaking).toBe(false);
+    speech.finish();
+    jest.runAllTimers();
+    expect(options.onDone).not.toHaveBeenCalled();
+    speech.speak('四五', options);
+    speech.finish();
+    expect(options.onDone).toHaveBeenCalledTimes(1);
+    expect(speech.speaking).toBe(false);
+  });
+});
+
+describe('speechParts', () => {
+  it.each([
+    ['sentences and lines', '他来了。你呢？\n好', 120, ['他来了。', '你呢？', '好']],
+    ['a long run in slices', '一二三四五', 2, ['一二', '三四', '五']],
+    ['nothing to say', ' \n ', 120, []],
+  ])('%s', (_case, text, size, parts) => {
+    expect(speechParts(text, size)).toEqual(parts);
+  });
+});
