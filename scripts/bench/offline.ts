@@ -39,8 +39,9 @@ const PROBE = `(() => {
 async function toShelf(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '书架' }).click();
   await page.getByText(SHELF_NAME).first().waitFor();
-  // The shelf's own sync and the kept-book lookup settle before the tap.
-  await page.waitForTimeout(800);
+  // The shelf's own sync and the kept-book lookup settle, and the web build has fetched the
+  // reader's code in the background (1.5 s after the first screen), before the tap.
+  await page.waitForTimeout(3000);
 }
 
 /** One opening of the book from the shelf after a fresh load; milliseconds to its first page. */

@@ -8,7 +8,7 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { showToast } from '../ui/toast';
 import { whenIdle } from '../ui/idle';
-import { offlineReaderService } from './offline/keptStore';
+import { offlineReaderService } from './offline/readerService';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { useReaderKeys } from './readerKeys';
