@@ -21,7 +21,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { runInBrowser } from './browser';
+import { openReaderAt, runInBrowser } from './browser';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
@@ -207,24 +207,8 @@ async function fastTaps(page: Page, x: number, turns: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function openBook(page: Page, appUrl: string, lastCid: number, pageIndex: number): Promise<void> {
-  const book = { id: BOOK_ID, name: '测速书', author: '作者', cover: '' };
-  await page.goto(appUrl);
-  await page.evaluate(
-    ({ entry, history }) => {
-      localStorage.clear();
-      localStorage.setItem('isFirstRun', '0');
-      localStorage.setItem('shujia', JSON.stringify([entry]));
-      localStorage.setItem('shujiaListMode', '1');
-      localStorage.setItem('readHistory', JSON.stringify(history));
-    },
-    { entry: book, history: [{ id: BOOK_ID, lastCid, pageIndex }] },
-  );
-  await page.goto(appUrl);
-  await page.getByRole('tab', { name: '书架' }).click();
-  await page.getByText('测速书').first().click();
-  await page.getByTestId('reader-counter').waitFor();
-  await page.waitForTimeout(500);
+function openBook(page: Page, appUrl: string, lastCid: number, pageIndex: number): Promise<void> {
+  return openReaderAt(page, appUrl, { id: BOOK_ID, name: '测速书' }, { lastCid, pageIndex, settleMs: 500 });
 }
 
 interface RunSamples {
