@@ -29,3 +29,32 @@ export async function runInBrowser<T>(measure: Measure<T>, appUrl?: string): Pro
     await environment.stop();
   }
 }
+
+/**
+ * Opens the reader from the shelf on a fresh store, as a reader returning to
+ * `book` at `lastCid`, page `pageIndex`, does; waits `settleMs` once it shows.
+ */
+export async function openReaderAt(
+  page: Page,
+  appUrl: string,
+  book: { id: number; name: string },
+  at: { lastCid: number; pageIndex: number; settleMs: number },
+): Promise<void> {
+  const entry = { ...book, author: '作者', cover: '' };
+  await page.goto(appUrl);
+  await page.evaluate(
+    ({ shelf, history }) => {
+      localStorage.clear();
+      localStorage.setItem('isFirstRun', '0');
+      localStorage.setItem('shujia', JSON.stringify([shelf]));
+      localStorage.setItem('shujiaListMode', '1');
+      localStorage.setItem('readHistory', JSON.stringify(history));
+    },
+    { shelf: entry, history: [{ id: book.id, lastCid: at.lastCid, pageIndex: at.pageIndex }] },
+  );
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: '书架' }).click();
+  await page.getByText(book.name).first().click();
+  await page.getByTestId('reader-counter').waitFor();
+  await page.waitForTimeout(at.settleMs);
+}

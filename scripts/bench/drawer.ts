@@ -16,7 +16,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { VIEWPORT } from '../../e2e/harness';
-import { runInBrowser } from './browser';
+import { openReaderAt, runInBrowser } from './browser';
 import { THROTTLE } from './pageTurn';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
@@ -58,24 +58,13 @@ function probe(row: string): string {
 })()`;
 }
 
-async function openReader(page: Page, appUrl: string, chapterId: number): Promise<void> {
-  const book = { id: LONG_BOOK, name: '长篇连载', author: '作者', cover: '' };
-  await page.goto(appUrl);
-  await page.evaluate(
-    ({ entry, history }) => {
-      localStorage.clear();
-      localStorage.setItem('isFirstRun', '0');
-      localStorage.setItem('shujia', JSON.stringify([entry]));
-      localStorage.setItem('shujiaListMode', '1');
-      localStorage.setItem('readHistory', JSON.stringify(history));
-    },
-    { entry: book, history: [{ id: LONG_BOOK, lastCid: chapterId, pageIndex: 0 }] },
+function openReader(page: Page, appUrl: string, chapterId: number): Promise<void> {
+  return openReaderAt(
+    page,
+    appUrl,
+    { id: LONG_BOOK, name: '长篇连载' },
+    { lastCid: chapterId, pageIndex: 0, settleMs: 300 },
   );
-  await page.goto(appUrl);
-  await page.getByRole('tab', { name: '书架' }).click();
-  await page.getByText('长篇连载').first().click();
-  await page.getByTestId('reader-counter').waitFor();
-  await page.waitForTimeout(300);
 }
 
 async function showMenus(page: Page): Promise<void> {

@@ -7,7 +7,7 @@ import { installFakeSms, removeFakeModules } from '../native/testing';
 import { ApiService } from '../service/ApiService';
 import { clearStore, collectToasts, ok, type FakeReply, type SentRequest } from '../service/testing';
 import { BindMobileScreen } from './BindMobileScreen';
-import { renderStack } from './testStack';
+import { renderStack } from '../app/testStack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 

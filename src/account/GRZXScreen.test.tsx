@@ -7,7 +7,7 @@ import { ApiService } from '../service/ApiService';
 import { clearStore, fakeFetch, ok } from '../service/testing';
 import { GRZXScreen } from './GRZXScreen';
 import { SettingScreen } from './SettingScreen';
-import { renderStack } from './testStack';
+import { renderStack } from '../app/testStack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

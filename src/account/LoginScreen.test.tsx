@@ -20,7 +20,7 @@ import {
   type SentRequest,
 } from '../service/testing';
 import { LoginScreen } from './LoginScreen';
-import { renderStack } from './testStack';
+import { renderStack } from '../app/testStack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 

@@ -4,7 +4,7 @@ import { NavigationService } from '../app/NavigationService';
 import { pathOf } from '../bookstore/testService';
 import { clearStore, fakeFetch, ok, type FakeReply } from '../service/testing';
 import { MyAccountScreen } from './MyAccountScreen';
-import { renderStack } from './testStack';
+import { renderStack } from '../app/testStack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

@@ -4,7 +4,7 @@ import { NavigationService } from '../app/NavigationService';
 import { fakeFetch, clearStore, ok } from '../service/testing';
 import { ApiService } from '../service/ApiService';
 import { SettingScreen } from './SettingScreen';
-import { renderStack } from './testStack';
+import { renderStack } from '../app/testStack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

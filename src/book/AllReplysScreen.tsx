@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { TopBar } from '../bookstore/TopBar';
 import { ApiService } from '../service/ApiService';
 import type { CommentRecord } from '../service/records';
-import { ListFooter } from '../ui/ListFooter';
+import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { useStandardStatusBar } from '../ui/statusBar';
+import { colors } from '../ui/theme';
 import { CommentRow } from './PostRow';
 import { readCommentPage } from './replies';
 
@@ -29,16 +29,11 @@ export function AllReplysScreen({ navigation, route }: ScreenProps<'AllReplys'>)
   return (
     <View style={styles.page}>
       <TopBar title="全部评论" />
-      <FlatList
-        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
+      <PagedFlatList
+        list={list}
         contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-        data={list.items}
         keyExtractor={(comment) => String(comment.id)}
         renderItem={({ item }) => <CommentRow comment={item} bold onOpen={open} />}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={list.onEndReachedThreshold}
-        ListFooterComponent={<ListFooter state={list.footer} />}
         testID="all-replys-list"
       />
     </View>

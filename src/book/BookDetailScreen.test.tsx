@@ -4,7 +4,7 @@ import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
 import { clearStore, fakeFetch, ok, type SentRequest } from '../service/testing';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { BookDetailScreen } from './BookDetailScreen';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);

@@ -13,7 +13,7 @@ import {
   type FakeReply,
   type SentRequest,
 } from '../service/testing';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { AllReplysScreen } from './AllReplysScreen';
 import { ReplyDetailScreen } from './ReplyDetailScreen';
 import { WriteReplyScreen } from './WriteReplyScreen';

@@ -11,7 +11,7 @@ import {
   type FakeReply,
   type SentRequest,
 } from '../service/testing';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { DaShangListScreen } from './DaShangListScreen';
 import { DaShangScreen } from './DaShangScreen';
 import { GiftTable } from './gifts';

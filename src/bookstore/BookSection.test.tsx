@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AdSection } from '../service/records';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { BookSection } from './BookSection';
 import { adBooks, section } from './testFixtures';
 

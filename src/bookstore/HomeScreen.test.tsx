@@ -5,7 +5,7 @@ import { getPushClient } from '../native/push';
 import type { SimulatedPushClient } from '../native/pushSimulated';
 import { ApiService } from '../service/ApiService';
 import { clearStore, type SentRequest } from '../service/testing';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { HomeScreen } from './HomeScreen';
 import { adBooks, rankBooks, section } from './testFixtures';
 import { pathOf, serve } from './testService';

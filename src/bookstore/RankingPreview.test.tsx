@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../config';
 import type { RankBook } from '../service/records';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { RankingPreview } from './RankingPreview';
 import type { RankingType } from './rankingPreview';
 import { rankBooks } from './testFixtures';

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
-import { ListFooter } from '../ui/ListFooter';
+import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { useStandardStatusBar } from '../ui/statusBar';
+import { colors } from '../ui/theme';
 import { isMonthFree, withListCover } from './bookLists';
 import { ListBookRow, MonthFreeTag } from './ListBookRow';
 import { TopBar } from './TopBar';
@@ -42,16 +42,11 @@ export function TopSaleScreen({ navigation }: ScreenProps<'TopSale'>) {
   return (
     <View style={styles.page}>
       <TopBar title="人气榜" />
-      <FlatList
-        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
+      <PagedFlatList
+        list={list}
         contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-        data={list.items}
         keyExtractor={(book, index) => `${book.id}-${index}`}
         renderItem={renderItem}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={list.onEndReachedThreshold}
-        ListFooterComponent={<ListFooter state={list.footer} />}
         testID="topsale-list"
       />
     </View>

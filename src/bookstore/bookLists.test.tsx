@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { AdMoreScreen } from './AdMoreScreen';
 import { appendMore, isMonthFree, withListCover } from './bookLists';
 import { adBook, adBooks, rankBook, section } from './testFixtures';

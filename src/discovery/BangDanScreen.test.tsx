@@ -4,7 +4,7 @@ import { rankBook } from '../bookstore/testFixtures';
 import { pathOf } from '../bookstore/testService';
 import type { RankBook } from '../service/records';
 import { fakeFetch, ok, type FakeReply } from '../service/testing';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { BangDanScreen } from './BangDanScreen';
 import { initialTab } from './rankings';
 

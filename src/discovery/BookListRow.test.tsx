@@ -4,7 +4,7 @@ import { useStackNavigation } from '../bookstore/useStackNavigation';
 import { rankBook } from '../bookstore/testFixtures';
 import { config } from '../config';
 import type { RankBook } from '../service/records';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { BookListRow } from './BookListRow';
 
 async function showRow(book: RankBook) {

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TopBar } from '../bookstore/TopBar';
 import { useStackNavigation } from '../bookstore/useStackNavigation';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
-import { ListFooter } from '../ui/ListFooter';
+import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { useStandardStatusBar } from '../ui/statusBar';
+import { colors } from '../ui/theme';
 import { BookListRow } from './BookListRow';
 
 /**
@@ -32,16 +32,11 @@ export function CategoryBooksList({ cid, title, isMonth }: { cid: number; title:
   return (
     <View style={styles.page}>
       <TopBar title={title} />
-      <FlatList
-        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
+      <PagedFlatList
+        list={list}
         contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-        data={list.items}
         keyExtractor={(book, index) => `${book.id}-${index}`}
         renderItem={renderItem}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={list.onEndReachedThreshold}
-        ListFooterComponent={<ListFooter state={list.footer} />}
         testID="category-books"
       />
     </View>

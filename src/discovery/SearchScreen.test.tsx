@@ -6,7 +6,7 @@ import { pathOf, serve } from '../bookstore/testService';
 import type { RankBook } from '../service/records';
 import { clearStore, collectToasts } from '../service/testing';
 import type { PageReply } from '../ui/paged/pageRules';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { parseHistory, parseHotWords, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { SearchScreen } from './SearchScreen';

@@ -4,7 +4,7 @@ import { rankBook } from '../bookstore/testFixtures';
 import { serve } from '../bookstore/testService';
 import { config } from '../config';
 import type { RankBook } from '../service/records';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { CateBooksScreen } from './CateBooksScreen';
 import { categoryPictureSize, categoryRows, parseCategories, type CategoryRecord } from './categories';
 import { CategoryScreen } from './CategoryScreen';

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { pathOf, serve } from '../bookstore/testService';
 import { Alipay, Wxpay } from '../native/payment';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { collectToasts } from '../service/testing';
 import { ChargeScreen } from './ChargeScreen';
 import { OUTCOME_DELAY_MS } from './payRun';

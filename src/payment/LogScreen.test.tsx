@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serve } from '../bookstore/testService';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { ChargeLogScreen } from './ChargeLogScreen';
 import { MoneyLogScreen } from './MoneyLogScreen';
 

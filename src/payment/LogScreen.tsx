@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TopBar } from '../bookstore/TopBar';
-import { ListFooter } from '../ui/ListFooter';
 import type { PageLoader } from '../ui/paged/PagedList';
+import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { useStandardStatusBar } from '../ui/statusBar';
+import { colors } from '../ui/theme';
 
 /** One row of a money log; `money` only in the recharge log. */
 export interface LogRow {
@@ -45,14 +45,10 @@ export function LogScreen({ kind }: { kind: LogKind }) {
   return (
     <View style={styles.page}>
       <TopBar title={kind.title} />
-      <FlatList
-        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
-        data={list.items}
+      <PagedFlatList
+        list={list}
         keyExtractor={(row, index) => `${row.id}-${index}`}
         renderItem={renderItem}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={list.onEndReachedThreshold}
-        ListFooterComponent={<ListFooter state={list.footer} />}
         testID="log-list"
       />
     </View>

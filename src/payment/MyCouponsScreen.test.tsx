@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serve } from '../bookstore/testService';
 import { config } from '../config';
 import { collectToasts } from '../service/testing';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { MyCouponsScreen } from './MyCouponsScreen';
 
 const coupon = (code: string, name = '淘宝店铺优惠券') => ({

@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { pathOf, serve } from '../bookstore/testService';
 import { Alipay, Wxpay } from '../native/payment';
 import { clearStore } from '../service/testing';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { MonthChargeScreen } from './MonthChargeScreen';
 import { MonthVipScreen } from './MonthVipScreen';
 import { PAY_TYPES, pressLabel, selectedTiles, tileStates } from './testing';

@@ -6,7 +6,7 @@ import { config } from '../config';
 import { ApiService } from '../service/ApiService';
 import { clearStore, collectToasts, fakeFetch, ok, type SentRequest } from '../service/testing';
 import { ShuJiaScreen } from './ShuJiaScreen';
-import { renderInStack } from './testStack';
+import { renderInStack } from '../app/testStack';
 
 jest.mock(
   '../bookstore/BannerCarousel',

@@ -6,7 +6,7 @@ import { clearStore, fakeFetch, ok } from '../service/testing';
 import { boughtRows, historyRows } from './bookLists';
 import { MyBuyedBooksScreen } from './MyBuyedBooksScreen';
 import { ReadHistoryScreen } from './ReadHistoryScreen';
-import { renderInStack } from './testStack';
+import { renderInStack } from '../app/testStack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

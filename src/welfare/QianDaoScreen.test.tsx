@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { pathOf, serve } from '../bookstore/testService';
 import { ApiService } from '../service/ApiService';
 import { clearStore, collectToasts, fakeFetch, ok } from '../service/testing';
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { QianDaoScreen } from './QianDaoScreen';
 
 beforeEach(clearStore);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { renderInStack } from '../shelf/testStack';
+import { renderInStack } from '../app/testStack';
 import { RewardJiFenVideoScreen } from './RewardJiFenVideoScreen';
 import { RewardVideoScreen } from './RewardVideoScreen';
 import { WebScreen } from './WebScreen';
