@@ -9,6 +9,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { Environment, type FlowContext } from '../../e2e/harness';
+import { openReaderAt } from './browser';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
@@ -70,18 +71,9 @@ async function openOnce(
 
 /** Opens book 4 online and offline in turns in a fresh profile of the app at `ctx.appUrl`. */
 export async function measureOffline(ctx: FlowContext): Promise<OfflineResult> {
-  const book = { id: BOOK_ID, name: SHELF_NAME, author: '作者', cover: '' };
-  await ctx.openApp({
-    isFirstRun: '0',
-    shujia: JSON.stringify([book]),
-    shujiaListMode: '1',
-    readHistory: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST_CHAPTER, pageIndex: 0 }]),
-  });
   // A first reading keeps the chapter and the one fetched after it.
-  await toShelf(ctx.page);
-  await ctx.page.getByText(SHELF_NAME).first().click();
-  await ctx.page.getByTestId('reader-counter').waitFor();
-  await ctx.page.waitForTimeout(1500);
+  const book = { id: BOOK_ID, name: SHELF_NAME };
+  await openReaderAt(ctx.page, ctx.appUrl, book, { lastCid: FIRST_CHAPTER, pageIndex: 0, settleMs: 1500 });
   const online: number[] = [];
   const offline: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {

@@ -4,7 +4,7 @@ import { ApiService } from '../../service/ApiService';
 import { StoreKeys } from '../../service/keys';
 import { clearStore, fakeFetch, ok } from '../../service/testing';
 import { ShuJiaScreen } from '../../shelf/ShuJiaScreen';
-import { renderInStack } from '../../shelf/testStack';
+import { renderInStack } from '../../app/testStack';
 import { keptStore } from './keptStore';
 
 jest.mock('./keptStore', () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiService } from '../../service/ApiService';
 import { StoreKeys } from '../../service/keys';
 import { clearStore } from '../../service/testing';
-import { renderInStack } from '../../shelf/testStack';
+import { renderInStack } from '../../app/testStack';
 import { chartBars } from './chartBars';
 import { dayKey } from './readStats';
 import { ReadStatsScreen } from './ReadStatsScreen';
