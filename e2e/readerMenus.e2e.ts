@@ -151,6 +151,14 @@ export const flows: Flow[] = [
       await button(page, '章节目录').click();
       const drawer = page.getByTestId('reader-drawer');
       await expect.visible(drawer.getByRole('button', { name: first.name, exact: true }));
+      // The wheel over the open drawer scrolls its list and turns no page.
+      const shown = await position(page);
+      await page.mouse.move(100, 400);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(400);
+      await expect.equal(await position(page), shown);
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(400);
       await drawer.getByRole('button', { name: fourth.name, exact: true }).click();
       await expect.eventually(async () => (await position(page)).startsWith(`${fourth.name} 1/`), true);
       await expect.hidden(button(page, '关闭目录'));

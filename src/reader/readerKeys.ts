@@ -84,13 +84,16 @@ export function useReaderKeys(controller: ReaderController): void {
     useCallback(() => {
       if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
       const wheel = new WheelNotches();
+      // While the contents drawer is open, keys and the wheel belong to its list.
+      const drawerOpen = () => controller.getState().muluOpen;
       const onKey = (event: KeyboardEvent) => {
         const direction = turnOfKey(event);
-        if (direction === null || meantForOther(event)) return;
+        if (direction === null || meantForOther(event) || drawerOpen()) return;
         event.preventDefault();
         turnPage(controller, direction);
       };
       const onWheel = (event: WheelEvent) => {
+        if (drawerOpen()) return;
         event.preventDefault();
         const direction = wheel.add(event.deltaY, event.deltaMode, event.timeStamp);
         if (direction !== null) turnPage(controller, direction);
