@@ -101,7 +101,7 @@ export const flows: Flow[] = [
 
       await control(page, FIELD).fill(book.name);
       await control(page, FIELD).press('Enter');
-      await expect.visible(control(page, book.name));
+      await expect.visible(bookRow(page, book.name));
       await expect.visible(visibleText(page, END));
       await expect.hidden(page.getByText('热搜词'));
 
