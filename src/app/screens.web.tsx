@@ -10,18 +10,17 @@ import type { RouteName } from './routes';
 
 /** How long after the first screen has been drawn the other screens' code starts loading. */
 const PRELOAD_AFTER_MS = 1500;
-const loaders: (() => Promise<unknown>)[] = [];
 /** Every pushed screen's code, one chunk: what the screens share is loaded with them, not with the first script. */
 const pushedScreens = () => import('./pushedScreens');
+type PushedScreens = Awaited<ReturnType<typeof pushedScreens>>;
 
 /**
  * A screen whose code the browser loads apart from the first script, on its
  * first opening (a blank page shows meanwhile) or ahead of it, once the app
  * has drawn its first screen.
  */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  loaders.push(load);
-  const Screen = lazy(async () => ({ default: await load() }));
+function lazyScreen<P extends object>(pick: (screens: PushedScreens) => ComponentType<P>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: pick(await pushedScreens()) }));
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={styles.loading} />}>
@@ -39,54 +38,54 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
  */
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home: MainTabs,
-  BookDetail: lazyScreen(() => pushedScreens().then((module) => module.BookDetailScreen)),
+  BookDetail: lazyScreen((screens) => screens.BookDetailScreen),
   Reader: withBookFromAddress(
-    lazyScreen(() => pushedScreens().then((module) => module.ReaderScreen)),
+    lazyScreen((screens) => screens.ReaderScreen),
     DEFAULT_READ_SETTING.backgroundColor,
   ),
-  Login: lazyScreen(() => pushedScreens().then((module) => module.LoginScreen)),
-  Setting: lazyScreen(() => pushedScreens().then((module) => module.SettingScreen)),
-  Charge: lazyScreen(() => pushedScreens().then((module) => module.ChargeScreen)),
-  Search: lazyScreen(() => pushedScreens().then((module) => module.SearchScreen)),
-  Category: lazyScreen(() => pushedScreens().then((module) => module.CategoryScreen)),
-  CateBooks: lazyScreen(() => pushedScreens().then((module) => module.CateBooksScreen)),
-  WriteReply: lazyScreen(() => pushedScreens().then((module) => module.WriteReplyScreen)),
-  AllReplys: lazyScreen(() => pushedScreens().then((module) => module.AllReplysScreen)),
-  ReplyDetail: lazyScreen(() => pushedScreens().then((module) => module.ReplyDetailScreen)),
-  TopSale: lazyScreen(() => pushedScreens().then((module) => module.TopSaleScreen)),
-  MonthCate: lazyScreen(() => pushedScreens().then((module) => module.MonthCateScreen)),
-  MonthCateBooks: lazyScreen(() => pushedScreens().then((module) => module.MonthCateBooksScreen)),
-  Short: lazyScreen(() => pushedScreens().then((module) => module.ShortScreen)),
+  Login: lazyScreen((screens) => screens.LoginScreen),
+  Setting: lazyScreen((screens) => screens.SettingScreen),
+  Charge: lazyScreen((screens) => screens.ChargeScreen),
+  Search: lazyScreen((screens) => screens.SearchScreen),
+  Category: lazyScreen((screens) => screens.CategoryScreen),
+  CateBooks: lazyScreen((screens) => screens.CateBooksScreen),
+  WriteReply: lazyScreen((screens) => screens.WriteReplyScreen),
+  AllReplys: lazyScreen((screens) => screens.AllReplysScreen),
+  ReplyDetail: lazyScreen((screens) => screens.ReplyDetailScreen),
+  TopSale: lazyScreen((screens) => screens.TopSaleScreen),
+  MonthCate: lazyScreen((screens) => screens.MonthCateScreen),
+  MonthCateBooks: lazyScreen((screens) => screens.MonthCateBooksScreen),
+  Short: lazyScreen((screens) => screens.ShortScreen),
   Mulu: withBookFromAddress(
-    lazyScreen(() => pushedScreens().then((module) => module.MuluScreen)),
+    lazyScreen((screens) => screens.MuluScreen),
     '#fff',
   ),
-  Web: lazyScreen(() => pushedScreens().then((module) => module.WebScreen)),
-  About: lazyScreen(() => pushedScreens().then((module) => module.AboutScreen)),
-  AdMore: lazyScreen(() => pushedScreens().then((module) => module.AdMoreScreen)),
-  DaShang: lazyScreen(() => pushedScreens().then((module) => module.DaShangScreen)),
-  RewardVideo: lazyScreen(() => pushedScreens().then((module) => module.RewardVideoScreen)),
-  QianDao: lazyScreen(() => pushedScreens().then((module) => module.QianDaoScreen)),
-  MonthVip: lazyScreen(() => pushedScreens().then((module) => module.MonthVipScreen)),
-  YearVip: lazyScreen(() => pushedScreens().then((module) => module.YearVipScreen)),
-  BindMobile: lazyScreen(() => pushedScreens().then((module) => module.BindMobileScreen)),
-  YearCharge: lazyScreen(() => pushedScreens().then((module) => module.YearChargeScreen)),
-  MonthCharge: lazyScreen(() => pushedScreens().then((module) => module.MonthChargeScreen)),
-  ReadHistory: lazyScreen(() => pushedScreens().then((module) => module.ReadHistoryScreen)),
-  MyAccount: lazyScreen(() => pushedScreens().then((module) => module.MyAccountScreen)),
-  ChargeLog: lazyScreen(() => pushedScreens().then((module) => module.ChargeLogScreen)),
-  MoneyLog: lazyScreen(() => pushedScreens().then((module) => module.MoneyLogScreen)),
-  Kefu: lazyScreen(() => pushedScreens().then((module) => module.KefuScreen)),
-  DaShangList: lazyScreen(() => pushedScreens().then((module) => module.DaShangListScreen)),
-  BangDan: lazyScreen(() => pushedScreens().then((module) => module.BangDanScreen)),
-  RewardJiFenVideo: lazyScreen(() => pushedScreens().then((module) => module.RewardJiFenVideoScreen)),
-  MyBuyedBooks: lazyScreen(() => pushedScreens().then((module) => module.MyBuyedBooksScreen)),
-  MyCoupons: lazyScreen(() => pushedScreens().then((module) => module.MyCouponsScreen)),
-  ReadStats: lazyScreen(() => pushedScreens().then((module) => module.ReadStatsScreen)),
+  Web: lazyScreen((screens) => screens.WebScreen),
+  About: lazyScreen((screens) => screens.AboutScreen),
+  AdMore: lazyScreen((screens) => screens.AdMoreScreen),
+  DaShang: lazyScreen((screens) => screens.DaShangScreen),
+  RewardVideo: lazyScreen((screens) => screens.RewardVideoScreen),
+  QianDao: lazyScreen((screens) => screens.QianDaoScreen),
+  MonthVip: lazyScreen((screens) => screens.MonthVipScreen),
+  YearVip: lazyScreen((screens) => screens.YearVipScreen),
+  BindMobile: lazyScreen((screens) => screens.BindMobileScreen),
+  YearCharge: lazyScreen((screens) => screens.YearChargeScreen),
+  MonthCharge: lazyScreen((screens) => screens.MonthChargeScreen),
+  ReadHistory: lazyScreen((screens) => screens.ReadHistoryScreen),
+  MyAccount: lazyScreen((screens) => screens.MyAccountScreen),
+  ChargeLog: lazyScreen((screens) => screens.ChargeLogScreen),
+  MoneyLog: lazyScreen((screens) => screens.MoneyLogScreen),
+  Kefu: lazyScreen((screens) => screens.KefuScreen),
+  DaShangList: lazyScreen((screens) => screens.DaShangListScreen),
+  BangDan: lazyScreen((screens) => screens.BangDanScreen),
+  RewardJiFenVideo: lazyScreen((screens) => screens.RewardJiFenVideoScreen),
+  MyBuyedBooks: lazyScreen((screens) => screens.MyBuyedBooksScreen),
+  MyCoupons: lazyScreen((screens) => screens.MyCouponsScreen),
+  ReadStats: lazyScreen((screens) => screens.ReadStatsScreen),
 };
 
 whenIdle(() => {
-  setTimeout(() => loaders.forEach((load) => void load().catch(() => undefined)), PRELOAD_AFTER_MS);
+  setTimeout(() => void pushedScreens().catch(() => undefined), PRELOAD_AFTER_MS);
 });
 
 const styles = StyleSheet.create({

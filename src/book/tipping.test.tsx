@@ -3,15 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
 import type { TipperRecord } from '../service/records';
-import {
-  clearStore,
-  collectToasts,
-  fakeFetch,
-  ok,
-  type FakeReply,
-  type SentRequest,
-} from '../service/testing';
+import { clearStore, collectToasts, fakeFetch, ok, type FakeReply } from '../service/testing';
 import { renderInStack } from '../app/testStack';
+import { pathOf } from '../bookstore/testService';
 import { DaShangListScreen } from './DaShangListScreen';
 import { DaShangScreen } from './DaShangScreen';
 import { GiftTable } from './gifts';
@@ -19,11 +13,9 @@ import { GiftTable } from './gifts';
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);
 
-const path = (request: SentRequest) => request.url.slice(config.apiRoot.length).split('?')[0];
-
 describe('DaShangScreen', () => {
   function serve(user: () => unknown, donate: FakeReply = ok({ accountGold: 100, rank: 1, gold: 100000 })) {
-    return fakeFetch((request) => (path(request) === 'GetUserInfo/' ? ok(user()) : donate));
+    return fakeFetch((request) => (pathOf(request) === 'GetUserInfo/' ? ok(user()) : donate));
   }
 
   async function openSignedIn(donate?: FakeReply) {
@@ -71,7 +63,7 @@ describe('DaShangScreen', () => {
       fireEvent.press(screen.getByLabelText('立即赠送'));
     });
     stop();
-    expect(sent.filter((request) => request.method === 'POST').map((r) => [path(r), r.body])).toEqual([
+    expect(sent.filter((request) => request.method === 'POST').map((r) => [pathOf(r), r.body])).toEqual([
       ['AddDonate/', { bookid: 7, rid: 7, reply: '', count: 1 }],
     ]);
     expect(toasts.map((toast) => [toast.text, toast.placement])).toEqual([['打赏成功', 'center']]);
@@ -102,7 +94,7 @@ describe('DaShangScreen', () => {
     });
     await act(async () => {});
     expect(screen.getByTestId('tip-balance')).toHaveTextContent('余额：10500青贝');
-    expect(sent.filter((request) => path(request) === 'GetUserInfo/')).toHaveLength(2);
+    expect(sent.filter((request) => pathOf(request) === 'GetUserInfo/')).toHaveLength(2);
   });
 
   it('opens Login without a user and stays loading; back from it still without a user closes the screen', async () => {

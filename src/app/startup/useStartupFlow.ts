@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { config } from '../../config';
@@ -62,14 +62,22 @@ function takeBegunFlow(): StartupFlow | null {
  * time that screen gains the focus.
  */
 export function useStartupFlow(makeDeps: () => StartupDeps): { flow: StartupFlow; state: StartupState } {
-  const [flow] = useState(() => takeBegunFlow() ?? new StartupFlow(makeDeps()));
+  const [{ flow, firstFocusRead }] = useState(() => {
+    const begunFlow = takeBegunFlow();
+    return begunFlow === null
+      ? { flow: new StartupFlow(makeDeps()), firstFocusRead: false }
+      : { flow: begunFlow, firstFocusRead: true };
+  });
+  // A flow begun ahead of the screen has already made its first focus's store read.
+  const skipFocusRead = useRef(firstFocusRead);
   const state = useSyncExternalStore(flow.subscribe, flow.getState, flow.getState);
   useEffect(() => {
     void flow.run();
   }, [flow]);
   useFocusEffect(
     useCallback(() => {
-      void flow.onFocus();
+      if (skipFocusRead.current) skipFocusRead.current = false;
+      else void flow.onFocus();
     }, [flow]),
   );
   return { flow, state };
