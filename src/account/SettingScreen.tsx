@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { TopBar } from '../bookstore/TopBar';
-import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
+import { hasStoredUser, userStore } from '../service/storedUser';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
 
@@ -29,13 +28,12 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
 
   // Decided by the stored user alone; an expired sign-in meets the service's answer on the next screen.
   const bindMobile = async () => {
-    const user = await ApiService.getData(StoreKeys.user);
-    navigation.push(user === null ? 'Login' : 'BindMobile');
+    navigation.push(hasStoredUser(await userStore.read()) ? 'BindMobile' : 'Login');
   };
 
   // Purely local: the service is told nothing, and nothing but `user` is cleared.
   const signOut = async () => {
-    await ApiService.removeData(StoreKeys.user);
+    await userStore.remove();
     navigation.goBack();
   };
 

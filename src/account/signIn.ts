@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { SocialProvider, type SocialAuthRecord, type SocialProviderNumber } from '../native/socialAuth';
 import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
+import { userStore } from '../service/storedUser';
 
 /** `platform` of every sign-in: 2 on Android, 3 on any other system. */
 export function signInPlatform(os: string = Platform.OS): number {
@@ -79,6 +79,6 @@ export async function signIn(
   const user = await ApiService.Login(body);
   onReply();
   if (user === null) return false;
-  await ApiService.setData(StoreKeys.user, JSON.stringify(user));
+  await userStore.write(user);
   return true;
 }

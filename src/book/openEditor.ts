@@ -1,8 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../app/routes';
-import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
+import { hasStoredUser, userStore } from '../service/storedUser';
 import type { WriteReplyParams } from './replies';
 
 /** Opens the comment editor, or `Login` while no user is stored. */
@@ -10,7 +9,6 @@ export async function openEditor(
   navigation: Pick<StackNavigationProp<RootStackParamList>, 'push'>,
   params: WriteReplyParams,
 ): Promise<void> {
-  const user = await ApiService.getData(StoreKeys.user);
-  if (user === null) navigation.push('Login');
+  if (!hasStoredUser(await userStore.read())) navigation.push('Login');
   else navigation.push('WriteReply', params);
 }

@@ -1,9 +1,9 @@
 import { FormatHotNum } from './formatHotNum';
 import { HttpClient } from './HttpClient';
-import { StoreKeys } from './keys';
 import type { QueryParams } from './query';
 import type { AdSection, ListPage, MinVersion, RankBook, UserRecord } from './records';
 import { getData, readData, removeData, setData } from './store';
+import { userStore } from './storedUser';
 
 type Payload = Record<string, unknown>;
 
@@ -37,11 +37,12 @@ export class ApiService {
       return null;
     }
     if (data === null || data === undefined) {
-      await removeData(StoreKeys.user);
+      await userStore.remove();
       return null;
     }
-    await setData(StoreKeys.user, JSON.stringify(data));
-    return data as UserRecord;
+    const user = data as UserRecord;
+    await userStore.write(user);
+    return user;
   }
 
   static GetAppIndexAds() {

@@ -83,21 +83,29 @@ describe('classifying replies', () => {
     }
   });
 
-  it('a stored user that is not JSON fails that call, then is removed so later calls go out signed out', async () => {
-    await setData('user', '{broken');
-    await setData('shujia', '[1]');
-    const sent = fakeFetch(() => ok(1));
-    await expect(HttpClient.Get('GetUserInfo/')).rejects.toThrow();
-    expect(sent).toHaveLength(0);
-    expect(shown()).toEqual([{ text: SERVER_FAILURE_TEXT, duration: 'short', placement: 'center' }]);
-    expect(await getData('user')).toBeNull();
-    expect(await getData('shujia')).toBe('[1]');
-    await expect(HttpClient.Get('GetAppIndexAds/')).resolves.toBe(1);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].headers.Authorization).toBeUndefined();
-    expect(shown()).toHaveLength(1);
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['is not JSON', '{broken'],
+    ['has a token with a line feed', JSON.stringify({ token: 'abc\ndef' })],
+    ['has a token of CJK text', JSON.stringify({ token: '令牌' })],
+    ['has a token of 100 KB', JSON.stringify({ token: 'a'.repeat(100 * 1024) })],
+  ])(
+    'a stored user that %s fails that call, then is removed so later calls, sign-in too, go out signed out',
+    async (_case, text) => {
+      await setData('user', text);
+      await setData('shujia', '[1]');
+      const sent = fakeFetch(() => ok(1));
+      await expect(HttpClient.Get('GetUserInfo/')).rejects.toThrow();
+      expect(sent).toHaveLength(0);
+      expect(shown()).toEqual([{ text: SERVER_FAILURE_TEXT, duration: 'short', placement: 'center' }]);
+      expect(await getData('user')).toBeNull();
+      expect(await getData('shujia')).toBe('[1]');
+      await expect(HttpClient.Get('GetAppIndexAds/')).resolves.toBe(1);
+      await expect(HttpClient.Post('login/', { authType: 4 })).resolves.toBe(1);
+      expect(sent.map((request) => request.headers.Authorization)).toEqual([undefined, undefined]);
+      expect(shown()).toHaveLength(2);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('code 0 completes with data, null included, silently', async () => {
     fakeFetch((request) => ok(request.url.includes('null') ? null : { a: 1 }));

@@ -4,7 +4,8 @@ import { Toast } from '../ui/toast';
 import { isRecord } from './json';
 import { StoreKeys } from './keys';
 import { buildQuery, type QueryParams } from './query';
-import { getData, removeData } from './store';
+import { removeData } from './store';
+import { userStore } from './storedUser';
 
 export const REQUEST_TIMEOUT_MS = 20000;
 
@@ -34,15 +35,9 @@ class TransportError extends Error {
 }
 
 async function authorisation(): Promise<Record<string, string>> {
-  const text = await getData(StoreKeys.user);
-  if (text === null) return {};
-  let token: unknown;
-  try {
-    token = (JSON.parse(text) as { token?: unknown } | null)?.token;
-  } catch {
-    throw new TransportError('prepare');
-  }
-  return typeof token === 'string' ? { Authorization: token } : {};
+  const user = await userStore.read();
+  if (user.kind === 'unreadable') throw new TransportError('prepare');
+  return user.kind === 'present' && user.token !== null ? { Authorization: user.token } : {};
 }
 
 function asEnvelope(value: unknown): Reply['envelope'] {

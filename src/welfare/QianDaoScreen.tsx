@@ -5,12 +5,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../app/screenProps';
 import { TopBar } from '../bookstore/TopBar';
 import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
+import { tokenOf, userStore } from '../service/storedUser';
 import { Spinner } from '../ui/Spinner';
 import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
-import { EMPTY_SIGN_RECORD, readSignRecord, storedToken, type SignRecord } from './signRecord';
+import { EMPTY_SIGN_RECORD, readSignRecord, type SignRecord } from './signRecord';
 
 const YELLOW = '#ffdf3f';
 
@@ -26,8 +26,8 @@ export function QianDaoScreen({ navigation }: ScreenProps<'QianDao'>) {
   const signing = useRef(false);
 
   useEffect(() => {
-    void ApiService.getData(StoreKeys.user).then((text) => {
-      token.current = storedToken(text);
+    void userStore.read().then((user) => {
+      token.current = tokenOf(user);
     });
   }, []);
 

@@ -22,14 +22,3 @@ export function readSignRecord(data: unknown): SignRecord | null {
     hasSigned: data.hasSigned === true,
   };
 }
-
-/** The token of the stored `user` text, empty when there is none. */
-export function storedToken(text: string | null): string {
-  if (text === null) return '';
-  try {
-    const record: unknown = JSON.parse(text);
-    return isRecord(record) && typeof record.token === 'string' ? record.token : '';
-  } catch {
-    return '';
-  }
-}
