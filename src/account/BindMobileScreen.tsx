@@ -11,8 +11,7 @@ import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { AccentButton } from './AccentButton';
 import { SmsCodeFields } from './SmsCodeFields';
-import { readSmsID } from './SmsCodeRequester';
-import { formProblem, maskMobile } from './smsForm';
+import { formProblem, maskMobile, smsIdStore } from './smsForm';
 import { useMounted } from './useMounted';
 import { useSmsCodeForm } from './useSmsCodeForm';
 
@@ -40,7 +39,7 @@ export function BindMobileScreen() {
       Toast.shortCenter(problem);
       return;
     }
-    const body = { mobile: form.mobile, smsCode: form.code, smsID: await readSmsID() };
+    const body = { mobile: form.mobile, smsCode: form.code, smsID: await smsIdStore.read() };
     setBusy(true);
     const bound = await ApiService.BindTel(body);
     // Refreshed whatever the outcome; GetUserInfo also refreshes the stored user.

@@ -17,8 +17,7 @@ import { Toast } from '../ui/toast';
 import { AccentButton } from './AccentButton';
 import { sitePageParams } from './sitePages';
 import { SmsCodeFields } from './SmsCodeFields';
-import { readSmsID } from './SmsCodeRequester';
-import { formProblem } from './smsForm';
+import { formProblem, smsIdStore } from './smsForm';
 import { mobileLoginBody, signIn, SOCIAL_WAYS, socialLoginBody, type SocialWay } from './signIn';
 import { useMounted } from './useMounted';
 import { useSmsCodeForm } from './useSmsCodeForm';
@@ -49,7 +48,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       Toast.shortCenter(problem);
       return;
     }
-    const body = mobileLoginBody(form.mobile, form.code, await readSmsID());
+    const body = mobileLoginBody(form.mobile, form.code, await smsIdStore.read());
     setBusy(true);
     await finish(body, () => {
       if (mounted.current) setBusy(false);

@@ -1,19 +1,12 @@
 import { config } from '../config';
 import { SmsVerification } from '../native/sms';
-import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
 import { Toast } from '../ui/toast';
-import { COUNTDOWN_SECONDS, mobileProblem, SMS_SEND_FAILED_TEXT, smsIdOrFallback } from './smsForm';
+import { COUNTDOWN_SECONDS, mobileProblem, SMS_SEND_FAILED_TEXT, smsIdStore } from './smsForm';
 
 /** Sets the SMS module up; done by every screen that requests codes, when it is created. */
 export function setUpSms(): void {
   SmsVerification.init(config.smsAppKey);
   SmsVerification.setMinimumTimeInterval(1);
-}
-
-/** The stored `smsID` to send with a code, or the fallback when none is stored. */
-export async function readSmsID(): Promise<string> {
-  return smsIdOrFallback(await ApiService.getData(StoreKeys.smsID));
 }
 
 /**
@@ -48,7 +41,7 @@ export class SmsCodeRequester {
     SmsVerification.getVerificationCode(
       { number: mobile, templateId: '1' },
       (messageId) => {
-        void ApiService.setData(StoreKeys.smsID, String(messageId));
+        void smsIdStore.write(String(messageId));
       },
       () => {
         Toast.shortCenter(SMS_SEND_FAILED_TEXT);

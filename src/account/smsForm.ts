@@ -1,3 +1,6 @@
+import { StoreKeys } from '../service/keys';
+import { stored } from '../service/stored';
+
 /** Rules of the mobile-and-code form shared by sign-in and mobile binding. */
 
 export const MOBILE_LENGTH = 11;
@@ -26,9 +29,12 @@ export function codeButtonLabel(countdown: string): string {
   return `获取验证码 ${countdown}`;
 }
 
-export function smsIdOrFallback(stored: string | null): string {
-  return stored === null || stored === '' ? SMS_ID_FALLBACK : stored;
+export function smsIdOrFallback(text: string | null): string {
+  return text === null || text === '' ? SMS_ID_FALLBACK : text;
 }
+
+/** The id of the last code request, as the SMS module gave it; read as the fallback while none is stored. */
+export const smsIdStore = stored<string>(StoreKeys.smsID, smsIdOrFallback, (id) => id);
 
 /** A number of exactly 11 characters with its 4th to 7th replaced by "****"; any other shown whole. */
 export function maskMobile(mobile: string): string {

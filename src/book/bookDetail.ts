@@ -6,7 +6,8 @@ import type {
   ShelfEntry,
   TipperRecord,
 } from '../service/records';
-import { asObject, objectsOf, toBookId, toNumber, toText } from '../shelf/values';
+import { toBookId } from '../service/json';
+import { asObject, objectsOf, toNumber, toText } from '../shelf/values';
 import { avatarAddress } from './pictureAddress';
 
 /** Reading the `GetBookDetail` payload, and the records the book page hands on. */

@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
 import type { BookDetailRecord, ShelfEntry } from '../service/records';
-import { hasBook, parseShelf } from '../shelf/shelfList';
+import { shelfStore } from '../service/shelfStore';
+import { hasBook } from '../shelf/shelfList';
 import { shelfEntryOf } from './bookDetail';
 
 /**
@@ -19,8 +19,7 @@ export function useBookShelf(detail: BookDetailRecord | null) {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      void ApiService.getData(StoreKeys.shujia).then((text) => {
-        const list = parseShelf(text);
+      void shelfStore.read().then((list) => {
         if (!focused || list === null) return;
         shelfRef.current = list;
         setShelf(list);
@@ -35,7 +34,7 @@ export function useBookShelf(detail: BookDetailRecord | null) {
     if (detail === null || hasBook(shelfRef.current, detail.id)) return;
     const next = [...shelfRef.current, shelfEntryOf(detail)];
     shelfRef.current = next;
-    await ApiService.setData(StoreKeys.shujia, JSON.stringify(next));
+    await shelfStore.write(next);
     setShelf(next);
     void ApiService.AddShujia(detail.id);
   }, [detail]);

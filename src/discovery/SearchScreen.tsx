@@ -13,7 +13,6 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
 import type { RankBook } from '../service/records';
 import { ListFooter } from '../ui/ListFooter';
 import { END_REACHED_THRESHOLD } from '../ui/paged/pageRules';
@@ -23,7 +22,7 @@ import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { BookListRow } from './BookListRow';
 import { SEARCH_PLACEHOLDER, SearchBar } from './SearchBar';
-import { parseHistory, parseHotWords, withTerm } from './searchHistory';
+import { parseHotWords, searchHistoryStore, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { WordChips } from './WordChips';
 
@@ -55,8 +54,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       let focused = true;
       applyStandardStatusBar();
       setHistory([]);
-      void ApiService.getData(StoreKeys.searchHistory).then((stored) => {
-        if (focused && stored !== null) setHistory(parseHistory(stored));
+      void searchHistoryStore.read().then((stored) => {
+        if (focused) setHistory(stored);
       });
       return () => {
         focused = false;
@@ -74,7 +73,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     Keyboard.dismiss();
     const updated = withTerm(history, term);
     setHistory(updated);
-    void ApiService.setData(StoreKeys.searchHistory, JSON.stringify(updated));
+    void searchHistoryStore.write(updated);
     void results.search(term);
   };
 
@@ -90,7 +89,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   const clearHistory = () => {
     setHistory([]);
-    void ApiService.removeData(StoreKeys.searchHistory);
+    void searchHistoryStore.remove();
   };
 
   const renderItem = useCallback(

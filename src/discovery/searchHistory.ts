@@ -1,4 +1,6 @@
 import { parseStored } from '../service/json';
+import { StoreKeys } from '../service/keys';
+import { stored } from '../service/stored';
 
 /** The user's past search terms, newest first; duplicates stay and there is no length limit. */
 
@@ -10,6 +12,11 @@ function isTermList(value: unknown): value is string[] {
 export function parseHistory(text: string | null): string[] {
   return parseStored<string[]>(text, isTermList, []);
 }
+
+/** The history, written whole after every search and removed when cleared. */
+export const searchHistoryStore = stored<string[]>(StoreKeys.searchHistory, parseHistory, (history) =>
+  JSON.stringify(history),
+);
 
 /** The history after a search for `term`: the term in front, even when it is already listed. */
 export function withTerm(history: readonly string[], term: string): string[] {

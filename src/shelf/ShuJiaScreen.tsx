@@ -6,8 +6,8 @@ import type { TabProps } from '../app/screenProps';
 import { BannerCarousel } from '../bookstore/BannerCarousel';
 import { useKeptBooks } from '../reader/offline/useKeptBooks';
 import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
 import type { AdBook, ShelfEntry } from '../service/records';
+import { shelfStore } from '../service/shelfStore';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
@@ -16,14 +16,11 @@ import { gridRows, ShelfGridRow, ShelfListRow } from './ShelfBooks';
 import { EDIT_BAR_HEIGHT, ShelfEditBar } from './ShelfEditBar';
 import { readerBookOfEntry } from './shelfEntryRoutes';
 import { GRID_COLUMNS } from './shelfLayout';
-import { countMarked, markAll, parseShelf, removeMarked, toggleMark } from './shelfList';
+import { countMarked, markAll, removeMarked, toggleMark } from './shelfList';
+import { shelfListModeStore } from './shelfListMode';
 import { ShelfSettingsPopup } from './ShelfSettingsPopup';
 import { syncShelf } from './shelfSync';
 import { ShelfTopBar } from './ShelfTopBar';
-
-/** Stored display modes of the shelf. */
-const LIST_MODE = '1';
-const GRID_MODE = '0';
 
 /**
  * The shelf tab: the device's list of books, brought up to date with the
@@ -50,11 +47,10 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   }, []);
 
   useEffect(() => {
-    void ApiService.getData(StoreKeys.shujiaListMode).then((mode) => {
-      if (mode === GRID_MODE) setListMode(false);
+    void shelfListModeStore.read().then((storedListMode) => {
+      if (!storedListMode) setListMode(false);
     });
-    void ApiService.getData(StoreKeys.shujia).then((text) => {
-      const stored = parseShelf(text);
+    void shelfStore.read().then((stored) => {
       if (stored !== null && !syncedRef.current) setData(markAll(stored, false));
     });
   }, [setData]);
@@ -97,7 +93,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   const switchMode = () => {
     const nextListMode = !listMode;
     setListMode(nextListMode);
-    void ApiService.setData(StoreKeys.shujiaListMode, nextListMode ? LIST_MODE : GRID_MODE);
+    void shelfListModeStore.write(nextListMode);
     setShowMore(false);
   };
 
@@ -122,7 +118,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   const deleteMarked = async () => {
     setConfirming(false);
     const { kept, ids } = removeMarked(dataRef.current);
-    await ApiService.setData(StoreKeys.shujia, JSON.stringify(kept));
+    await shelfStore.write(kept);
     setData(kept);
     void ApiService.RemoveShujia(ids);
   };

@@ -1,6 +1,7 @@
 import { parseHistory } from '../reader/readHistory';
 import type { BoughtBook, ReadHistoryEntry } from '../service/records';
-import { objectsOf, toBookId, toNumber, toText } from './values';
+import { toBookId } from '../service/json';
+import { objectsOf, toNumber, toText } from './values';
 
 /** The rows of the reading history and the bought books. */
 

@@ -1,21 +1,8 @@
 import { siteCover } from './cover';
 import { gridGapAfter, shelfCoverSize } from './shelfLayout';
-import { countMarked, markAll, mergeShelf, parseShelf, removeMarked, toggleMark } from './shelfList';
+import { countMarked, markAll, mergeShelf, removeMarked, toggleMark } from './shelfList';
 
 const book = (id: number, more: object = {}) => ({ id, name: `书${id}`, cover: `c${id}`, ...more });
-
-describe('parseShelf', () => {
-  it.each([
-    [null, null],
-    ['', null],
-    ['{"id":1}', null],
-    ['not json', null],
-    ['[]', []],
-    ['[{"id":1},{"name":"no id"},7,{"id":"2"}]', [{ id: 1 }, { id: 2 }]],
-  ])('%p → %p', (text, list) => {
-    expect(parseShelf(text)).toEqual(list);
-  });
-});
 
 describe('mergeShelf', () => {
   it('appends unknown books whole and clears every mark', () => {

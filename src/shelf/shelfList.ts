@@ -1,30 +1,6 @@
 import type { ShelfEntry } from '../service/records';
-import { isList, parseStored } from '../service/json';
-import { asObject, toBookId } from './values';
 
-/**
- * The shelf list kept under `shujia`: entries in the order they were added,
- * unique by `id`.
- */
-
-/** A stored or received book record as a shelf entry; null without a usable id. */
-export function toShelfEntry(value: unknown): ShelfEntry | null {
-  const record = asObject(value);
-  if (record === null) return null;
-  const id = toBookId(record.id);
-  return id === null ? null : { ...record, id };
-}
-
-/** The entries of a list, skipping anything that is not a book with an id. */
-export function toShelfEntries(values: unknown[]): ShelfEntry[] {
-  return values.flatMap((value) => toShelfEntry(value) ?? []);
-}
-
-/** The stored shelf text as a list, or null when nothing usable is stored. */
-export function parseShelf(text: string | null): ShelfEntry[] | null {
-  const list = parseStored<unknown[] | null>(text, isList, null);
-  return list === null ? null : toShelfEntries(list);
-}
+/** Steps on the shelf list (see `shelfStore`): entries in the order they were added, unique by `id`. */
 
 export function hasBook(list: readonly ShelfEntry[], id: number): boolean {
   return list.some((entry) => entry.id === id);

@@ -1,7 +1,7 @@
 import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
 import type { AdBook, ShelfEntry } from '../service/records';
-import { joinIds, markAll, mergeShelf, parseShelf, toShelfEntries } from './shelfList';
+import { shelfStore, toShelfEntries } from '../service/shelfStore';
+import { joinIds, markAll, mergeShelf } from './shelfList';
 import { asObject } from './values';
 
 /** Code of the shelf's promoted books. */
@@ -23,12 +23,12 @@ export async function syncShelf(current: readonly ShelfEntry[]): Promise<ShelfSy
   const section = asObject(await ApiService.GetAppAdsByCode(SHELF_ADS_CODE));
   const ads = Array.isArray(section?.data) ? (section.data as AdBook[]) : null;
 
-  const stored = parseShelf(await ApiService.getData(StoreKeys.shujia));
+  const stored = await shelfStore.read();
   const local = markAll(stored ?? current, false);
 
   const reply = await ApiService.GetShujia(joinIds(local));
   const data = Array.isArray(reply) ? mergeShelf(local, toShelfEntries(reply)) : local;
 
-  await ApiService.setData(StoreKeys.shujia, JSON.stringify(data));
+  await shelfStore.write(data);
   return { ads, data };
 }

@@ -2,6 +2,7 @@ import type { AdSection, MinVersion } from '../../service/records';
 import { createSimulatedPushClient } from '../../native/pushSimulated';
 import { appNumber } from './appNumber';
 import { StartupFlow, type StartupDeps } from './StartupFlow';
+import { parseConsent, parseKeptIndex } from './startupStore';
 import { updateLines } from './startupTexts';
 
 const SECTIONS: AdSection[] = [{ code: 'app_benzhouzuire', title: '本周最热', data: [] }];
@@ -34,6 +35,14 @@ function makeFlow({
   if (stored !== null) store.set('isFirstRun', stored);
   if (keptIndex !== undefined) store.set('lastIndex', keptIndex);
   const push = createSimulatedPushClient();
+  /** An entry over the map with the real parser, logging its writes among the other calls. */
+  const entry = <T, W>(key: string, parse: (text: string | null) => T, serialise: (value: W) => string) => ({
+    read: async () => parse(store.get(key) ?? null),
+    write: async (value: W) => {
+      calls.push(`setData ${key}=${serialise(value)}`);
+      store.set(key, serialise(value));
+    },
+  });
   const opened: { books: number[]; web: [string, string][]; logins: number } = {
     books: [],
     web: [],
@@ -52,11 +61,8 @@ function makeFlow({
       },
     },
     store: {
-      getData: async (key) => store.get(key) ?? null,
-      setData: async (key, value) => {
-        calls.push(`setData ${key}=${value}`);
-        store.set(key, value);
-      },
+      isFirstRun: entry('isFirstRun', parseConsent, (agreed: '0') => agreed),
+      lastIndex: entry('lastIndex', parseKeptIndex, (sections: AdSection[]) => JSON.stringify(sections)),
     },
     platform: {
       versionName: () => {

@@ -1,9 +1,8 @@
-import { isList, isRecord, parseStored } from '../../service/json';
-import { StoreKeys } from '../../service/keys';
 import type { AdSection, MinVersion } from '../../service/records';
 import type { PushClient } from '../../native/pushClient';
 import { appNumber } from './appNumber';
 import { connectPush } from './pushHandling';
+import type { StartupStore } from './startupStore';
 import { SITE_PAGES, type SitePage } from './startupTexts';
 
 /** "1": terms not yet agreed; "0": agreed; unset until the first focus has read the store. */
@@ -25,23 +24,13 @@ export interface StartupState {
   closed: boolean;
 }
 
-type StartupStoreKey = typeof StoreKeys.isFirstRun | typeof StoreKeys.lastIndex;
-
-/** A kept index reply: a list of sections, each with its code. */
-function isIndex(value: unknown): value is AdSection[] {
-  return isList(value) && value.every((section) => isRecord(section) && typeof section.code === 'string');
-}
-
 /** What the start-up work needs of the service, the store and the platform. */
 export interface StartupDeps {
   service: {
     GetMinVersion(): Promise<MinVersion | null>;
     GetAppIndexAds(): Promise<AdSection[] | null>;
   };
-  store: {
-    getData(key: StartupStoreKey): Promise<string | null>;
-    setData(key: StartupStoreKey, value: string): Promise<void>;
-  };
+  store: StartupStore;
   platform: {
     /** The installed version name, for example "1.2.3". */
     versionName(): string;
@@ -117,8 +106,7 @@ export class StartupFlow {
 
   /** The focus handler's reading of the stored consent. */
   async onFocus(): Promise<void> {
-    const stored = await this.deps.store.getData(StoreKeys.isFirstRun);
-    this.set({ firstRun: stored === null || stored === '' ? '1' : stored === '0' ? '0' : '1' });
+    this.set({ firstRun: await this.deps.store.isFirstRun.read() });
   }
 
   /** Loads the index again after a null reply. */
@@ -131,7 +119,7 @@ export class StartupFlow {
 
   agree(): void {
     this.set({ firstRun: '0', offer: true });
-    void this.deps.store.setData(StoreKeys.isFirstRun, '0').catch(ignore);
+    void this.deps.store.isFirstRun.write('0').catch(ignore);
     void this.deps.platform.requestStoragePermission().catch(ignore);
   }
 
@@ -165,11 +153,7 @@ export class StartupFlow {
    * first; an unreadable copy is ignored.
    */
   private async showKeptIndex(): Promise<void> {
-    const kept = parseStored(
-      await this.deps.store.getData(StoreKeys.lastIndex).catch(() => null),
-      isIndex,
-      null,
-    );
+    const kept = await this.deps.store.lastIndex.read().catch(() => null);
     if (kept !== null && !this.freshIndex) this.set({ sections: kept, indexFailed: false });
   }
 
@@ -178,7 +162,7 @@ export class StartupFlow {
     if (Array.isArray(sections)) {
       this.freshIndex = true;
       this.set({ sections, indexFailed: false });
-      void this.deps.store.setData(StoreKeys.lastIndex, JSON.stringify(sections)).catch(ignore);
+      void this.deps.store.lastIndex.write(sections).catch(ignore);
     } else if (this.state.sections === null) {
       this.set({ indexFailed: true });
     }

@@ -7,6 +7,7 @@ import { ApiService } from '../../service/ApiService';
 import { NavigationService } from '../NavigationService';
 import { StartupFlow, type StartupDeps, type StartupState } from './StartupFlow';
 import { startupPlatform } from './startupPlatform';
+import { startupStore } from './startupStore';
 
 interface HomeNavigator {
   push(route: 'Login'): void;
@@ -17,7 +18,7 @@ interface HomeNavigator {
 export function startupDeps(navigation: HomeNavigator): StartupDeps {
   return {
     service: ApiService,
-    store: ApiService,
+    store: startupStore,
     platform: startupPlatform,
     push: getPushClient(),
     openBook: (bookID) => NavigationService.navigate('BookDetail', { bookID }),
