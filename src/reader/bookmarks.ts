@@ -1,4 +1,6 @@
 import { isList, isRecord, parseStored } from '../service/json';
+import { bookmarkKey } from '../service/keys';
+import { stored, type Stored } from '../service/stored';
 import type { ChapterRecord } from '../service/records';
 import { PARAGRAPH_MARKER } from './chapterText';
 import { TITLE_PREFIX, type Page } from './pagination';
@@ -32,6 +34,11 @@ export function parseBookmarks(text: string | null): Bookmark[] {
   return parseStored(text, isList, [])
     .map(toBookmark)
     .filter((bookmark): bookmark is Bookmark => bookmark !== null);
+}
+
+/** The bookmarks of one book, under "shuqian-" and its id, written whole after every change. */
+export function bookmarksStore(bookId: number): Stored<Bookmark[], readonly Bookmark[]> {
+  return stored(bookmarkKey(bookId), parseBookmarks, (bookmarks) => JSON.stringify(bookmarks));
 }
 
 /** A bookmark of the page shown; `content` is left out when the page holds no body line. */

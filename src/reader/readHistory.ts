@@ -1,13 +1,7 @@
 import type { ReadHistoryEntry, ReaderBook } from '../service/records';
-import { isList, parseStored } from '../service/json';
 
-/**
- * The stored reading history: a JSON array, one entry per book, oldest first.
- * Anything that is not such an array counts as an empty history.
- */
-export function parseHistory(text: string | null): unknown[] {
-  return parseStored(text, isList, []);
-}
+/** Positions in the reading history (see `readHistoryStore`). */
+export { parseHistory } from '../service/readHistory';
 
 function isEntryOf(value: unknown, bookId: number): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && Number((value as { id?: unknown }).id) === bookId;

@@ -1,4 +1,6 @@
 import { isRecord, parseStored } from '../service/json';
+import { StoreKeys } from '../service/keys';
+import { stored } from '../service/stored';
 
 /** The reader's settings, stored as JSON under `readSet`; one setting for all books. */
 export interface UserReadSetting {
@@ -32,6 +34,14 @@ export const DEFAULT_READ_SETTING: Readonly<UserReadSetting> = Object.freeze({
   traditional: false,
 });
 
+export const MIN_FONT_SIZE = 13;
+export const MAX_FONT_SIZE = 30;
+
+/** The body line height that goes with a font size. */
+export function lineHeightOf(fontSize: number): number {
+  return 1.8 * fontSize;
+}
+
 type Field = keyof UserReadSetting;
 
 function fits(field: Field, value: unknown): boolean {
@@ -40,10 +50,18 @@ function fits(field: Field, value: unknown): boolean {
   return typeof value === expected;
 }
 
+/** A stored font size within 13 to 30 as it is; any other number brought to the nearer end; no number, none. */
+function usableFontSize(value: unknown): number | null {
+  if (typeof value !== 'number' || Number.isNaN(value)) return null;
+  return Math.min(MAX_FONT_SIZE, Math.max(MIN_FONT_SIZE, value));
+}
+
 /**
  * The stored settings, or the defaults when nothing usable is stored. A
- * field that is missing or of the wrong type keeps its default, so a damaged
- * record can never break pagination.
+ * field that is missing or of the wrong type keeps its default, and a font
+ * size outside 13 to 30 is brought into that range, so a damaged record can
+ * never break pagination or the font-size buttons. A font size that had to
+ * be replaced or brought into range takes its own line height.
  */
 export function parseReadSetting(text: string | null): UserReadSetting {
   const setting: UserReadSetting = { ...DEFAULT_READ_SETTING };
@@ -52,6 +70,11 @@ export function parseReadSetting(text: string | null): UserReadSetting {
   const target = setting as unknown as Record<Field, unknown>;
   for (const field of Object.keys(DEFAULT_READ_SETTING) as Field[]) {
     if (fits(field, record[field])) target[field] = record[field];
+  }
+  const fontSize = usableFontSize(record.fontSize) ?? DEFAULT_READ_SETTING.fontSize;
+  if (fontSize !== record.fontSize) {
+    setting.fontSize = fontSize;
+    setting.lineHeight = lineHeightOf(fontSize);
   }
   return setting;
 }
@@ -62,3 +85,10 @@ export function serializeReadSetting(setting: UserReadSetting): string {
   for (const field of Object.keys(DEFAULT_READ_SETTING) as Field[]) ordered[field] = setting[field];
   return JSON.stringify(ordered);
 }
+
+/** The reader's settings, written whole after every change. */
+export const readSetStore = stored<UserReadSetting>(
+  StoreKeys.readSet,
+  parseReadSetting,
+  serializeReadSetting,
+);

@@ -1,4 +1,6 @@
-import { bookmarkOf, parseBookmarks } from './bookmarks';
+import { getData } from '../service/store';
+import { clearStore } from '../service/testing';
+import { bookmarkOf, bookmarksStore, parseBookmarks } from './bookmarks';
 import { firstShownRow, isPaidRow, toMulu } from './contents';
 import { fakeBook, fakeReaderService, openTestReader, settle, TEST_BOOK } from './readerTesting';
 
@@ -97,6 +99,16 @@ describe('bookmarks', () => {
 
   it.each(['{"chapterId":1}', 'not json', '7', 'null'])('reads %p as no bookmarks', (text) => {
     expect(parseBookmarks(text)).toEqual([]);
+  });
+
+  it('keeps each book under its own key, entries in their field order', async () => {
+    await clearStore();
+    await bookmarksStore(12).write([{ chapterId: 3, chapterName: '三', content: '　　正文' }]);
+    expect(await getData('shuqian-12')).toBe('[{"chapterId":3,"chapterName":"三","content":"　　正文"}]');
+    expect(await bookmarksStore(120).read()).toEqual([]);
+    expect(await bookmarksStore(12).read()).toEqual([
+      { chapterId: 3, chapterName: '三', content: '　　正文' },
+    ]);
   });
 
   it('adds after the bookmarks stored earlier even before the drawer opened, with its toast', async () => {

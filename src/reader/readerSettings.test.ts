@@ -31,6 +31,23 @@ describe('font size', () => {
     expect(calls.writes.filter(([key]) => key === 'readSet')).toEqual([]);
   });
 
+  it.each([
+    [1000, 30, -1],
+    [0, 13, 1],
+  ])('opens a stored size of %p at %p, from where A- and A+ both work', async (stored, opened, step) => {
+    const { reader, toasts } = await readerAt(1, 0, { fontSize: stored, lineHeight: 1.8 * stored });
+    expect(reader.getState().setting).toMatchObject({ fontSize: opened, lineHeight: 1.8 * opened });
+    const metrics = { fontSize: opened, lineHeight: 1.8 * opened, preSpace: 0.6 };
+    expect(reader.getState().pages).toEqual(
+      splitContent(normalizeChapter(CHAPTERS.get(1)!), false, metrics, LAYOUT),
+    );
+    reader.setFontSize(opened + step);
+    expect(reader.getState().setting.fontSize).toBe(opened + step);
+    reader.setFontSize(opened);
+    expect(reader.getState().setting.fontSize).toBe(opened);
+    expect(toasts).toEqual([]);
+  });
+
   it('gives 18 → 19 a line height of exactly 34.2 and stores the whole record in its order', async () => {
     const { reader, store } = await readerAt(1, 0);
     reader.setFontSize(19);

@@ -41,17 +41,54 @@ describe('parseReadSetting', () => {
       backgroundColor: '#fff',
     });
   });
+
+  const recordWith = (fontSize: string) =>
+    `{"fontSize":${fontSize},"lineHeight":99,"backgroundColor":"#fff","fontColor":"#000","animate":"none","night":true,"lightBack":"#dedede","lightFont":"#292929","preSpace":0.3,"avoidPunctuation":true,"traditional":false}`;
+
+  it.each([
+    // [stored font size, read font size, read line height]
+    ['0', 13, 1.8 * 13],
+    ['-5', 13, 1.8 * 13],
+    ['12.9', 13, 1.8 * 13],
+    ['1000', 30, 54],
+    ['1e308', 30, 54],
+    ['1e999', 30, 54],
+    ['null', 18, 32.4],
+    ['"20"', 18, 32.4],
+    ['"NaN"', 18, 32.4],
+    ['true', 18, 32.4],
+    ['13', 13, 99],
+    ['30', 30, 99],
+  ])(
+    'brings a stored font size of %s to %p with line height %p, the rest kept',
+    (stored, fontSize, lineHeight) => {
+      const setting = parseReadSetting(recordWith(stored));
+      expect(setting).toEqual({
+        ...JSON.parse(recordWith('18')),
+        fontSize,
+        lineHeight,
+      });
+      expect(serializeReadSetting(setting)).toBe(
+        recordWith(String(fontSize)).replace('"lineHeight":99', `"lineHeight":${lineHeight}`),
+      );
+    },
+  );
+
+  it('takes a missing font size as the default with its line height', () => {
+    expect(parseReadSetting('{"lineHeight":99,"night":true}')).toEqual({
+      ...DEFAULT_READ_SETTING,
+      night: true,
+    });
+  });
 });
 
 describe('reading history', () => {
   const book = { id: 12, name: '书', author: '作者', cover: 'c.jpg', desc: '简介' };
 
-  it('finds a book by numeric id and treats unreadable text as no history', () => {
+  it('finds a book by numeric id', () => {
     const history = parseHistory('[{"id":"12","lastCid":57,"pageIndex":3},{"id":120}]');
     expect(findPosition(history, 12)).toEqual({ lastCid: 57, pageIndex: 3 });
     expect(findPosition(history, 1)).toBeNull();
-    expect(parseHistory('{oops')).toEqual([]);
-    expect(parseHistory('{"id":12}')).toEqual([]);
   });
 
   it('updates an entry where it stands and appends a new one once, in field order', () => {

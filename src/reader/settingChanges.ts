@@ -1,7 +1,5 @@
-import type { UserReadSetting } from './readSetting';
+import { lineHeightOf, MAX_FONT_SIZE, MIN_FONT_SIZE, type UserReadSetting } from './readSetting';
 
-export const MIN_FONT_SIZE = 13;
-export const MAX_FONT_SIZE = 30;
 export const SMALLEST_FONT_TEXT = '已经是最小字号了';
 export const LARGEST_FONT_TEXT = '已经是最大字号了';
 
@@ -29,7 +27,7 @@ export type FontSizeChange = UserReadSetting | typeof SMALLEST_FONT_TEXT | typeo
 export function withFontSize(setting: UserReadSetting, size: number): FontSizeChange {
   if (size < MIN_FONT_SIZE) return SMALLEST_FONT_TEXT;
   if (size > MAX_FONT_SIZE) return LARGEST_FONT_TEXT;
-  return { ...setting, fontSize: size, lineHeight: 1.8 * size };
+  return { ...setting, fontSize: size, lineHeight: lineHeightOf(size) };
 }
 
 export function withPreSpace(setting: UserReadSetting, preSpace: number): UserReadSetting {

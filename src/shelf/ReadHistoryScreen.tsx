@@ -1,14 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { ApiService } from '../service/ApiService';
-import { StoreKeys } from '../service/keys';
+import { readHistoryStore } from '../service/readHistory';
 import type { ReadHistoryEntry } from '../service/records';
 import { colors } from '../ui/theme';
 import { BookListPage } from './BookListPage';
 import { historyRows } from './bookLists';
 
-const loadHistory = async () => historyRows(await ApiService.getData(StoreKeys.readHistory));
+const loadHistory = async () => historyRows(await readHistoryStore.read());
 
 function HistoryDetails({ book, height }: { book: ReadHistoryEntry; height: number }) {
   return (

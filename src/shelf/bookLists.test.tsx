@@ -24,16 +24,11 @@ const entry = (id: number, lastCid: number) => ({
 describe('historyRows', () => {
   it('shows the book first read most recently first, whatever was read last', () => {
     // Book 1 was read again after 2 and 3: its entry was updated where it stands.
-    const text = JSON.stringify([entry(1, 99), entry(2, 5), entry(3, 7)]);
-    expect(historyRows(text).map((row) => row.id)).toEqual([3, 2, 1]);
-  });
-
-  it.each([[null], [''], ['{"id":1}'], ['oops']])('gives no rows for %p', (text) => {
-    expect(historyRows(text)).toEqual([]);
+    expect(historyRows([entry(1, 99), entry(2, 5), entry(3, 7)]).map((row) => row.id)).toEqual([3, 2, 1]);
   });
 
   it('fills missing members and skips entries without an id', () => {
-    expect(historyRows('[{"id":"4","name":"四"},{"name":"x"}]')).toEqual([
+    expect(historyRows([{ id: '4', name: '四' }, { name: 'x' }, 7])).toEqual([
       { id: 4, name: '四', author: '', cover: '', desc: '', lastCid: 0, pageIndex: 0 },
     ]);
   });

@@ -1,4 +1,3 @@
-import { parseHistory } from '../reader/readHistory';
 import type { BoughtBook, ReadHistoryEntry } from '../service/records';
 import { toBookId } from '../service/json';
 import { objectsOf, toNumber, toText } from './values';
@@ -30,10 +29,10 @@ function bookRows<More extends object>(
 
 /**
  * The stored reading history, the book first read most recently first.
- * Anything that is not a list, and entries without a book id, are left out.
+ * Entries without a book id are left out.
  */
-export function historyRows(text: string | null): ReadHistoryEntry[] {
-  return bookRows(parseHistory(text), (record) => ({
+export function historyRows(history: readonly unknown[]): ReadHistoryEntry[] {
+  return bookRows(history, (record) => ({
     desc: toText(record.desc),
     lastCid: toNumber(record.lastCid),
     pageIndex: toNumber(record.pageIndex),
