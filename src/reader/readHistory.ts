@@ -1,6 +1,6 @@
 import type { ReadHistoryEntry, ReaderBook } from '../service/records';
 
-/** Positions in the reading history (see `readHistoryStore`). */
+/** Positions in the reading history, whose parser and entry live in service/readHistory. */
 export { parseHistory } from '../service/readHistory';
 
 function isEntryOf(value: unknown, bookId: number): value is Record<string, unknown> {

@@ -3,7 +3,7 @@ import { StoreKeys } from './keys';
 import type { UserRecord } from './records';
 import { stored } from './stored';
 
-/** Longer stored tokens are taken for damage: no service issues them, and no server takes such a header. */
+/** Longer stored tokens are taken for damage: servers refuse headers of that size. */
 export const MAX_TOKEN_LENGTH = 4096;
 
 /**
@@ -20,7 +20,7 @@ export type StoredUser =
 /** Tab and the visible ASCII characters with space: all that every HTTP stack accepts in a header value. */
 const HEADER_VALUE = /^[\t\x20-\x7e]*$/;
 
-export function isHeaderValue(token: string): boolean {
+function isHeaderValue(token: string): boolean {
   return token.length <= MAX_TOKEN_LENGTH && HEADER_VALUE.test(token);
 }
 
