@@ -196,4 +196,23 @@ export const flows: Flow[] = [
       await expect.visible(visibleText(page, `ID:${seeded.id}`));
     },
   },
+  {
+    name: 'a stored token no request can carry is dropped: the centre shows signed out and signing in works',
+    async run({ page, api, openApp }) {
+      const seeded = await api<StoredUser & { id: number }>('POST', '../dev/users/seed', {
+        mobile: '13800000106',
+      });
+      await openApp({ ...AGREED, user: JSON.stringify({ ...seeded, token: '令牌' }) });
+      await openCentreTab(page);
+      await expectSignedOutCentre(page);
+      await expect.eventually(() => storedUser(page), null);
+      await page
+        .getByRole('button', { name: /^点击登录/ })
+        .filter({ visible: true })
+        .click();
+      await signInWithCode(page, '13800000106');
+      await expect.visible(visibleText(page, `ID:${seeded.id}`));
+      await expect.equal((await storedUser(page))?.mobile, '13800000106');
+    },
+  },
 ];
