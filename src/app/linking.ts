@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { Opened, Read, Written } from './addressParts';
+import type { Address, Opened, Read, Written } from './addressParts';
 import { ROUTES, type MainTabParamList, type RootStackParamList, type RouteName } from './routes';
 
 const TAB_PATHS: Record<keyof MainTabParamList, string> = { ShuJia: 'shelf', Home: '', GRZX: 'me' };
@@ -16,6 +16,10 @@ const screens = Object.fromEntries(
     name === 'Home' ? { path: address.path, screens: TAB_PATHS } : address.path,
   ]),
 ) as PathConfigMap<RootStackParamList>;
+
+/** The address entry of a route named in a navigation state, its parameters taken as they are. */
+const addressNamed = (name: string): Address<object> | undefined =>
+  (ROUTES[name as RouteName] as { address: Address<object> } | undefined)?.address;
 
 export const linkingConfig = { initialRouteName: 'Home' as const, screens };
 
@@ -33,8 +37,7 @@ interface RouteState {
 
 /** Only what may be written: every value a text, number or true/false, none empty. */
 function written(name: string, params: object | undefined): Written | undefined {
-  const write = (ROUTES[name as RouteName]?.address as { write?: (params: object) => Written } | undefined)
-    ?.write;
+  const write = addressNamed(name)?.write;
   if (!write || params === undefined) return undefined;
   const entries = Object.entries(write(params)).filter(([, value]) => value !== undefined && value !== '');
   return entries.length > 0 ? Object.fromEntries(entries) : undefined;
@@ -49,8 +52,9 @@ export function addressOf(state: Parameters<typeof pathOfState>[0]): string {
 
 /**
  * The navigation state of an address: the bookstore tabs beneath the screen
- * the address names, its parameters parsed by its entry in the route table. An address that names nothing
- * this app can open leaves the bookstore.
+ * the address names, its parameters parsed once, by the route's entry in the
+ * route table. An address that names nothing this app can open leaves the
+ * bookstore.
  */
 export function stateOfAddress(path: string): ReturnType<typeof stateOfPath> {
   const state = stateOfPath(path, linkingConfig) as unknown as RouteState | undefined;
@@ -60,11 +64,9 @@ export function stateOfAddress(path: string): ReturnType<typeof stateOfPath> {
       routes.push({ name: 'Home', ...(route.state ? { state: route.state } : {}) });
       continue;
     }
-    const address = ROUTES[route.name as RouteName]?.address;
+    const address = addressNamed(route.name);
     const query = (route.params ?? {}) as Read;
-    const opened: Opened | undefined = address?.read
-      ? address.read(query)
-      : { name: route.name as RouteName };
+    const opened: Opened | undefined = address?.read ? address.read(query) : { name: route.name };
     if (opened) routes.push({ name: opened.name, ...(opened.params ? { params: opened.params } : {}) });
   }
   if (routes[0]?.name !== 'Home') routes.unshift({ name: 'Home' });
