@@ -17,9 +17,10 @@ declare const PARAMS: unique symbol;
  * One stack route: its parameters (a type only), whether a swipe from the
  * left edge closes it, and its browser address. Its screen is the pushed
  * screens' export named after it (`BookDetail` shows `BookDetailScreen`,
- * checked in screenLoading.ts); `Home` shows the tabs.
+ * checked in routeScreens.ts); `Home` shows the tabs.
  */
 export interface RouteEntry<P> {
+  /** The route's parameters, for the types only: never set. */
   readonly [PARAMS]?: [P];
   swipeBack: boolean;
   /** Opened from an address with the book's id only, the screen waits on this background for the rest of the book. */
