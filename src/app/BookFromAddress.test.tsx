@@ -2,7 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeFetch, ok } from '../service/testing';
-import { needsBookRecord, withBookFromAddress } from './BookFromAddress';
+import { stateOfAddress } from './linking';
+import { isBookById, withBookFromAddress } from './BookFromAddress';
 import type { ScreenProps } from './screenProps';
 
 type Props = ScreenProps<'Reader'>;
@@ -21,15 +22,16 @@ function props(book: unknown) {
 const detail = { id: 12, name: '书名', author: '作者', cover: 'c.jpg', desc: '简介', hits: 3, replys: [] };
 
 describe('withBookFromAddress', () => {
-  it.each([
-    [{ id: 12 }, true],
-    [{ id: 12, name: '书名', author: '', cover: '', desc: '' }, false],
-    [{ id: 0 }, false],
-    [{ id: 1.5 }, false],
-    [null, false],
-    ['12', false],
-  ])('%j needs the rest of its record: %s', (book, expected) => {
-    expect(needsBookRecord(book)).toBe(expected);
+  it('takes the book an address opens as needing the rest of its record, and a pushed one as whole', () => {
+    const { routes } = stateOfAddress('/read/12/345') as unknown as {
+      routes: { params?: { book?: unknown } }[];
+    };
+    const fromAddress = routes[1].params?.book as { id: number };
+    expect([isBookById(fromAddress), isBookById({ ...detail }), isBookById(undefined)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('shows a pushed book at once and asks the service for nothing', async () => {

@@ -4,15 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { readBookDetail, readerBookOf } from '../book/bookDetail';
 import { ApiService } from '../service/ApiService';
 import type { ReaderBook } from '../service/records';
+import type { BookById } from './addressParts';
 import type { ScreenProps } from './screenProps';
 
 type BookRoute = 'Reader' | 'Mulu';
 
-/** A book as pushed by a screen has its name; one opened from an address has only its id. */
-export function needsBookRecord(book: unknown): book is { id: number } {
-  if (book === null || typeof book !== 'object') return false;
-  const { id, name } = book as { id?: unknown; name?: unknown };
-  return typeof name !== 'string' && typeof id === 'number' && Number.isSafeInteger(id) && id >= 1;
+/**
+ * A book as pushed by a screen has its name; one opened from an address has
+ * only its id, which the route table has already parsed (a whole number of at least 1).
+ */
+export function isBookById(book: ReaderBook | BookById | undefined): book is BookById {
+  return book != null && book.name === undefined;
 }
 
 /** The five members a pushing screen passes, from the book page's record. */
@@ -33,8 +35,9 @@ export function withBookFromAddress<R extends BookRoute>(
 ): ComponentType<ScreenProps<R>> {
   function BookFromAddress(props: ScreenProps<R>) {
     const { navigation, route } = props;
-    const book: unknown = route.params?.book;
-    const missing = needsBookRecord(book);
+    // The screen's own type has the whole book, which is what this wrapper hands it.
+    const book = route.params?.book as ReaderBook | BookById | undefined;
+    const missing = isBookById(book);
     const id = missing ? book.id : 0;
     useEffect(() => {
       if (!id) return;

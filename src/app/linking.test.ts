@@ -122,6 +122,13 @@ describe('addresses', () => {
     ['/book/0', []],
     ['/book/-3', []],
     ['/read/1.5/2', []],
+    ['/read/0', []],
+    ['/read/99999999999999999999', []],
+    ['/contents/abc', []],
+    ['/category/x?title=t', []],
+    ['/book/3/write?rid=x&toUid=0', [{ name: 'WriteReply', params: { bid: 3 } }]],
+    // A chapter that is not a whole number opens the book where the history says.
+    ['/read/12/x', [{ name: 'Reader', params: { book: { id: 12 }, cid: 0 } }]],
     ['/rank/x', [{ name: 'BangDan' }]],
     ['/no/such/page', []],
     // The web screen shows the site's own pages only.

@@ -67,7 +67,8 @@ describe('AppStack', () => {
       expect([name, options.gestureEnabled]).toEqual([name, name !== 'Reader']);
       expect(options.headerShown).toBe(false);
     }
-  });
+    // 38 pushes with their cards: the default 5 s is too short when the whole suite shares the machine.
+  }, 20_000);
 });
 
 describe('push transition curve', () => {
