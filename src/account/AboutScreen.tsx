@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { startupPlatform } from '../app/startup/startupPlatform';
 import { SITE_PAGES, type SitePage } from '../app/startup/startupTexts';
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { config } from '../config';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { config } from '../config';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';

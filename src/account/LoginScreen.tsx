@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import {
   AUTH_CANCELLED,
   AUTH_SUCCEEDED,

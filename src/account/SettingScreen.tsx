@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { ApiService } from '../service/ApiService';
 import { StoreKeys } from '../service/keys';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';

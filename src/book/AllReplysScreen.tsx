@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { ApiService } from '../service/ApiService';
 import type { CommentRecord } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { ApiService } from '../service/ApiService';
 import type { BookDetailRecord, CommentRecord } from '../service/records';
 import { Spinner } from '../ui/Spinner';

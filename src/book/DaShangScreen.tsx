@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { ApiService } from '../service/ApiService';
-import { toNumber } from '../shelf/values';
+import { toNumber } from '../service/values';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';

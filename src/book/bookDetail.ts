@@ -6,7 +6,7 @@ import type {
   ShelfEntry,
   TipperRecord,
 } from '../service/records';
-import { asObject, objectsOf, toBookId, toNumber, toText } from '../shelf/values';
+import { asObject, objectsOf, toBookId, toNumber, toText } from '../service/values';
 import { avatarAddress } from './pictureAddress';
 
 /** Reading the `GetBookDetail` payload, and the records the book page hands on. */

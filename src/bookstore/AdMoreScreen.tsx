@@ -8,7 +8,7 @@ import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 import { appendMore, moreCode, withListCover } from './bookLists';
 import { ListBookRow } from './ListBookRow';
-import { TopBar } from './TopBar';
+import { TopBar } from '../ui/TopBar';
 
 /** The full list of a promoted section: the books it showed, then the rest. */
 export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {

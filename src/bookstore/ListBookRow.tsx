@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { AuthorHotLine, Cover } from './BookBits';
-import { listCoverSize } from './bookstoreLayout';
+import { AuthorHotLine, Cover } from '../ui/BookBits';
+import { listCoverSize } from '../ui/bookLayout';
 
 /** A row of the "more" and top-sale lists: the cover and the book's lines beside it. */
 export function ListBookRow({

@@ -7,10 +7,10 @@ import type { AdSection } from '../service/records';
 import { Spinner } from '../ui/Spinner';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from '../ui/BannerCarousel';
 import { BookSection } from './BookSection';
 import { findSection, pickSections } from './homeSections';
-import { TopBar } from './TopBar';
+import { TopBar } from '../ui/TopBar';
 
 const SHORT_BANNER_CODE = 'app_duanpianhengfu';
 

@@ -10,7 +10,7 @@ import { useStandardStatusBar } from '../ui/statusBar';
 import { colors } from '../ui/theme';
 import { isMonthFree, withListCover } from './bookLists';
 import { ListBookRow, MonthFreeTag } from './ListBookRow';
-import { TopBar } from './TopBar';
+import { TopBar } from '../ui/TopBar';
 
 /** One page of the popularity list, each cover completed as it arrives. */
 async function loadTopSalePage(page: number) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { AdMoreScreen } from './AdMoreScreen';
 import { appendMore, isMonthFree, withListCover } from './bookLists';
-import { adBook, adBooks, rankBook, section } from './testFixtures';
-import { serve } from './testService';
+import { adBook, adBooks, rankBook, section } from '../testing/books';
+import { serve } from '../testing/serviceRoutes';
 import { TopSaleScreen } from './TopSaleScreen';
 
 const SITE = 'https://site.example/';

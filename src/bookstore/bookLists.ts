@@ -1,5 +1,5 @@
 import type { AdBook, AdSection } from '../service/records';
-import { listCover } from './covers';
+import { listCover } from '../ui/covers';
 
 /** Rules of the "more" and top-sale lists. */
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useStackNavigation } from '../bookstore/useStackNavigation';
-import { rankBook } from '../bookstore/testFixtures';
+import { useStackNavigation } from '../ui/useStackNavigation';
+import { rankBook } from '../testing/books';
 import { config } from '../config';
 import type { RankBook } from '../service/records';
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { BookListRow } from './BookListRow';
 
 async function showRow(book: RankBook) {

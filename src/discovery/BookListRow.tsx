@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthorName, Cover, HotNumber } from '../bookstore/BookBits';
+import { AuthorName, Cover, HotNumber } from '../ui/BookBits';
 import { isMonthFree } from '../bookstore/bookLists';
-import { listCoverSize } from '../bookstore/bookstoreLayout';
-import { listCover } from '../bookstore/covers';
+import { listCoverSize } from '../ui/bookLayout';
+import { listCover } from '../ui/covers';
 import type { RankBook } from '../service/records';
 import { colors } from '../ui/theme';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { TopBar } from '../ui/TopBar';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';

@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { listCover } from '../bookstore/covers';
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { listCover } from '../ui/covers';
+import { TopBar } from '../ui/TopBar';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
 import { RemotePicture } from '../ui/RemotePicture';
 import { getScreenSize } from '../ui/screenSize';

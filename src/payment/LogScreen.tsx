@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import type { PageLoader } from '../ui/paged/PagedList';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';

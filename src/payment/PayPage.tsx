@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Spinner } from '../ui/Spinner';
 import { statusBarHeight } from '../ui/statusBar';

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { TopBar } from '../ui/TopBar';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
 import type { UserRecord } from '../service/records';
 import { getScreenSize } from '../ui/screenSize';

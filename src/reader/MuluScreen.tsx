@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { ApiService } from '../service/ApiService';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT } from '../ui/theme';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { TopBar } from '../ui/TopBar';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';

@@ -2,7 +2,7 @@ import { ApiService } from '../service/ApiService';
 import { StoreKeys } from '../service/keys';
 import type { AdBook, ShelfEntry } from '../service/records';
 import { joinIds, markAll, mergeShelf, parseShelf, toShelfEntries } from './shelfList';
-import { asObject } from './values';
+import { asObject } from '../service/values';
 
 /** Code of the shelf's promoted books. */
 export const SHELF_ADS_CODE = 'app_shujiahengfu';

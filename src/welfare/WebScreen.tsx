@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { TopBar } from '../ui/TopBar';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 import { PageView } from './PageView';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../../app/screenProps';
-import { TopBar } from '../../bookstore/TopBar';
+import { TopBar } from '../../ui/TopBar';
 import { getScreenSize } from '../../ui/screenSize';
 import { Spinner } from '../../ui/Spinner';
 import { statusBarHeight, useStandardStatusBar } from '../../ui/statusBar';
