@@ -5,9 +5,9 @@ import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { AdBook } from '../service/records';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { BookListRow } from '../ui/BookListRow';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 import { appendMore, moreCode, withListCover } from './bookLists';
-import { ListBookRow } from './ListBookRow';
 import { TopBar } from '../ui/TopBar';
 
 /** The full list of a promoted section: the books it showed, then the rest. */
@@ -38,15 +38,11 @@ export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
         showsVerticalScrollIndicator={false}
       >
         {books.map((item, index) => (
-          <ListBookRow
+          <BookListRow
             key={`${item.id}-${index}`}
-            title={item.title}
-            desc={item.desc}
-            author={item.author}
-            hits={item.hits}
-            cover={item.cover}
+            variant="more"
+            book={item}
             onPress={() => navigation.push('BookDetail', { bookID: item.id })}
-            testID={`more-row-${item.id}`}
           />
         ))}
         {loading && (

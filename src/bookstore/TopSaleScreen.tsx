@@ -7,9 +7,10 @@ import type { RankBook } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
 import { useStandardStatusBar } from '../ui/statusBar';
+import { BookListRow } from '../ui/BookListRow';
+import { isMonthFree } from '../ui/MonthFreeTag';
 import { colors } from '../ui/theme';
-import { isMonthFree, withListCover } from './bookLists';
-import { ListBookRow, MonthFreeTag } from './ListBookRow';
+import { withListCover } from './bookLists';
 import { TopBar } from '../ui/TopBar';
 
 /** One page of the popularity list, each cover completed as it arrives. */
@@ -25,16 +26,18 @@ export function TopSaleScreen({ navigation }: ScreenProps<'TopSale'>) {
   const list = usePagedList<RankBook>(loadTopSalePage);
   const renderItem = useCallback(
     ({ item }: { item: RankBook }) => (
-      <ListBookRow
-        title={item.name}
-        desc={item.desc}
-        author={item.author}
-        hits={item.hits}
-        cover={item.cover}
-        spread
-        tag={isMonthFree(item.ismonth) ? <MonthFreeTag /> : undefined}
+      <BookListRow
+        variant="topSale"
+        book={{
+          id: item.id,
+          title: item.name,
+          desc: item.desc,
+          author: item.author,
+          hits: item.hits,
+          monthFree: isMonthFree(item.ismonth),
+          cover: item.cover,
+        }}
         onPress={() => navigation.push('BookDetail', { bookID: item.id })}
-        testID={`topsale-row-${item.id}`}
       />
     ),
     [navigation],

@@ -19,8 +19,3 @@ export function appendMore(list: readonly AdBook[], reply: AdSection | null, sit
   if (!Array.isArray(fetched) || fetched.length === 0) return [...list];
   return [...list, ...fetched.map((book) => withListCover(book, siteRoot))];
 }
-
-/** A book free for monthly members carries `ismonth` 0, as a number or as text. */
-export function isMonthFree(ismonth: unknown): boolean {
-  return ismonth === 0 || ismonth === '0';
-}

@@ -8,8 +8,8 @@ import type { RankBook } from '../service/records';
 import { ListFooter } from '../ui/ListFooter';
 import { getScreenSize } from '../ui/screenSize';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
+import { BookListRow, rankingRowBook } from '../ui/BookListRow';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
-import { BookListRow } from './BookListRow';
 import { CHOUQIN_TAB, RANK_TABS, initialTab, loadRankings } from './rankings';
 import { RankTabHeader } from './RankTabHeader';
 
@@ -47,7 +47,8 @@ export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
           keyExtractor={(book, position) => `${book.id}-${position}`}
           renderItem={({ item }) => (
             <BookListRow
-              book={item}
+              variant="ranking"
+              book={rankingRowBook(item)}
               onPress={() => navigation.push('BookDetail', { bookID: item.id })}
               extra={tab === CHOUQIN_TAB ? <MonthWordsLine words={item.monthWords} /> : undefined}
             />

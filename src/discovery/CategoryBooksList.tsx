@@ -8,8 +8,8 @@ import type { RankBook } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
 import { useStandardStatusBar } from '../ui/statusBar';
+import { BookListRow, rankingRowBook } from '../ui/BookListRow';
 import { colors } from '../ui/theme';
-import { BookListRow } from './BookListRow';
 
 /**
  * The paged books of one category, titled with the category's name. Pages
@@ -25,7 +25,11 @@ export function CategoryBooksList({ cid, title, isMonth }: { cid: number; title:
   const list = usePagedList<RankBook>(loadPage);
   const renderItem = useCallback(
     ({ item }: { item: RankBook }) => (
-      <BookListRow book={item} onPress={() => navigation.push('BookDetail', { bookID: item.id })} />
+      <BookListRow
+        variant="ranking"
+        book={rankingRowBook(item)}
+        onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+      />
     ),
     [navigation],
   );
