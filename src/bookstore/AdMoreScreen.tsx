@@ -4,15 +4,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { AdBook } from '../service/records';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { BookListRow } from '../ui/BookListRow';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { appendMore, moreCode, withListCover } from './bookLists';
-import { TopBar } from '../ui/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 
 /** The full list of a promoted section: the books it showed, then the rest. */
 export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
-  useStandardStatusBar();
   const { title, code, data } = route.params;
   const [books, setBooks] = useState<AdBook[]>(() => (data ?? []).map((book) => withListCover(book)));
   const [loading, setLoading] = useState(true);
@@ -30,13 +28,8 @@ export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
   }, [code]);
 
   return (
-    <View style={styles.page}>
-      <TopBar title={title} />
-      <ScrollView
-        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
-        contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-      >
+    <PushedScreen title={title} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
         {books.map((item, index) => (
           <BookListRow
             key={`${item.id}-${index}`}
@@ -52,7 +45,7 @@ export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
           </View>
         )}
       </ScrollView>
-    </View>
+    </PushedScreen>
   );
 }
 

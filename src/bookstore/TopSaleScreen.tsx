@@ -1,17 +1,16 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { useStandardStatusBar } from '../ui/statusBar';
 import { BookListRow } from '../ui/BookListRow';
 import { isMonthFree } from '../ui/MonthFreeTag';
 import { colors } from '../ui/theme';
 import { withListCover } from './bookLists';
-import { TopBar } from '../ui/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 
 /** One page of the popularity list, each cover completed as it arrives. */
 async function loadTopSalePage(page: number) {
@@ -22,7 +21,6 @@ async function loadTopSalePage(page: number) {
 
 /** "人气榜": the paged popularity list. */
 export function TopSaleScreen({ navigation }: ScreenProps<'TopSale'>) {
-  useStandardStatusBar();
   const list = usePagedList<RankBook>(loadTopSalePage);
   const renderItem = useCallback(
     ({ item }: { item: RankBook }) => (
@@ -43,8 +41,7 @@ export function TopSaleScreen({ navigation }: ScreenProps<'TopSale'>) {
     [navigation],
   );
   return (
-    <View style={styles.page}>
-      <TopBar title="人气榜" />
+    <PushedScreen title="人气榜" style={styles.page}>
       <PagedFlatList
         list={list}
         contentContainerStyle={styles.list}
@@ -52,7 +49,7 @@ export function TopSaleScreen({ navigation }: ScreenProps<'TopSale'>) {
         renderItem={renderItem}
         testID="topsale-list"
       />
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { TopBar } from '../ui/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { useStandardStatusBar } from '../ui/statusBar';
 import { BookListRow, rankingRowBook } from '../ui/BookListRow';
 import { colors } from '../ui/theme';
 
@@ -17,7 +16,6 @@ import { colors } from '../ui/theme';
  */
 export function CategoryBooksList({ cid, title, isMonth }: { cid: number; title: string; isMonth: 0 | 1 }) {
   const navigation = useStackNavigation();
-  useStandardStatusBar();
   const loadPage = useCallback(
     (page: number) => ApiService.GetBooksByCategory(cid, page, isMonth),
     [cid, isMonth],
@@ -34,8 +32,7 @@ export function CategoryBooksList({ cid, title, isMonth }: { cid: number; title:
     [navigation],
   );
   return (
-    <View style={styles.page}>
-      <TopBar title={title} />
+    <PushedScreen title={title} style={styles.page}>
       <PagedFlatList
         list={list}
         contentContainerStyle={styles.list}
@@ -43,7 +40,7 @@ export function CategoryBooksList({ cid, title, isMonth }: { cid: number; title:
         renderItem={renderItem}
         testID="category-books"
       />
-    </View>
+    </PushedScreen>
   );
 }
 
