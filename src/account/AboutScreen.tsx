@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { startupPlatform } from '../app/startup/startupPlatform';
-import { SITE_PAGES, type SitePage } from '../app/startup/startupTexts';
+import { versionName } from '../native/appVersion';
+import { SITE_PAGES, type SitePage } from '../service/sitePages';
 import { PushedScreen } from '../ui/PushedScreen';
 import { config } from '../config';
 import { colors } from '../ui/theme';
@@ -24,7 +24,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
     <PushedScreen title="关于我们" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.name}>zure</Text>
-        <Text style={styles.version}>{startupPlatform.versionName()}</Text>
+        <Text style={styles.version}>{versionName()}</Text>
         {link('terms')}
         {link('privacy')}
         <Text style={styles.rights}>{config.rightsLine}</Text>

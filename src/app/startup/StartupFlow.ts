@@ -4,7 +4,7 @@ import type { AdSection, MinVersion } from '../../service/records';
 import type { PushClient } from '../../native/pushClient';
 import { appNumber } from './appNumber';
 import { connectPush } from './pushHandling';
-import { SITE_PAGES, type SitePage } from './startupTexts';
+import { SITE_PAGES, type SitePage } from '../../service/sitePages';
 
 /** "1": terms not yet agreed; "0": agreed; unset until the first focus has read the store. */
 export type FirstRunFlag = 'unset' | '1' | '0';
