@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthorHotLine, AuthorName, Cover, HotNumber } from './BookBits';
 import type { RankBook } from '../service/records';
+import { AuthorHotLine, AuthorName, Cover, HotNumber } from './BookBits';
 import { listCoverSize } from './bookLayout';
 import { listCover } from './covers';
 import { isMonthFree, MonthFreeTag } from './MonthFreeTag';
