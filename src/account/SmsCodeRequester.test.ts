@@ -1,6 +1,6 @@
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts } from '../service/testing';
-import { installFakeSms, removeFakeModules, type FakeSms } from '../native/testing';
+import { clearStore, collectToasts } from '../testing/service';
+import { installFakeSms, removeFakeModules, type FakeSms } from '../testing/nativeModules';
 import { codeButtonLabel } from './smsForm';
 import { SmsCodeRequester } from './SmsCodeRequester';
 

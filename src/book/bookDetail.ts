@@ -7,7 +7,7 @@ import type {
   TipperRecord,
 } from '../service/records';
 import { toBookId } from '../service/json';
-import { asObject, objectsOf, toNumber, toText } from '../shelf/values';
+import { asObject, objectsOf, toNumber, toText } from '../service/values';
 import { avatarAddress } from './pictureAddress';
 
 /** Reading the `GetBookDetail` payload, and the records the book page hands on. */

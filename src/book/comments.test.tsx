@@ -12,8 +12,8 @@ import {
   ok,
   type FakeReply,
   type SentRequest,
-} from '../service/testing';
-import { renderInStack } from '../app/testStack';
+} from '../testing/service';
+import { renderInStack } from '../testing/stack';
 import { AllReplysScreen } from './AllReplysScreen';
 import { ReplyDetailScreen } from './ReplyDetailScreen';
 import { WriteReplyScreen } from './WriteReplyScreen';

@@ -1,6 +1,6 @@
 import type { RootStackParamList } from '../app/routes';
 import type { CommentRecord } from '../service/records';
-import { asObject, objectsOf, toNumber, toText } from '../shelf/values';
+import { asObject, objectsOf, toNumber, toText } from '../service/values';
 import type { PageReply } from '../ui/paged/pageRules';
 import { readComment } from './bookDetail';
 import { avatarAddress } from './pictureAddress';

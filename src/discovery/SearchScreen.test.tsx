@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rankBook } from '../bookstore/testFixtures';
-import { pathOf, serve } from '../bookstore/testService';
+import { rankBook } from '../testing/books';
+import { pathOf, serve } from '../testing/serviceRoutes';
 import type { RankBook } from '../service/records';
-import { clearStore, collectToasts } from '../service/testing';
+import { clearStore, collectToasts } from '../testing/service';
 import type { PageReply } from '../ui/paged/pageRules';
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { parseHistory, parseHotWords, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { SearchScreen } from './SearchScreen';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rankBook } from '../bookstore/testFixtures';
-import { serve } from '../bookstore/testService';
+import { rankBook } from '../testing/books';
+import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
 import type { RankBook } from '../service/records';
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { CateBooksScreen } from './CateBooksScreen';
 import { categoryPictureSize, categoryRows, parseCategories, type CategoryRecord } from './categories';
 import { CategoryScreen } from './CategoryScreen';

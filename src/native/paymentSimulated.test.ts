@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { fakeFetch, ok } from '../service/testing';
+import { fakeFetch, ok } from '../testing/service';
 import { askPaymentSheet, subscribePaymentSheet, type SheetChoice, type SheetRequest } from './paymentSheet';
 import {
   confirmWithDemoService,

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { fakeFetch, ok } from '../service/testing';
+import { fakeFetch, ok } from '../testing/service';
 import { subscribeDevNotices, type DevNotice } from './devNotices';
 import { SmsVerification } from './sms';
 import { SocialAuthModule } from './socialAuth';

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ApiService } from '../service/ApiService';
-import { applyStandardStatusBar } from '../ui/statusBar';
 import { amountTiles, preselectedAmount, shouChongHeading } from './charge';
 import { PayPage } from './PayPage';
 import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
@@ -62,7 +61,6 @@ export function ChargeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
       void ApiService.GetChargeSet().then((data) => {
         const loaded = readChargeSet(data);
         if (loaded === null) return;

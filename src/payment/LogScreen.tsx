@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import type { PageLoader } from '../ui/paged/PagedList';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { useStandardStatusBar } from '../ui/statusBar';
 import { colors } from '../ui/theme';
 
 /** One row of a money log; `money` only in the recharge log. */
@@ -26,7 +25,6 @@ export interface LogKind {
 
 /** A money log: the rows page by page, each its description over its time (and amount). */
 export function LogScreen({ kind }: { kind: LogKind }) {
-  useStandardStatusBar();
   const list = usePagedList<LogRow>(kind.loadPage);
   const renderItem = useCallback(
     ({ item }: { item: LogRow }) => (
@@ -43,15 +41,14 @@ export function LogScreen({ kind }: { kind: LogKind }) {
     [kind.showsMoney],
   );
   return (
-    <View style={styles.page}>
-      <TopBar title={kind.title} />
+    <PushedScreen title={kind.title} style={styles.page}>
       <PagedFlatList
         list={list}
         keyExtractor={(row, index) => `${row.id}-${index}`}
         renderItem={renderItem}
         testID="log-list"
       />
-    </View>
+    </PushedScreen>
   );
 }
 

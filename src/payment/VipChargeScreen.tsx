@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { applyStandardStatusBar } from '../ui/statusBar';
 import { PayPage } from './PayPage';
 import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
 import { readVipChargeSet, type VipChargeSet } from './records';
@@ -23,7 +22,6 @@ export function VipChargeScreen({ kind, xufei }: { kind: VipKind; xufei: boolean
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
       void kind.loadOptions().then((data) => {
         const loaded = readVipChargeSet(data, kind.periodField);
         if (loaded === null) return;

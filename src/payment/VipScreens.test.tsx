@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { pathOf, serve } from '../bookstore/testService';
+import { pathOf, serve } from '../testing/serviceRoutes';
 import { Alipay, Wxpay } from '../native/payment';
-import { clearStore } from '../service/testing';
-import { renderInStack } from '../app/testStack';
+import { clearStore } from '../testing/service';
+import { renderInStack } from '../testing/stack';
 import { MonthChargeScreen } from './MonthChargeScreen';
 import { MonthVipScreen } from './MonthVipScreen';
 import { PAY_TYPES, pressLabel, selectedTiles, tileStates } from './testing';

@@ -1,6 +1,6 @@
 import { Alipay, Wxpay } from '../native/payment';
-import { pathOf, serve } from '../bookstore/testService';
-import { collectToasts, type FakeReply } from '../service/testing';
+import { pathOf, serve } from '../testing/serviceRoutes';
+import { collectToasts, type FakeReply } from '../testing/service';
 import { OUTCOME_DELAY_MS, StartPay, type PayOrder, type PayScreen } from './payRun';
 
 const wxOrder = { prepayid: 'wx1', orderId: 'ZR1' };

@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { RootStackParamList } from '../app/routes';
 import type { ReaderBook } from '../service/records';
-import { clearStore, collectToasts, fakeFetch, ok, type SentRequest } from '../service/testing';
+import { clearStore, collectToasts, fakeFetch, ok, type SentRequest } from '../testing/service';
 import { MuluScreen } from './MuluScreen';
 import { ReaderScreen } from './ReaderScreen';
 import { fakeBook } from './readerTesting';

@@ -15,7 +15,7 @@ import {
   ok,
   type FakeReply,
   type SentRequest,
-} from '../service/testing';
+} from '../testing/service';
 import { normalizeChapter } from './chapterText';
 import { pageBlocks } from './pageBlocks';
 import { splitContent } from './pagination';

@@ -1,5 +1,5 @@
 import { getData } from '../service/store';
-import { clearStore } from '../service/testing';
+import { clearStore } from '../testing/service';
 import { bookmarkOf, bookmarksStore, parseBookmarks } from './bookmarks';
 import { firstShownRow, isPaidRow, toMulu } from './contents';
 import { fakeBook, fakeReaderService, openTestReader, settle, TEST_BOOK } from './readerTesting';

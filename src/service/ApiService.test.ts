@@ -3,7 +3,7 @@ import { config } from '../config';
 import { ApiService } from './ApiService';
 import { FormatHotNum } from './formatHotNum';
 import { getData, setData } from './store';
-import { clearStore, collectToasts, fakeFetch, ok } from './testing';
+import { clearStore, collectToasts, fakeFetch, ok } from '../testing/service';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

@@ -2,7 +2,7 @@ import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
 import { HttpClient, NETWORK_FAILURE_TEXT, NOT_SIGNED_IN_TEXT, SERVER_FAILURE_TEXT } from './HttpClient';
 import { getData, setData } from './store';
-import { clearStore, collectToasts, fakeFetch, ok, type FakeReply } from './testing';
+import { clearStore, collectToasts, fakeFetch, ok, type FakeReply } from '../testing/service';
 
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 let toasts: ReturnType<typeof collectToasts>;

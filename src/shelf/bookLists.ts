@@ -1,6 +1,6 @@
 import type { BoughtBook, ReadHistoryEntry } from '../service/records';
 import { toBookId } from '../service/json';
-import { objectsOf, toNumber, toText } from './values';
+import { objectsOf, toNumber, toText } from '../service/values';
 
 /** The rows of the reading history and the bought books. */
 

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
-import { clearStore, fakeFetch, ok, type SentRequest } from '../service/testing';
+import { clearStore, fakeFetch, ok, type SentRequest } from '../testing/service';
 import { syncShelf } from './shelfSync';
 
 beforeEach(clearStore);

@@ -1,8 +1,8 @@
 import { ApiService } from '../service/ApiService';
 import type { AdBook, ShelfEntry } from '../service/records';
 import { shelfStore, toShelfEntries } from '../service/shelfStore';
+import { asObject } from '../service/values';
 import { joinIds, markAll, mergeShelf } from './shelfList';
-import { asObject } from './values';
 
 /** Code of the shelf's promoted books. */
 export const SHELF_ADS_CODE = 'app_shujiahengfu';

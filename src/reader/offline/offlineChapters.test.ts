@@ -1,5 +1,5 @@
 import { ApiService } from '../../service/ApiService';
-import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../../service/testing';
+import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../../testing/service';
 import { ReaderController } from '../ReaderController';
 import { KeptChapters } from './keptChapters';
 import { MemoryTable } from './memoryTable';
