@@ -5,7 +5,8 @@ import { serve } from '../bookstore/testService';
 import { config } from '../config';
 import { installFakeSms, removeFakeModules } from '../native/testing';
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts, ok, type FakeReply, type SentRequest } from '../service/testing';
+import { clearStore, ok, type FakeReply, type SentRequest } from '../service/testing';
+import { collectToasts } from '../ui/testing';
 import { BindMobileScreen } from './BindMobileScreen';
 import { renderStack } from '../app/testStack';
 

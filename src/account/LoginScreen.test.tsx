@@ -11,14 +11,8 @@ import {
   type FakeSocialAuth,
 } from '../native/testing';
 import { ApiService } from '../service/ApiService';
-import {
-  clearStore,
-  collectToasts,
-  fakeFetch,
-  ok,
-  type FakeReply,
-  type SentRequest,
-} from '../service/testing';
+import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../service/testing';
+import { collectToasts } from '../ui/testing';
 import { LoginScreen } from './LoginScreen';
 import { renderStack } from '../app/testStack';
 

@@ -1,5 +1,6 @@
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts } from '../service/testing';
+import { clearStore } from '../service/testing';
+import { collectToasts } from '../ui/testing';
 import { installFakeSms, removeFakeModules, type FakeSms } from '../native/testing';
 import { codeButtonLabel } from './smsForm';
 import { SmsCodeRequester } from './SmsCodeRequester';

@@ -5,14 +5,8 @@ import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
 import type { CommentRecord } from '../service/records';
-import {
-  clearStore,
-  collectToasts,
-  fakeFetch,
-  ok,
-  type FakeReply,
-  type SentRequest,
-} from '../service/testing';
+import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../service/testing';
+import { collectToasts } from '../ui/testing';
 import { renderInStack } from '../app/testStack';
 import { AllReplysScreen } from './AllReplysScreen';
 import { ReplyDetailScreen } from './ReplyDetailScreen';

@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { pathOf, serve } from '../bookstore/testService';
 import { Alipay, Wxpay } from '../native/payment';
 import { renderInStack } from '../app/testStack';
-import { collectToasts } from '../service/testing';
+import { collectToasts } from '../ui/testing';
 import { ChargeScreen } from './ChargeScreen';
 import { OUTCOME_DELAY_MS } from './payRun';
 import { PAY_TYPES, pressLabel, selectedTiles } from './testing';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serve } from '../bookstore/testService';
 import { config } from '../config';
-import { collectToasts } from '../service/testing';
+import { collectToasts } from '../ui/testing';
 import { renderInStack } from '../app/testStack';
 import { MyCouponsScreen } from './MyCouponsScreen';
 

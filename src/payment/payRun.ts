@@ -71,15 +71,15 @@ export async function StartWxPay(order: PayOrder, screen: PayScreen): Promise<vo
   reportLater(result?.errCode === WX_PAID, screen);
 }
 
-/** Alipay: the module gets the record's order text; "9000" means paid. */
+/** Alipay: the module gets the record's order text, with its order number; "9000" means paid. */
 export async function StartAliPay(order: PayOrder, screen: PayScreen): Promise<void> {
   const record = await ApiService.GetAliPayPreData(order.amount, order.viptype, order.time);
   if (!isRecord(record) || typeof record.str !== 'string') {
     hideBusy(screen);
     return;
   }
-  const orderText = record.str;
-  const result = await settle(() => Alipay.pay(orderText));
+  const paying = { str: record.str, orderId: typeof record.orderId === 'string' ? record.orderId : null };
+  const result = await settle(() => Alipay.pay(paying));
   reportLater(String(result?.resultStatus) === ALI_PAID, screen);
 }
 

@@ -3,7 +3,8 @@ import { StackActions } from '@react-navigation/native';
 
 import { pathOf, serve } from '../bookstore/testService';
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts, fakeFetch, ok } from '../service/testing';
+import { clearStore, fakeFetch, ok } from '../service/testing';
+import { collectToasts } from '../ui/testing';
 import { renderInStack } from '../app/testStack';
 import { QianDaoScreen } from './QianDaoScreen';
 
