@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readBookDetail, readerBookOf } from '../book/bookDetail';
+import { readerBookOf } from '../book/bookDetail';
 import { ApiService } from '../service/ApiService';
 import type { ReaderBook } from '../service/records';
 import type { ScreenProps } from './screenProps';
@@ -17,7 +17,7 @@ export function needsBookRecord(book: unknown): book is { id: number } {
 
 /** The five members a pushing screen passes, from the book page's record. */
 export async function fetchReaderBook(id: number): Promise<ReaderBook | null> {
-  const detail = readBookDetail(await ApiService.GetBookDetail(id));
+  const detail = await ApiService.GetBookDetail(id);
   return detail ? readerBookOf(detail) : null;
 }
 

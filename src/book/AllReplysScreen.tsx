@@ -10,16 +10,12 @@ import { usePagedList } from '../ui/paged/usePagedList';
 import { useStandardStatusBar } from '../ui/statusBar';
 import { colors } from '../ui/theme';
 import { CommentRow } from './PostRow';
-import { readCommentPage } from './replies';
 
 /** Every comment of a book, a page at a time; loaded at creation and as the end comes near, never on return. */
 export function AllReplysScreen({ navigation, route }: ScreenProps<'AllReplys'>) {
   const { bid } = route.params;
   useStandardStatusBar();
-  const loadPage = useCallback(
-    async (page: number) => readCommentPage(await ApiService.GetAllReplys(bid, page)),
-    [bid],
-  );
+  const loadPage = useCallback((page: number) => ApiService.GetAllReplys(bid, page), [bid]);
   const list = usePagedList<CommentRecord>(loadPage);
   const open = useCallback(
     (reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid }),

@@ -8,7 +8,7 @@ import type { BookDetailRecord, CommentRecord } from '../service/records';
 import { Spinner } from '../ui/Spinner';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
-import { readBookDetail, readerBookOf } from './bookDetail';
+import { readerBookOf } from './bookDetail';
 import { BookHeader } from './BookHeader';
 import { BookIntro } from './BookIntro';
 import { CommentPreview } from './CommentPreview';
@@ -29,8 +29,7 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetBookDetail(Number(bookID)).then((payload) => {
-      const record = readBookDetail(payload);
+    void ApiService.GetBookDetail(Number(bookID)).then((record) => {
       if (open && record !== null) setDetail(record);
     });
     return () => {

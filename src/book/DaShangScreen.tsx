@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../app/screenProps';
 import { TopBar } from '../bookstore/TopBar';
 import { ApiService } from '../service/ApiService';
-import { toNumber } from '../shelf/values';
+import { toNumber } from '../service/values';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';

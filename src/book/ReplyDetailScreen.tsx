@@ -5,13 +5,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../app/screenProps';
 import { TopBar } from '../bookstore/TopBar';
 import { ApiService } from '../service/ApiService';
+import type { ReplyRecord } from '../service/records';
 import { ListFooter } from '../ui/ListFooter';
 import { usePagedList } from '../ui/paged/usePagedList';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
 import { openEditor } from './openEditor';
 import { PostRow } from './PostRow';
-import { commentAnswer, readReplyPage, replyAnswer, replyHeading, type ReplyRecord } from './replies';
+import { commentAnswer, replyAnswer, replyHeading } from './replies';
 
 const BOTTOM_BAR_HEIGHT = 48;
 
@@ -22,10 +23,7 @@ const BOTTOM_BAR_HEIGHT = 48;
 export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetail'>) {
   const { reply: comment, bid } = route.params;
   useStandardStatusBar();
-  const loadPage = useCallback(
-    async (page: number) => readReplyPage(await ApiService.GetSubReplys(comment.id, page)),
-    [comment.id],
-  );
+  const loadPage = useCallback((page: number) => ApiService.GetSubReplys(comment.id, page), [comment.id]);
   const list = usePagedList<ReplyRecord>(loadPage, { loadFirst: false });
   const { reset, loadMore } = list;
   useFocusEffect(

@@ -98,6 +98,17 @@ describe('WriteReplyScreen', () => {
     expect(top()?.name).toBe('ReplyDetail');
   });
 
+  it('a reply that leaves the payload out counts as sent', async () => {
+    const { top } = await openEditor({ bid: 7 }, { body: { code: 0, msg: '' } });
+    const { toasts, stop } = collectToasts();
+    await type('写得好');
+    await press();
+    await act(async () => {});
+    stop();
+    expect(toasts.map((toast) => [toast.text, toast.placement])).toEqual([['评论发表成功', 'default']]);
+    expect(top()?.name).toBe('ReplyDetail');
+  });
+
   it.each([
     ['a refusal', { body: { code: 1, msg: '评论太频繁' } }, ['评论太频繁']],
     ['a null payload', ok(null), []],

@@ -6,6 +6,7 @@ import { listCover } from '../bookstore/covers';
 import { TopBar } from '../bookstore/TopBar';
 import { useStackNavigation } from '../bookstore/useStackNavigation';
 import { ApiService } from '../service/ApiService';
+import type { CategoryRecord } from '../service/records';
 import { RemotePicture } from '../ui/RemotePicture';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
@@ -16,9 +17,7 @@ import {
   EMPTY_CATEGORIES,
   categoryPictureSize,
   categoryRows,
-  parseCategories,
   type CategoryKind,
-  type CategoryRecord,
 } from './categories';
 
 /**
@@ -35,8 +34,7 @@ export function CategoryBrowser({ kind }: { kind: CategoryKind }) {
     useCallback(() => {
       applyStandardStatusBar();
       // A reply that arrives after the user moved on is still taken: it is the newest list.
-      void ApiService.GetCategory(kind.isMonth).then((payload) => {
-        const parsed = parseCategories(payload);
+      void ApiService.GetCategory(kind.isMonth).then((parsed) => {
         if (parsed !== null) setLists(parsed);
         setLoading(false);
       });

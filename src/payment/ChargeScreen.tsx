@@ -7,7 +7,7 @@ import { applyStandardStatusBar } from '../ui/statusBar';
 import { amountTiles, preselectedAmount, shouChongHeading } from './charge';
 import { PayPage } from './PayPage';
 import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
-import { readChargeSet, type ChargeItem, type ChargeSet } from './records';
+import type { ChargeItem, ChargeSet } from '../service/chargeRecords';
 import { usePayRun } from './usePayRun';
 import { clampIndex } from './selection';
 
@@ -63,8 +63,7 @@ export function ChargeScreen() {
   useFocusEffect(
     useCallback(() => {
       applyStandardStatusBar();
-      void ApiService.GetChargeSet().then((data) => {
-        const loaded = readChargeSet(data);
+      void ApiService.GetChargeSet().then((loaded) => {
         if (loaded === null) return;
         setSet(loaded);
         setAmount(preselectedAmount(loaded));

@@ -149,11 +149,11 @@ describe('catalogue', () => {
 describe('GetUserInfo', () => {
   const stored = JSON.stringify({ token: 'old', id: 1 });
 
-  it('stores a non-null payload whole and yields it', async () => {
+  it('stores a non-null payload whole and yields it read', async () => {
     await setData('user', stored);
-    const fresh = { token: 'new', id: 1, gold: 99, extra: [1] };
+    const fresh = { token: 'new', id: 1, gold: 99, extra: [1], username: { nick: 'x' } };
     fakeFetch(() => ok(fresh));
-    expect(await ApiService.GetUserInfo()).toEqual(fresh);
+    expect(await ApiService.GetUserInfo()).toMatchObject({ ...fresh, username: '', photo: '', mobile: null });
     expect(JSON.parse((await getData('user')) as string)).toEqual(fresh);
   });
 

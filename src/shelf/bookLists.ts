@@ -1,6 +1,6 @@
 import { parseHistory } from '../reader/readHistory';
 import type { BoughtBook, ReadHistoryEntry } from '../service/records';
-import { objectsOf, toBookId, toNumber, toText } from './values';
+import { objectsOf, toBookId, toNumber, toText } from '../service/values';
 
 /** The rows of the reading history and the bought books. */
 

@@ -1,6 +1,6 @@
 import type { ShelfEntry } from '../service/records';
 import { isList, parseStored } from '../service/json';
-import { asObject, toBookId } from './values';
+import { asObject, toBookId } from '../service/values';
 
 /**
  * The shelf list kept under `shujia`: entries in the order they were added,

@@ -10,7 +10,8 @@ import { Spinner } from '../ui/Spinner';
 import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
-import { EMPTY_SIGN_RECORD, readSignRecord, storedToken, type SignRecord } from './signRecord';
+import type { SignRecord } from '../service/accountRecords';
+import { EMPTY_SIGN_RECORD, storedToken } from './signRecord';
 
 const YELLOW = '#ffdf3f';
 
@@ -32,7 +33,7 @@ export function QianDaoScreen({ navigation }: ScreenProps<'QianDao'>) {
   }, []);
 
   const reload = useCallback(async () => {
-    const loaded = readSignRecord(await ApiService.GetSignData());
+    const loaded = await ApiService.GetSignData();
     if (loaded !== null) setRecord(loaded);
     setLoading(false);
   }, []);

@@ -1,4 +1,4 @@
-import { isRecord } from '../service/json';
+import { isRecord } from './json';
 
 /**
  * Readers for values that come from the service or the device store, where a
