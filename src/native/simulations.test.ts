@@ -46,6 +46,11 @@ describe('SMS simulation', () => {
       () => ({ body: { code: 400, msg: '参数 mobile 不正确', data: null } }),
       '参数 mobile 不正确',
     ],
+    [
+      'a rate-limit refusal',
+      () => ({ status: 429, body: { code: 429, msg: '发送过于频繁，请60秒后再试', data: null } }),
+      '发送过于频繁，请60秒后再试',
+    ],
     ['an unreachable service', () => Promise.reject(new Error('down')), '开发服务无法访问'],
     ['a reply that is not JSON', () => ({ status: 502, text: '<html>' }), '开发服务无法访问'],
     ['a reply that is not an envelope', () => ({ text: '[1]' }), '开发服务拒绝了请求'],

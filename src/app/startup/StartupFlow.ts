@@ -1,5 +1,6 @@
-import { isList, isRecord, parseStored } from '../../service/json';
+import { isList, isRecord } from '../../service/json';
 import { StoreKeys } from '../../service/keys';
+import { readAdSections } from '../../service/listRecords';
 import type { AdSection, MinVersion } from '../../service/records';
 import type { PushClient } from '../../native/pushClient';
 import { appNumber } from './appNumber';
@@ -27,9 +28,20 @@ export interface StartupState {
 
 type StartupStoreKey = typeof StoreKeys.isFirstRun | typeof StoreKeys.lastIndex;
 
-/** A kept index reply: a list of sections, each with its code. */
-function isIndex(value: unknown): value is AdSection[] {
-  return isList(value) && value.every((section) => isRecord(section) && typeof section.code === 'string');
+/**
+ * A kept index reply: a list of sections, each with its code, read as a
+ * fresh reply is; null for anything else.
+ */
+function readKeptIndex(text: string | null): AdSection[] | null {
+  let value: unknown;
+  try {
+    value = text === null ? null : JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const isIndex =
+    isList(value) && value.every((section) => isRecord(section) && typeof section.code === 'string');
+  return isIndex ? readAdSections(value) : null;
 }
 
 /** What the start-up work needs of the service, the store and the platform. */
@@ -165,11 +177,7 @@ export class StartupFlow {
    * first; an unreadable copy is ignored.
    */
   private async showKeptIndex(): Promise<void> {
-    const kept = parseStored(
-      await this.deps.store.getData(StoreKeys.lastIndex).catch(() => null),
-      isIndex,
-      null,
-    );
+    const kept = readKeptIndex(await this.deps.store.getData(StoreKeys.lastIndex).catch(() => null));
     if (kept !== null && !this.freshIndex) this.set({ sections: kept, indexFailed: false });
   }
 
