@@ -8,7 +8,7 @@ import { clearStore } from '../service/testing';
 import { collectToasts } from '../ui/testing';
 import type { PageReply } from '../ui/paged/pageRules';
 import { renderInStack } from '../app/testStack';
-import { parseHistory, parseHotWords, withTerm } from './searchHistory';
+import { parseHistory, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { SearchScreen } from './SearchScreen';
 
@@ -80,11 +80,6 @@ describe('search history and hot words', () => {
     ['["b","a","b"]', ['b', 'a', 'b']],
   ])('stored %j reads as %j', (text, history) => {
     expect(parseHistory(text)).toEqual(history);
-  });
-
-  it('takes the texts of the hot-word reply', () => {
-    expect(parseHotWords(['a', 3, 'b'])).toEqual(['a', 'b']);
-    expect(parseHotWords(null)).toEqual([]);
   });
 });
 

@@ -23,7 +23,7 @@ import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { BookListRow } from './BookListRow';
 import { SEARCH_PLACEHOLDER, SearchBar } from './SearchBar';
-import { parseHistory, parseHotWords, withTerm } from './searchHistory';
+import { parseHistory, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { WordChips } from './WordChips';
 
@@ -42,8 +42,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetHotSearch().then((payload) => {
-      if (open) setHotWords(parseHotWords(payload));
+    void ApiService.GetHotSearch().then((words) => {
+      if (open) setHotWords(words ?? []);
     });
     return () => {
       open = false;

@@ -9,6 +9,7 @@ import {
   readAdSection,
   readAdSections,
   readCategories,
+  readHotWords,
   readRankPage,
   readRanking,
   readUser,
@@ -177,7 +178,7 @@ export class ApiService {
   }
 
   static GetHotSearch() {
-    return get<unknown>('GetHotSearch/');
+    return getRead(readHotWords, 'GetHotSearch/');
   }
 
   static WriteReply(bookid: number, content: string, replyid: number | null, toUid: number | null) {

@@ -1,4 +1,4 @@
-import { readCategories, readRankPage } from './listRecords';
+import { readCategories, readHotWords, readRankPage } from './listRecords';
 import type { CategoryRecord } from './records';
 
 const category = (id: number): CategoryRecord => ({ id, name: `类${id}`, cover: `upload/cate/${id}.png` });
@@ -44,5 +44,12 @@ describe('readRankPage', () => {
     ],
   ])('payload %j reads as %j', (payload, page) => {
     expect(readRankPage(payload)).toEqual(page);
+  });
+});
+
+describe('readHotWords', () => {
+  it('takes the texts of the hot-word reply', () => {
+    expect(readHotWords(['a', 3, 'b'])).toEqual(['a', 'b']);
+    expect(readHotWords(null)).toEqual([]);
   });
 });

@@ -117,3 +117,8 @@ export function readUser(payload: unknown): UserRecord | null {
     yearVipDate: toText(user.yearVipDate),
   };
 }
+
+/** The hot words of `GetHotSearch`; the texts of a list, none for anything else. */
+export function readHotWords(payload: unknown): string[] {
+  return Array.isArray(payload) ? payload.filter((word): word is string => typeof word === 'string') : [];
+}
