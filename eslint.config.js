@@ -99,11 +99,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // removed when the transport reports failures through a handler
-    files: ['src/service/HttpClient.ts'],
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
-  {
     // The home screen hosts the start-up flow of app/startup; removed when the screen table hands it the flow.
     files: ['src/bookstore/HomeScreen.tsx'],
     rules: { 'import/no-restricted-paths': 'off' },

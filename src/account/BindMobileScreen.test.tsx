@@ -5,7 +5,8 @@ import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
 import { installFakeSms, removeFakeModules } from '../testing/nativeModules';
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts, ok, type FakeReply, type SentRequest } from '../testing/service';
+import { clearStore, ok, type FakeReply, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { BindMobileScreen } from './BindMobileScreen';
 import { renderStack } from '../testing/stack';
 

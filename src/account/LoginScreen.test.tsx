@@ -11,14 +11,8 @@ import {
   type FakeSocialAuth,
 } from '../testing/nativeModules';
 import { ApiService } from '../service/ApiService';
-import {
-  clearStore,
-  collectToasts,
-  fakeFetch,
-  ok,
-  type FakeReply,
-  type SentRequest,
-} from '../testing/service';
+import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { LoginScreen } from './LoginScreen';
 import { renderStack } from '../testing/stack';
 

@@ -1,5 +1,6 @@
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts } from '../testing/service';
+import { clearStore } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { installFakeSms, removeFakeModules, type FakeSms } from '../testing/nativeModules';
 import { codeButtonLabel } from './smsForm';
 import { SmsCodeRequester } from './SmsCodeRequester';

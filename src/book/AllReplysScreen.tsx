@@ -9,15 +9,11 @@ import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
 import { colors } from '../ui/theme';
 import { CommentRow } from './PostRow';
-import { readCommentPage } from './replies';
 
 /** Every comment of a book, a page at a time; loaded at creation and as the end comes near, never on return. */
 export function AllReplysScreen({ navigation, route }: ScreenProps<'AllReplys'>) {
   const { bid } = route.params;
-  const loadPage = useCallback(
-    async (page: number) => readCommentPage(await ApiService.GetAllReplys(bid, page)),
-    [bid],
-  );
+  const loadPage = useCallback((page: number) => ApiService.GetAllReplys(bid, page), [bid]);
   const list = usePagedList<CommentRecord>(loadPage);
   const open = useCallback(
     (reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid }),

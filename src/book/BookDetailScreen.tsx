@@ -7,7 +7,7 @@ import { ApiService } from '../service/ApiService';
 import type { BookDetailRecord, CommentRecord } from '../service/records';
 import { Spinner } from '../ui/Spinner';
 import { colors } from '../ui/theme';
-import { readBookDetail, readerBookOf } from './bookDetail';
+import { readerBookOf } from './bookDetail';
 import { BookHeader } from './BookHeader';
 import { BookIntro } from './BookIntro';
 import { CommentPreview } from './CommentPreview';
@@ -27,8 +27,7 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetBookDetail(Number(bookID)).then((payload) => {
-      const record = readBookDetail(payload);
+    void ApiService.GetBookDetail(Number(bookID)).then((record) => {
       if (open && record !== null) setDetail(record);
     });
     return () => {

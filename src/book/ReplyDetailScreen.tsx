@@ -5,12 +5,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../app/screenProps';
 import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
+import type { ReplyRecord } from '../service/records';
 import { ListFooter } from '../ui/ListFooter';
 import { usePagedList } from '../ui/paged/usePagedList';
 import { colors } from '../ui/theme';
 import { openEditor } from './openEditor';
 import { PostRow } from './PostRow';
-import { commentAnswer, readReplyPage, replyAnswer, replyHeading, type ReplyRecord } from './replies';
+import { commentAnswer, replyAnswer, replyHeading } from './replies';
 
 const BOTTOM_BAR_HEIGHT = 48;
 
@@ -20,10 +21,7 @@ const BOTTOM_BAR_HEIGHT = 48;
  */
 export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetail'>) {
   const { reply: comment, bid } = route.params;
-  const loadPage = useCallback(
-    async (page: number) => readReplyPage(await ApiService.GetSubReplys(comment.id, page)),
-    [comment.id],
-  );
+  const loadPage = useCallback((page: number) => ApiService.GetSubReplys(comment.id, page), [comment.id]);
   const list = usePagedList<ReplyRecord>(loadPage, { loadFirst: false });
   const { reset, loadMore } = list;
   useFocusEffect(

@@ -6,6 +6,7 @@ import { listCover } from '../ui/covers';
 import { PushedScreen } from '../ui/PushedScreen';
 import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
+import type { CategoryRecord } from '../service/records';
 import { RemotePicture } from '../ui/RemotePicture';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
@@ -15,9 +16,7 @@ import {
   EMPTY_CATEGORIES,
   categoryPictureSize,
   categoryRows,
-  parseCategories,
   type CategoryKind,
-  type CategoryRecord,
 } from './categories';
 
 /**
@@ -33,8 +32,7 @@ export function CategoryBrowser({ kind }: { kind: CategoryKind }) {
   useFocusEffect(
     useCallback(() => {
       // A reply that arrives after the user moved on is still taken: it is the newest list.
-      void ApiService.GetCategory(kind.isMonth).then((payload) => {
-        const parsed = parseCategories(payload);
+      void ApiService.GetCategory(kind.isMonth).then((parsed) => {
         if (parsed !== null) setLists(parsed);
         setLoading(false);
       });

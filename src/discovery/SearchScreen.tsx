@@ -22,7 +22,7 @@ import { BookListRow, rankingRowBook } from '../ui/BookListRow';
 import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { SEARCH_PLACEHOLDER, SearchBar } from './SearchBar';
-import { parseHotWords, searchHistoryStore, withTerm } from './searchHistory';
+import { searchHistoryStore, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { WordChips } from './WordChips';
 
@@ -41,8 +41,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetHotSearch().then((payload) => {
-      if (open) setHotWords(parseHotWords(payload));
+    void ApiService.GetHotSearch().then((words) => {
+      if (open) setHotWords(words ?? []);
     });
     return () => {
       open = false;

@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { pathOf, serve } from '../testing/serviceRoutes';
 import { Alipay, Wxpay } from '../native/payment';
 import { renderInStack } from '../testing/stack';
-import { collectToasts } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { ChargeScreen } from './ChargeScreen';
 import { OUTCOME_DELAY_MS } from './payRun';
 import { PAY_TYPES, pressLabel, selectedTiles } from './testing';

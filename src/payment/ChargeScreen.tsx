@@ -6,7 +6,7 @@ import { ApiService } from '../service/ApiService';
 import { amountTiles, preselectedAmount, shouChongHeading } from './charge';
 import { PayPage } from './PayPage';
 import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
-import { readChargeSet, type ChargeItem, type ChargeSet } from './records';
+import type { ChargeItem, ChargeSet } from '../service/chargeRecords';
 import { usePayRun } from './usePayRun';
 import { clampIndex } from './selection';
 
@@ -61,8 +61,7 @@ export function ChargeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void ApiService.GetChargeSet().then((data) => {
-        const loaded = readChargeSet(data);
+      void ApiService.GetChargeSet().then((loaded) => {
         if (loaded === null) return;
         setSet(loaded);
         setAmount(preselectedAmount(loaded));

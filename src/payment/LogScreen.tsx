@@ -1,19 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { LogRow } from '../service/accountRecords';
 import { PushedScreen } from '../ui/PushedScreen';
 import type { PageLoader } from '../ui/paged/PagedList';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
 import { colors } from '../ui/theme';
-
-/** One row of a money log; `money` only in the recharge log. */
-export interface LogRow {
-  id: number;
-  desc: string;
-  time: string;
-  money?: number | string;
-}
 
 /** What tells the spending log and the recharge log apart. */
 export interface LogKind {

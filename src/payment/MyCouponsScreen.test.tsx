@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
-import { collectToasts } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { renderInStack } from '../testing/stack';
 import { MyCouponsScreen } from './MyCouponsScreen';
 

@@ -5,7 +5,8 @@ import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import { Spinner } from '../ui/Spinner';
 import { colors } from '../ui/theme';
-import { openCouponShop, readCoupons, type Coupon } from './coupons';
+import type { Coupon } from '../service/accountRecords';
+import { openCouponShop } from './coupons';
 
 /** Every card shows the same amount, whatever the coupon record holds. */
 export const COUPON_AMOUNT = '8元';
@@ -41,9 +42,8 @@ export function MyCouponsScreen() {
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetMyCoupon().then((data) => {
+    void ApiService.GetMyCoupon().then((list) => {
       if (!open) return;
-      const list = readCoupons(data);
       if (list !== null) setCoupons(list);
       setLoading(false);
     });

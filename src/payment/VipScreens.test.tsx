@@ -93,7 +93,7 @@ describe('membership purchase screens', () => {
     await pressLabel('立即开通');
     await act(async () => {});
     expect(prepaid(sent)).toEqual([['AliPay_app/', { amount: 45, viptype: 10, time: 3 }]]);
-    expect(Alipay.pay).toHaveBeenCalledWith('order');
+    expect(Alipay.pay).toHaveBeenCalledWith({ str: 'order', orderId: null });
   });
 
   it('a yearly option of one year by WeChat posts viptype 20 and time 1', async () => {

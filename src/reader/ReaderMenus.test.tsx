@@ -8,7 +8,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { RootStackParamList } from '../app/routes';
 import type { ReaderBook } from '../service/records';
-import { clearStore, collectToasts, fakeFetch, ok, type SentRequest } from '../testing/service';
+import { clearStore, fakeFetch, ok, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { MuluScreen } from './MuluScreen';
 import { ReaderScreen } from './ReaderScreen';
 import { fakeBook } from './readerTesting';

@@ -8,14 +8,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { RootStackParamList } from '../app/routes';
 import type { ChapterRecord, ReaderBook } from '../service/records';
-import {
-  clearStore,
-  collectToasts,
-  fakeFetch,
-  ok,
-  type FakeReply,
-  type SentRequest,
-} from '../testing/service';
+import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { normalizeChapter } from './chapterText';
 import { pageBlocks } from './pageBlocks';
 import { splitContent } from './pagination';

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts, fakeFetch, ok, type SentRequest } from '../testing/service';
+import { clearStore, fakeFetch, ok, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { ShuJiaScreen } from './ShuJiaScreen';
 import { renderInStack } from '../testing/stack';
 

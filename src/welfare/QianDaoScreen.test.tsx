@@ -3,7 +3,8 @@ import { StackActions } from '@react-navigation/native';
 
 import { pathOf, serve } from '../testing/serviceRoutes';
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts, fakeFetch, ok } from '../testing/service';
+import { clearStore, fakeFetch, ok } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { renderInStack } from '../testing/stack';
 import { QianDaoScreen } from './QianDaoScreen';
 

@@ -9,7 +9,8 @@ import { tokenOf, userStore } from '../service/storedUser';
 import { Spinner } from '../ui/Spinner';
 import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
-import { EMPTY_SIGN_RECORD, readSignRecord, type SignRecord } from './signRecord';
+import type { SignRecord } from '../service/accountRecords';
+import { EMPTY_SIGN_RECORD } from './signRecord';
 
 const YELLOW = '#ffdf3f';
 
@@ -31,7 +32,7 @@ export function QianDaoScreen({ navigation }: ScreenProps<'QianDao'>) {
   }, []);
 
   const reload = useCallback(async () => {
-    const loaded = readSignRecord(await ApiService.GetSignData());
+    const loaded = await ApiService.GetSignData();
     if (loaded !== null) setRecord(loaded);
     setLoading(false);
   }, []);
