@@ -6,11 +6,11 @@ import { TopBar } from '../bookstore/TopBar';
 import { ApiService } from '../service/ApiService';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT } from '../ui/theme';
-import { toMulu, type MuluEntry } from './contents';
+import { toContents, type ContentsEntry } from './contents';
 import { ContentsList, OrderRow } from './ContentsList';
 
 interface Contents {
-  list: readonly MuluEntry[];
+  list: readonly ContentsEntry[];
   needPayIndex: number;
   zhengxu: boolean;
 }
@@ -26,7 +26,7 @@ export function MuluScreen({ navigation, route }: ScreenProps<'Mulu'>) {
   useEffect(() => {
     let open = true;
     void ApiService.GetMulu(Number(book.id))
-      .then(toMulu, () => null)
+      .then(toContents, () => null)
       .then((mulu) => {
         if (!open) return;
         if (mulu !== null) setContents({ list: mulu.data, needPayIndex: mulu.needpay, zhengxu: true });

@@ -15,7 +15,7 @@ function heldService() {
       calls.push({ op, id, resolve });
     });
   const service: ReaderService = {
-    GetChapter: (_book, id) => hold('GetChapter', id),
+    GetChapter: (_book, id) => hold('GetChapter', id).then((reply) => ({ ok: true, chapter: reply })),
     GetNextChapter: (_book, id) => hold('GetNextChapter', id),
     AddReadLog: async () => null,
     GetMulu: async () => null,

@@ -148,8 +148,8 @@ beforeEach(async () => {
 
 describe('opening the reader', () => {
   it.each([
-    ['no book', {}],
     ['a book with id 0', { book: { ...BOOK, id: 0 } }],
+    ['a book with a negative id', { book: { ...BOOK, id: -3 } }],
     ['a book without id', { book: { name: 'x' } }],
   ])('leaves at once for %s', async (_case, params) => {
     await openReader(params);

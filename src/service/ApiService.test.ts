@@ -1,9 +1,9 @@
 import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
-import { ApiService } from './ApiService';
+import { ApiService, type ChapterResult } from './ApiService';
 import { FormatHotNum } from './formatHotNum';
 import { getData, setData } from './store';
-import { clearStore, collectToasts, fakeFetch, ok } from './testing';
+import { clearStore, collectToasts, fakeFetch, ok, type FakeReply } from './testing';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);
@@ -145,6 +145,34 @@ describe('catalogue', () => {
     expect(await ApiService.GetMulu(1)).toBeNull();
     toasts.stop();
     expect(toasts.toasts.map((toast) => toast.text)).toEqual(['不行', '网络连接失败，请检查网络设置']);
+  });
+});
+
+describe('GetChapter', () => {
+  it.each<[string, () => FakeReply, ChapterResult]>([
+    ['a chapter', () => ok({ id: 5 }), { ok: true, chapter: { id: 5 } }],
+    ['a null payload', () => ok(null), { ok: true, chapter: null }],
+    [
+      'a lost network',
+      () => {
+        throw new TypeError('offline');
+      },
+      { ok: false, reason: 'network' },
+    ],
+    [
+      'a refusal',
+      () => ({ body: { code: 7, msg: '余额不足', data: null } }),
+      { ok: false, reason: 'refused' },
+    ],
+    ['a server failure', () => ({ status: 500, text: 'oops' }), { ok: false, reason: 'server' }],
+    [
+      'a sign-in demand',
+      () => ({ body: { code: 401, msg: '', data: null } }),
+      { ok: false, reason: 'unauthorised' },
+    ],
+  ])('tells %s apart', async (_case, reply, result) => {
+    fakeFetch(reply);
+    expect(await ApiService.GetChapter(12, 5)).toEqual(result);
   });
 });
 
