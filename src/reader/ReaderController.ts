@@ -4,13 +4,14 @@ import type { ToastPlacement } from '../ui/toast';
 import { EMPTY_CHAPTER, fetchedChapter } from './chapterText';
 import { ChapterPages } from './chapterPages';
 import type { TextConverter } from './convert/traditional';
-import { bookmarkStore, DrawerController } from './DrawerController';
+import type { DrawerController } from './DrawerController';
 import type { Page, PageLayout } from './pagination';
-import { historyStore, PositionLog } from './PositionLog';
+import type { PositionLog } from './PositionLog';
 import { balanceTooLow, isLocked } from './purchasePanel';
+import { readerParts } from './readerParts';
 import type { StringStore } from './readerStores';
 import type { UserReadSetting } from './readSetting';
-import { settingsStore, SettingsController } from './SettingsController';
+import type { SettingsController } from './SettingsController';
 import { StateStore } from './stateStore';
 
 /** The service operations and store access the reader needs. */
@@ -107,33 +108,19 @@ export class ReaderController extends StateStore<ReaderState> {
     });
     this.bookId = book.id;
     this.paramCid = cid ?? 0;
-    const { service, toast, showSystemBar, hideSystemBar } = deps;
-    this.settings = new SettingsController({
-      store: settingsStore(service),
-      target: { pagesWith: (setting) => this.pagesWith(setting), recut: (page) => this.recut(page) },
-      toast: (text) => toast(text),
-      showSystemBar,
-      hideSystemBar,
-      loadTraditional: deps.loadTraditional,
-    });
-    this.drawer = new DrawerController({
-      bookId: this.bookId,
-      GetMulu: (bookid) => service.GetMulu(bookid),
-      bookmarks: bookmarkStore(service, this.bookId),
-      toast,
-      hideSystemBar,
-      hideMenus: () => this.settings.hideMenus(),
+    const parts = readerParts(book, deps, {
+      pagesWith: (setting) => this.pagesWith(setting),
+      recut: (page) => this.recut(page),
       goChapter: (chapterId, page) => this.goChapter(chapterId, page),
       shownPage: () => {
         const { chapter, pages, pageIndex, isLoading } = this.getState();
         return isLoading ? null : { chapter, page: pages[pageIndex] };
       },
     });
+    this.settings = parts.settings;
+    this.drawer = parts.drawer;
+    this.log = parts.log;
     this.chapterPages = new ChapterPages(deps.layout, (setting) => this.settings.converterFor(setting));
-    this.log = new PositionLog(book, {
-      history: historyStore(service),
-      AddReadLog: (bookid, chapterid) => service.AddReadLog(bookid, chapterid),
-    });
   }
 
   private isCurrent(ticket: number): boolean {
