@@ -25,11 +25,12 @@ export function MuluScreen({ navigation, route }: ScreenProps<'Mulu'>) {
   // Fetched once per screen, not on every focus.
   useEffect(() => {
     let open = true;
-    void ApiService.GetMulu(Number(book.id))
+    void ApiService.GetMulu(book.id)
       .then(toContents, () => null)
-      .then((mulu) => {
+      .then((received) => {
         if (!open) return;
-        if (mulu !== null) setContents({ list: mulu.data, needPayIndex: mulu.needpay, zhengxu: true });
+        if (received !== null)
+          setContents({ list: received.data, needPayIndex: received.needpay, zhengxu: true });
         setLoading(false);
       });
     return () => {

@@ -7,7 +7,7 @@ export interface ContentsEntry {
 }
 
 /** The contents of a book: its chapters in reading order and the index of the first paid one. */
-export interface Contents {
+export interface BookContents {
   needpay: number;
   data: ContentsEntry[];
 }
@@ -23,7 +23,7 @@ function toEntry(value: unknown): ContentsEntry | null {
 }
 
 /** The `Getbookmulu/` reply as contents, or null when it is none. */
-export function toContents(reply: unknown): Contents | null {
+export function toContents(reply: unknown): BookContents | null {
   if (!isRecord(reply)) return null;
   const needpay = Number(reply.needpay);
   const data = Array.isArray(reply.data) ? reply.data : [];
