@@ -190,6 +190,7 @@ export class ReaderController extends StateStore<ReaderState> {
     return fetchedChapter(await this.deps.service.GetNextChapter(this.bookId, currentId).catch(() => null));
   }
 
+  /** Opens the chapter to read on this focus: the asked-for one the first time, then the logged one. */
   async focus(): Promise<void> {
     const first = this.focusCount === 0;
     this.focusCount += 1;

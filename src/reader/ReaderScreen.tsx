@@ -38,7 +38,7 @@ const selectSpinner = (state: ReaderState) => state.spinner;
 export function ReaderScreen({ navigation, route }: ScreenProps<'Reader'>) {
   const { book, cid } = route.params;
   useEffect(() => {
-    // A shelf entry may carry an id the service never gives a book.
+    // Addresses arrive with valid ids; a book built from stored or service data may still carry one below 1.
     if (!(book.id >= 1)) navigation.goBack();
   }, [book.id, navigation]);
   if (!(book.id >= 1))
