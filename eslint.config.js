@@ -98,9 +98,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The home screen hosts the start-up flow of app/startup; removed when the screen table hands it the flow.
-    files: ['src/bookstore/HomeScreen.tsx'],
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
 ]);

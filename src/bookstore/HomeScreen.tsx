@@ -1,8 +1,7 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabProps } from '../app/screenProps';
-import { StartupOverlays } from '../app/startup/StartupOverlays';
-import { startupDeps, useStartupFlow } from '../app/startup/useStartupFlow';
 import { Spinner } from '../ui/Spinner';
 import { usePainted } from '../ui/usePainted';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
@@ -15,19 +14,31 @@ import { HomeTopBar } from './HomeTopBar';
 import { RankingPreview } from './RankingPreview';
 import type { AdSection } from '../service/records';
 
-/** The bookstore front; it also carries the app's start-up work. */
-export function HomeScreen({ navigation }: TabProps<'Home'>) {
+/** What the app's start-up work gives the bookstore front to show. */
+export interface HomeStartup {
+  /** The index sections; null until the first index reply, or a kept one, arrives. */
+  sections: AdSection[] | null;
+  indexFailed: boolean;
+  retrying: boolean;
+  /** The first-run terms are not yet agreed. */
+  consentPending: boolean;
+  retryIndex(): void;
+  /** The start-up overlays (consent, update, first-login offer), drawn over the screen. */
+  overlays: ReactNode;
+}
+
+/** The bookstore front, over which the app's start-up overlays are drawn. */
+export function HomeScreen({ navigation, startup: state }: TabProps<'Home'> & { startup: HomeStartup }) {
   useStandardStatusBar();
-  const { flow, state } = useStartupFlow(() => startupDeps(navigation));
   // While consent is outstanding only a spinner shows behind its overlay.
   const overlays = (
     <>
-      {state.firstRun === '1' && (
+      {state.consentPending && (
         <View style={styles.consentCover}>
           <Spinner />
         </View>
       )}
-      <StartupOverlays flow={flow} state={state} />
+      {state.overlays}
     </>
   );
 
@@ -45,7 +56,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
               accessibilityLabel={state.retrying ? '加载中' : '重新加载'}
               style={styles.retry}
               disabled={state.retrying}
-              onPress={() => void flow.retryIndex()}
+              onPress={state.retryIndex}
             >
               <Text style={styles.retryText}>{state.retrying ? '加载中...' : '重新加载'}</Text>
             </Pressable>
