@@ -11,8 +11,11 @@ import {
   type PageGestureProps,
 } from './turnGesture';
 
+/** The time a drag's samples are taken at, in ms. */
+const clock = () => Date.now();
+
 /** The page's tap zones and swipes, through the platform's gesture recognisers. */
-export function PageGestures({ onTap, onSwipe, children }: PageGestureProps) {
+export function PageGestures({ onTap, onSwipe, onDrag, onCancel, children }: PageGestureProps) {
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
       .runOnJS(true)
@@ -30,8 +33,13 @@ export function PageGestures({ onTap, onSwipe, children }: PageGestureProps) {
       .minDistance(SWIPE_ANY)
       .onEnd((event) => onSwipe(event.translationX))
       .withTestId('reader-swipe');
+    if (onDrag) pan.onUpdate((event) => onDrag(event.translationX, clock()));
+    if (onCancel)
+      pan.onFinalize((_event, success) => {
+        if (!success) onCancel();
+      });
     return Gesture.Race(pan, tap);
-  }, [onTap, onSwipe]);
+  }, [onTap, onSwipe, onDrag, onCancel]);
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.fill} collapsable={false}>

@@ -4,7 +4,7 @@ import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-nativ
 import { TurnGesture, type PageGestureProps } from './turnGesture';
 
 /** Pointer handlers that tell the page's taps and swipes apart in a browser. */
-function pointerHandlers({ onTap, onSwipe }: Pick<PageGestureProps, 'onTap' | 'onSwipe'>) {
+function pointerHandlers({ onTap, onSwipe, onDrag, onCancel }: Omit<PageGestureProps, 'children'>) {
   const gesture = new TurnGesture();
   let origin = { left: 0, top: 0 };
   const at = (event: PointerEvent) => {
@@ -22,6 +22,8 @@ function pointerHandlers({ onTap, onSwipe }: Pick<PageGestureProps, 'onTap' | 'o
     onPointerMove(event: PointerEvent) {
       const { id, x, y } = at(event);
       gesture.move(id, x, y);
+      const dragged = onDrag && gesture.swipeTranslation();
+      if (typeof dragged === 'number') onDrag?.(dragged, performance.now());
     },
     onPointerUp(event: PointerEvent) {
       const { id, x, y } = at(event);
@@ -31,10 +33,12 @@ function pointerHandlers({ onTap, onSwipe }: Pick<PageGestureProps, 'onTap' | 'o
     },
     onPointerCancel() {
       gesture.cancel();
+      onCancel?.();
     },
     // A finger or mouse that leaves the page (only possible in a desktop window) turns nothing.
     onPointerLeave() {
       gesture.cancel();
+      onCancel?.();
     },
   };
 }
@@ -45,8 +49,11 @@ function pointerHandlers({ onTap, onSwipe }: Pick<PageGestureProps, 'onTap' | 'o
  * itself, and the gesture library stays out of the web bundle (the phone
  * uses its recognisers, in the `.native` file).
  */
-export function PageGestures({ onTap, onSwipe, children }: PageGestureProps) {
-  const handlers = useMemo(() => pointerHandlers({ onTap, onSwipe }), [onTap, onSwipe]);
+export function PageGestures({ onTap, onSwipe, onDrag, onCancel, children }: PageGestureProps) {
+  const handlers = useMemo(
+    () => pointerHandlers({ onTap, onSwipe, onDrag, onCancel }),
+    [onTap, onSwipe, onDrag, onCancel],
+  );
   return (
     <View style={[styles.fill, styles.noBrowserGestures]} {...handlers}>
       {children}

@@ -179,6 +179,13 @@ export class ReaderController extends StateStore<ReaderState> {
     };
   }
 
+  /** Names of the cached neighbouring chapters, so their pages can be drawn before a turn shows them. */
+  neighbourNames(): { preName: string | null; nextName: string | null } {
+    const name = (chapter: ChapterRecord | null) =>
+      chapter === null ? null : this.settings.shownName(chapter.name);
+    return { preName: name(this.preChapter), nextName: name(this.nextChapter) };
+  }
+
   async getChapter(chapterId: number, buy = false, autoBuy = false): Promise<ChapterRecord | null> {
     const { service } = this.deps;
     const result = await service.GetChapter(this.bookId, chapterId, buy, autoBuy).catch(() => null);

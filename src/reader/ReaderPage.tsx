@@ -117,22 +117,30 @@ function useDrawnPages(shown: Page, nearby: readonly Page[]): readonly Page[] {
   return [...drawn].sort((a, b) => pageKey(a) - pageKey(b));
 }
 
-const PageHeader = memo(function PageHeader({ name, top }: { name: string; top: number }) {
+const PageHeader = memo(function PageHeader({
+  name,
+  top,
+  copy,
+}: {
+  name: string;
+  top: number;
+  copy: boolean;
+}) {
   return (
     <Text
       style={[styles.info, styles.header, { top }]}
       numberOfLines={1}
       ellipsizeMode="tail"
-      testID="reader-header"
+      testID={copy ? undefined : 'reader-header'}
     >
       {name}
     </Text>
   );
 });
 
-const PageCounter = memo(function PageCounter({ text }: { text: string }) {
+const PageCounter = memo(function PageCounter({ text, copy }: { text: string; copy: boolean }) {
   return (
-    <Text style={styles.info} testID="reader-counter">
+    <Text style={styles.info} testID={copy ? undefined : 'reader-counter'}>
       {text}
     </Text>
   );
@@ -147,6 +155,8 @@ interface PageProps {
   chapterName: string;
   setting: UserReadSetting;
   layout: PageLayout;
+  /** A copy drawn for a turn in motion, beside the reader's own page. */
+  copy?: boolean;
 }
 
 /** One page of the current chapter; redrawn only when one of its inputs changes. */
@@ -158,12 +168,13 @@ export const ReaderPage = memo(function ReaderPage({
   chapterName,
   setting,
   layout,
+  copy = false,
 }: PageProps) {
   const T = layout.topInset;
   const drawn = useDrawnPages(page, nearby);
   return (
     <View style={[styles.page, { backgroundColor: setting.backgroundColor }]}>
-      <PageHeader name={chapterName} top={HEADER_TOP + T} />
+      <PageHeader name={chapterName} top={HEADER_TOP + T} copy={copy} />
       {drawn.map((each) => (
         <PageColumn
           key={pageKey(each)}
@@ -175,7 +186,7 @@ export const ReaderPage = memo(function ReaderPage({
       ))}
       <View style={styles.counter}>
         <Text style={styles.info}> </Text>
-        <PageCounter text={`${pageNumber}/${pageCount}`} />
+        <PageCounter text={`${pageNumber}/${pageCount}`} copy={copy} />
       </View>
     </View>
   );

@@ -26,6 +26,7 @@ import type { SettingsState } from './SettingsController';
 import { useReadingStats } from './stats/useReadingStats';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
 import { useReaderState } from './useReaderState';
+import { useTurn } from './turn/useTurn';
 import { clearTextSelection } from './webSelection';
 
 const selectState = (state: ReaderState) => state;
@@ -88,8 +89,8 @@ function Reader({
   );
 
   useReaderKeys(controller);
+  const turn = useTurn(controller, layout);
   const onTap = useCallback((x: number) => controller.tap(x), [controller]);
-  const onSwipe = useCallback((translationX: number) => controller.swipe(translationX), [controller]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(
     (link: MoreLink) => {
@@ -108,8 +109,9 @@ function Reader({
   // Each part below follows only the state it draws, so a page turn redraws the page and nothing else.
   return (
     <View style={[styles.fill, { backgroundColor: setting.backgroundColor }]} testID="reader">
-      <PageGestures onTap={onTap} onSwipe={onSwipe}>
+      <PageGestures onTap={onTap} {...turn.handlers}>
         <PageArea controller={controller} layout={layout} />
+        {turn.layer}
       </PageGestures>
       <LockedPanel controller={controller} layout={layout} />
       <ListenSlot reader={controller} ask={listenAsk} />

@@ -74,6 +74,11 @@ export class TurnGesture {
     return { kind: 'tap', x };
   }
 
+  /** The travel to the right of a swipe under way; null before one has begun or after it failed. */
+  swipeTranslation(): number | null {
+    return this.swiping && !this.failed && this.pointers.size > 0 ? this.translation().dx : null;
+  }
+
   /** The system took the pointers away: nothing happens. */
   cancel(): void {
     this.pointers.clear();
@@ -105,5 +110,9 @@ export interface PageGestureProps {
   onTap(x: number): void;
   /** The end of a swipe that moved this far to the right (negative: to the left). */
   onSwipe(translationX: number): void;
+  /** A swipe under way has moved this far to the right, at this time (ms); given only where the page follows the finger. */
+  onDrag?(translationX: number, time: number): void;
+  /** The pointers of a swipe under way were taken away. */
+  onCancel?(): void;
   children: ReactNode;
 }

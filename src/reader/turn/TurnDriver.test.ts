@@ -1,0 +1,177 @@
+import type { ChapterRecord } from '../../service/records';
+import { FIRST_PAGE_TEXT } from '../ReaderController';
+import { fakeBook, fakeReaderService, openTestReader, settle } from '../readerTesting';
+import { TurnDriver, type TurnAnimator } from './TurnDriver';
+
+const W = 360;
+
+/** An animator whose runs the test finishes by hand. */
+function heldAnimator() {
+  const runs: { to: number; ms: number; done(): void }[] = [];
+  let progress = 0;
+  const animator: TurnAnimator = {
+    set: (value) => {
+      progress = value;
+    },
+    run: (to, ms, done) => {
+      runs.push({ to, ms, done });
+    },
+    stop: () => undefined,
+  };
+  const finish = () => {
+    const run = runs.shift();
+    if (run) {
+      progress = run.to;
+      run.done();
+    }
+    return run;
+  };
+  return { animator, runs, finish, progress: () => progress };
+}
+
+async function readerAt(chapters: Map<number, ChapterRecord>, chapterId: number, page: number) {
+  const { service } = fakeReaderService(chapters);
+  const { reader, toasts } = openTestReader(service);
+  await reader.goChapter(chapterId, page);
+  await settle();
+  const held = heldAnimator();
+  const driver = new TurnDriver(reader, W, held.animator);
+  return { reader, toasts, driver, ...held };
+}
+
+/** A drag to `x`, in steps 10 ms apart, then its release. */
+function dragTo(driver: TurnDriver, x: number, steps = 4) {
+  for (let step = 1; step <= steps; step += 1) driver.drag((x * step) / steps, step * 10);
+  driver.release(x);
+}
+
+const position = (reader: { getState(): { chapterName: string; pageIndex: number } }) =>
+  `${reader.getState().chapterName} ${reader.getState().pageIndex}`;
+
+describe('turns that follow the finger', () => {
+  it('a drag past a third turns forward and runs the rest of the way from where the finger let go', async () => {
+    const { reader, driver, runs, finish } = await readerAt(fakeBook(3), 1, 0);
+    driver.drag(-60, 0);
+    driver.drag(-180, 400);
+    expect(driver.getState().turn).toMatchObject({
+      direction: 'forward',
+      leaving: { pageNumber: 1, chapterName: '第1章' },
+      coming: { pageNumber: 2, chapterName: '第1章' },
+    });
+    driver.release(-180);
+    expect(position(reader)).toBe('第1章 1');
+    expect(runs).toEqual([expect.objectContaining({ to: 1, ms: 110 })]);
+    finish();
+    expect(driver.getState().turn).toBeNull();
+  });
+
+  it('a short slow drag springs back and turns nothing', async () => {
+    const { reader, driver, runs, finish } = await readerAt(fakeBook(3), 1, 2);
+    driver.drag(30, 0);
+    driver.drag(60, 400);
+    driver.release(60);
+    expect(position(reader)).toBe('第1章 2');
+    expect(runs.map((run) => run.to)).toEqual([0]);
+    finish();
+    expect(driver.getState().turn).toBeNull();
+  });
+
+  it('a short quick flick turns back', async () => {
+    const { reader, driver } = await readerAt(fakeBook(3), 1, 2);
+    dragTo(driver, 50);
+    expect(position(reader)).toBe('第1章 1');
+  });
+
+  it('crosses into the cached next chapter on the same sheet motion', async () => {
+    const chapters = fakeBook(3);
+    const { reader, driver } = await readerAt(chapters, 1, 999);
+    const last = reader.getState().pageIndex;
+    driver.drag(-200, 0);
+    expect(driver.getState().turn).toMatchObject({
+      leaving: { pageNumber: last + 1, chapterName: '第1章' },
+      coming: { pageNumber: 1, chapterName: '第2章' },
+    });
+    driver.release(-200);
+    expect(position(reader)).toBe('第2章 0');
+  });
+
+  it('turns into a locked chapter, showing its single preview page', async () => {
+    const chapters = fakeBook(3);
+    chapters.set(2, { ...chapters.get(2)!, success: false });
+    const { reader, driver } = await readerAt(chapters, 1, 999);
+    driver.drag(-200, 0);
+    expect(driver.getState().turn?.coming).toMatchObject({
+      pageNumber: 1,
+      pageCount: 1,
+      chapterName: '第2章',
+    });
+    driver.release(-200);
+    expect(reader.getState()).toMatchObject({
+      chapterName: '第2章',
+      pageIndex: 0,
+      pages: [expect.anything()],
+    });
+  });
+
+  it('moves no sheet on the first page of the book, and a completed drag still gets the reader’s toast', async () => {
+    const { reader, driver, toasts } = await readerAt(fakeBook(3), 1, 0);
+    driver.drag(200, 0);
+    expect(driver.getState().turn).toBeNull();
+    driver.release(200);
+    expect(toasts).toEqual([[FIRST_PAGE_TEXT, 'center']]);
+    expect(position(reader)).toBe('第1章 0');
+  });
+
+  it('follows a finger that changes its mind from back to forward', async () => {
+    const { driver } = await readerAt(fakeBook(3), 1, 2);
+    driver.drag(40, 0);
+    expect(driver.getState().turn?.direction).toBe('backward');
+    driver.drag(-40, 40);
+    expect(driver.getState().turn).toMatchObject({ direction: 'forward', coming: { pageNumber: 4 } });
+  });
+
+  it('a cancelled drag springs back; a cancel after a tap leaves the tap’s turn running', async () => {
+    const { reader, driver, runs } = await readerAt(fakeBook(3), 1, 2);
+    driver.drag(-200, 0);
+    driver.cancel();
+    expect(runs.map((run) => run.to)).toEqual([0]);
+    expect(position(reader)).toBe('第1章 2');
+    runs.length = 0;
+    reader.tap(350);
+    driver.cancel();
+    expect(runs.map((run) => run.to)).toEqual([1]);
+  });
+});
+
+describe('turns the reader makes by itself', () => {
+  it.each([
+    ['a right tap', (r: { tap(x: number): void }) => r.tap(350), 'forward', 3, 4],
+    ['a left tap', (r: { tap(x: number): void }) => r.tap(10), 'backward', 3, 2],
+  ])('%s animates a whole turn from the page left', async (_name, act, direction, from, to) => {
+    const { reader, driver, runs } = await readerAt(fakeBook(3), 1, 2);
+    act(reader);
+    expect(driver.getState().turn).toMatchObject({
+      direction,
+      leaving: { pageNumber: from },
+      coming: { pageNumber: to },
+    });
+    expect(runs).toEqual([expect.objectContaining({ to: 1, ms: 220 })]);
+  });
+
+  it('animates the menu’s chapter jump back, and nothing while a chapter is fetched or the pages are recut', async () => {
+    const { reader, driver, finish } = await readerAt(fakeBook(3), 1, 999);
+    reader.tap(350);
+    finish();
+    await reader.leftPress(true);
+    expect(driver.getState().turn).toMatchObject({
+      direction: 'backward',
+      coming: { chapterName: '第1章', pageNumber: 1 },
+    });
+    const fetching = reader.goChapter(3);
+    expect(driver.getState().turn).toBeNull();
+    await fetching;
+    expect(driver.getState().turn).toBeNull();
+    reader.settings.setFontSize(24);
+    expect(driver.getState().turn).toBeNull();
+  });
+});

@@ -1,0 +1,186 @@
+import type { ReaderController, ReaderState } from '../ReaderController';
+import { StateStore } from '../stateStore';
+import { sameSheet, shownSheet, targetSheet, type Sheet, type SheetPosition } from './sheets';
+import {
+  dragDirection,
+  dragProgress,
+  releaseCompletes,
+  springMs,
+  TURN_MS,
+  VelocityTracker,
+  type TurnDirection,
+} from './turnRules';
+
+/** Moves the turn's progress: set at once, or run to a value and then call `done` if not stopped. */
+export interface TurnAnimator {
+  set(progress: number): void;
+  run(to: number, ms: number, done: () => void): void;
+  stop(): void;
+}
+
+/** A turn being shown: the page turned from and the page turned to. */
+export interface SheetTurn {
+  leaving: Sheet;
+  coming: Sheet;
+  direction: TurnDirection;
+}
+
+export interface TurnState {
+  turn: SheetTurn | null;
+}
+
+export type TurnReader = Pick<ReaderController, 'getState' | 'subscribe' | 'swipe' | 'neighbourNames'> & {
+  settings: Pick<ReaderController['settings'], 'shownName'>;
+};
+
+/**
+ * The page turns of "覆盖" and "平移": a drag moves the page with the finger
+ * and its release completes or cancels the turn; every turn the reader makes
+ * by itself (a tap, a key, the menus, reading aloud) animates from the page
+ * left to the page shown. The turns themselves stay the reader's: a drag that
+ * completes asks it for the same turn as a swipe, so its rules (chapter
+ * edges, toasts, locked chapters, the log) apply unchanged.
+ */
+export class TurnDriver extends StateStore<TurnState> {
+  private readonly velocity = new VelocityTracker();
+  private progress = 0;
+  private dragging = false;
+  /** A released drag asked the reader for its turn: the change that follows continues the drag's motion. */
+  private awaitingTurn = false;
+  private seen: ReaderState;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly reader: TurnReader,
+    private readonly width: number,
+    private readonly animator: TurnAnimator,
+  ) {
+    super({ turn: null });
+    this.seen = reader.getState();
+    this.unsubscribe = reader.subscribe(() => this.readerChanged());
+  }
+
+  private position(state: ReaderState = this.reader.getState()): SheetPosition {
+    return {
+      ...state,
+      chapterName: this.reader.settings.shownName(state.chapterName),
+      ...this.reader.neighbourNames(),
+    };
+  }
+
+  /** The finger has moved this far to the right since the drag began. */
+  drag(translationX: number, time: number): void {
+    this.velocity.add(translationX, time);
+    const direction = dragDirection(translationX);
+    const current = this.getState().turn;
+    if (!this.dragging || current?.direction !== direction) {
+      this.animator.stop();
+      const position = this.position();
+      const leaving = shownSheet(position);
+      const coming = direction === null ? null : targetSheet(position, direction);
+      this.dragging = true;
+      this.set({
+        turn:
+          leaving === null || coming === null || direction === null ? null : { leaving, coming, direction },
+      });
+    }
+    this.move(dragProgress(translationX, this.width));
+  }
+
+  /** The finger lifted after a swipe: the turn completes or springs back. */
+  release(translationX: number): void {
+    const velocityX = this.velocity.velocity();
+    this.velocity.reset();
+    this.dragging = false;
+    const completes = releaseCompletes(translationX, velocityX, this.width);
+    if (this.getState().turn === null) {
+      // Nothing to move (no page drawn that way): the reader's own rules answer.
+      if (completes) this.reader.swipe(translationX);
+      return;
+    }
+    if (!completes) {
+      this.runTo(0);
+      return;
+    }
+    this.awaitingTurn = true;
+    this.reader.swipe(translationX);
+    // The reader turned at once (the page was drawn ahead); otherwise it is fetching: the turn is left to it.
+    if (this.awaitingTurn) {
+      this.awaitingTurn = false;
+      this.end();
+    }
+  }
+
+  /** The system took the finger away: the page goes back. */
+  cancel(): void {
+    this.velocity.reset();
+    if (!this.dragging) return;
+    this.dragging = false;
+    if (this.getState().turn !== null) this.runTo(0);
+  }
+
+  private readerChanged(): void {
+    const before = this.seen;
+    const after = this.reader.getState();
+    this.seen = after;
+    const direction = turnBetween(before, after);
+    if (direction === null) {
+      if (before.pages !== after.pages || before.isLoading !== after.isLoading) this.end();
+      return;
+    }
+    if (this.awaitingTurn) {
+      this.awaitingTurn = false;
+      this.runTo(1);
+      return;
+    }
+    const leaving = shownSheet(this.position(before));
+    const coming = shownSheet(this.position(after));
+    this.dragging = false;
+    if (leaving === null || coming === null || sameSheet(leaving, coming)) {
+      this.end();
+      return;
+    }
+    this.animator.stop();
+    this.set({ turn: { leaving, coming, direction } });
+    this.move(0);
+    this.runTo(1);
+  }
+
+  private move(progress: number): void {
+    this.progress = progress;
+    this.animator.set(progress);
+  }
+
+  private runTo(to: number): void {
+    const from = this.progress;
+    this.progress = to;
+    this.animator.run(to, to === 1 && from === 0 ? TURN_MS : springMs(from, to), () => this.end());
+  }
+
+  private end(): void {
+    this.animator.stop();
+    this.progress = 0;
+    if (this.getState().turn !== null) this.set({ turn: null });
+  }
+
+  close(): void {
+    this.unsubscribe();
+    this.animator.stop();
+    super.close();
+  }
+}
+
+/**
+ * Whether the reader moved to another page of the same pages, or to another
+ * chapter, and which way; null for no turn (the same page, a chapter being
+ * opened, the pages cut again).
+ */
+export function turnBetween(before: ReaderState, after: ReaderState): TurnDirection | null {
+  if (before.isLoading || after.isLoading) return null;
+  if (after.chapter === before.chapter) {
+    if (after.pages !== before.pages || after.pageIndex === before.pageIndex) return null;
+    return after.pageIndex > before.pageIndex ? 'forward' : 'backward';
+  }
+  if (after.chapter.id === before.chapter.id) return null;
+  return after.chapter.id === before.chapter.preId ? 'backward' : 'forward';
+}

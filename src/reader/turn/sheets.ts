@@ -1,0 +1,56 @@
+import type { Page } from '../pagination';
+import type { TurnDirection } from './turnRules';
+
+/** One page as the reader draws it: its lines, its number in its chapter and the chapter's name. */
+export interface Sheet {
+  page: Page;
+  pageNumber: number;
+  pageCount: number;
+  chapterName: string;
+}
+
+/** The reader's position, with the pages and names of the cached neighbouring chapters. */
+export interface SheetPosition {
+  pages: readonly Page[];
+  pageIndex: number;
+  chapterName: string;
+  isLoading: boolean;
+  prePages: readonly Page[] | null;
+  nextPages: readonly Page[] | null;
+  preName: string | null;
+  nextName: string | null;
+}
+
+/** The page shown, or null while a chapter is being opened. */
+export function shownSheet({ pages, pageIndex, chapterName, isLoading }: SheetPosition): Sheet | null {
+  const page = pages[pageIndex];
+  if (isLoading || page === undefined) return null;
+  return { page, pageNumber: pageIndex + 1, pageCount: pages.length, chapterName };
+}
+
+/**
+ * The page a turn would show without waiting: the next or previous page of
+ * the chapter, or the first page of the cached next chapter, or the last
+ * page of the cached previous one. Null when the turn has to wait for a
+ * fetch or cannot happen (the first page of the book): the turn is then
+ * left to the reader's own rules, with no sheet moving.
+ */
+export function targetSheet(position: SheetPosition, direction: TurnDirection): Sheet | null {
+  if (shownSheet(position) === null) return null;
+  const { pages, pageIndex, chapterName } = position;
+  const index = direction === 'forward' ? pageIndex + 1 : pageIndex - 1;
+  const inChapter = pages[index];
+  if (inChapter !== undefined) {
+    return { page: inChapter, pageNumber: index + 1, pageCount: pages.length, chapterName };
+  }
+  const other = direction === 'forward' ? position.nextPages : position.prePages;
+  const name = direction === 'forward' ? position.nextName : position.preName;
+  if (other === null || name === null || other.length === 0) return null;
+  const otherIndex = direction === 'forward' ? 0 : other.length - 1;
+  return { page: other[otherIndex], pageNumber: otherIndex + 1, pageCount: other.length, chapterName: name };
+}
+
+/** Whether two sheets show the same page of the same chapter. */
+export function sameSheet(a: Sheet | null, b: Sheet | null): boolean {
+  return a?.page === b?.page && a?.pageNumber === b?.pageNumber && a?.chapterName === b?.chapterName;
+}
