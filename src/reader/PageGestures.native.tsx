@@ -11,9 +11,6 @@ import {
   type PageGestureProps,
 } from './turnGesture';
 
-/** The time a drag's samples are taken at, in ms. */
-const clock = () => Date.now();
-
 /** The page's tap zones and swipes, through the platform's gesture recognisers. */
 export function PageGestures({ onTap, onSwipe, onDrag, onCancel, children }: PageGestureProps) {
   const gesture = useMemo(() => {
@@ -33,7 +30,7 @@ export function PageGestures({ onTap, onSwipe, onDrag, onCancel, children }: Pag
       .minDistance(SWIPE_ANY)
       .onEnd((event) => onSwipe(event.translationX))
       .withTestId('reader-swipe');
-    if (onDrag) pan.onUpdate((event) => onDrag(event.translationX, clock()));
+    if (onDrag) pan.onUpdate((event) => onDrag(event.translationX));
     if (onCancel)
       pan.onFinalize((_event, success) => {
         if (!success) onCancel();

@@ -23,7 +23,7 @@ function pointerHandlers({ onTap, onSwipe, onDrag, onCancel }: Omit<PageGestureP
       const { id, x, y } = at(event);
       gesture.move(id, x, y);
       const dragged = onDrag && gesture.swipeTranslation();
-      if (typeof dragged === 'number') onDrag?.(dragged, performance.now());
+      if (typeof dragged === 'number') onDrag?.(dragged);
     },
     onPointerUp(event: PointerEvent) {
       const { id, x, y } = at(event);

@@ -110,8 +110,8 @@ export interface PageGestureProps {
   onTap(x: number): void;
   /** The end of a swipe that moved this far to the right (negative: to the left). */
   onSwipe(translationX: number): void;
-  /** A swipe under way has moved this far to the right, at this time (ms); given only where the page follows the finger. */
-  onDrag?(translationX: number, time: number): void;
+  /** A swipe under way has moved this far to the right; given only where the page follows the finger. */
+  onDrag?(translationX: number): void;
   /** The pointers of a swipe under way were taken away. */
   onCancel?(): void;
   children: ReactNode;

@@ -35,13 +35,19 @@ async function readerAt(chapters: Map<number, ChapterRecord>, chapterId: number,
   await reader.goChapter(chapterId, page);
   await settle();
   const held = heldAnimator();
-  const driver = new TurnDriver(reader, W, held.animator);
-  return { reader, toasts, driver, ...held };
+  const clock = { time: 0 };
+  const driver = new TurnDriver(reader, W, held.animator, () => clock.time);
+  /** The finger at `x` at `time` ms. */
+  const dragAt = (x: number, time: number) => {
+    clock.time = time;
+    driver.drag(x);
+  };
+  return { reader, toasts, driver, clock, dragAt, ...held };
 }
 
-/** A drag to `x`, in steps 10 ms apart, then its release. */
-function dragTo(driver: TurnDriver, x: number, steps = 4) {
-  for (let step = 1; step <= steps; step += 1) driver.drag((x * step) / steps, step * 10);
+/** A quick drag to `x`, in four steps 10 ms apart, then its release. */
+function flick({ driver, dragAt }: { driver: TurnDriver; dragAt(x: number, time: number): void }, x: number) {
+  for (let step = 1; step <= 4; step += 1) dragAt((x * step) / 4, step * 10);
   driver.release(x);
 }
 
@@ -50,9 +56,9 @@ const position = (reader: { getState(): { chapterName: string; pageIndex: number
 
 describe('turns that follow the finger', () => {
   it('a drag past a third turns forward and runs the rest of the way from where the finger let go', async () => {
-    const { reader, driver, runs, finish } = await readerAt(fakeBook(3), 1, 0);
-    driver.drag(-60, 0);
-    driver.drag(-180, 400);
+    const { reader, driver, dragAt, runs, finish } = await readerAt(fakeBook(3), 1, 0);
+    dragAt(-60, 0);
+    dragAt(-180, 400);
     expect(driver.getState().turn).toMatchObject({
       direction: 'forward',
       leaving: { pageNumber: 1, chapterName: '第1章' },
@@ -66,9 +72,9 @@ describe('turns that follow the finger', () => {
   });
 
   it('a short slow drag springs back and turns nothing', async () => {
-    const { reader, driver, runs, finish } = await readerAt(fakeBook(3), 1, 2);
-    driver.drag(30, 0);
-    driver.drag(60, 400);
+    const { reader, driver, dragAt, runs, finish } = await readerAt(fakeBook(3), 1, 2);
+    dragAt(30, 0);
+    dragAt(60, 400);
     driver.release(60);
     expect(position(reader)).toBe('第1章 2');
     expect(runs.map((run) => run.to)).toEqual([0]);
@@ -77,16 +83,17 @@ describe('turns that follow the finger', () => {
   });
 
   it('a short quick flick turns back', async () => {
-    const { reader, driver } = await readerAt(fakeBook(3), 1, 2);
-    dragTo(driver, 50);
+    const turn = await readerAt(fakeBook(3), 1, 2);
+    flick(turn, 50);
+    const { reader } = turn;
     expect(position(reader)).toBe('第1章 1');
   });
 
   it('crosses into the cached next chapter on the same sheet motion', async () => {
     const chapters = fakeBook(3);
-    const { reader, driver } = await readerAt(chapters, 1, 999);
+    const { reader, driver, dragAt } = await readerAt(chapters, 1, 999);
     const last = reader.getState().pageIndex;
-    driver.drag(-200, 0);
+    dragAt(-200, 0);
     expect(driver.getState().turn).toMatchObject({
       leaving: { pageNumber: last + 1, chapterName: '第1章' },
       coming: { pageNumber: 1, chapterName: '第2章' },
@@ -98,8 +105,8 @@ describe('turns that follow the finger', () => {
   it('turns into a locked chapter, showing its single preview page', async () => {
     const chapters = fakeBook(3);
     chapters.set(2, { ...chapters.get(2)!, success: false });
-    const { reader, driver } = await readerAt(chapters, 1, 999);
-    driver.drag(-200, 0);
+    const { reader, driver, dragAt } = await readerAt(chapters, 1, 999);
+    dragAt(-200, 0);
     expect(driver.getState().turn?.coming).toMatchObject({
       pageNumber: 1,
       pageCount: 1,
@@ -114,8 +121,8 @@ describe('turns that follow the finger', () => {
   });
 
   it('moves no sheet on the first page of the book, and a completed drag still gets the reader’s toast', async () => {
-    const { reader, driver, toasts } = await readerAt(fakeBook(3), 1, 0);
-    driver.drag(200, 0);
+    const { reader, driver, dragAt, toasts } = await readerAt(fakeBook(3), 1, 0);
+    dragAt(200, 0);
     expect(driver.getState().turn).toBeNull();
     driver.release(200);
     expect(toasts).toEqual([[FIRST_PAGE_TEXT, 'center']]);
@@ -123,16 +130,16 @@ describe('turns that follow the finger', () => {
   });
 
   it('follows a finger that changes its mind from back to forward', async () => {
-    const { driver } = await readerAt(fakeBook(3), 1, 2);
-    driver.drag(40, 0);
+    const { driver, dragAt } = await readerAt(fakeBook(3), 1, 2);
+    dragAt(40, 0);
     expect(driver.getState().turn?.direction).toBe('backward');
-    driver.drag(-40, 40);
+    dragAt(-40, 40);
     expect(driver.getState().turn).toMatchObject({ direction: 'forward', coming: { pageNumber: 4 } });
   });
 
   it('a cancelled drag springs back; a cancel after a tap leaves the tap’s turn running', async () => {
-    const { reader, driver, runs } = await readerAt(fakeBook(3), 1, 2);
-    driver.drag(-200, 0);
+    const { reader, driver, dragAt, runs } = await readerAt(fakeBook(3), 1, 2);
+    dragAt(-200, 0);
     driver.cancel();
     expect(runs.map((run) => run.to)).toEqual([0]);
     expect(position(reader)).toBe('第1章 2');

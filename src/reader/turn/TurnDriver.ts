@@ -54,6 +54,8 @@ export class TurnDriver extends StateStore<TurnState> {
     private readonly reader: TurnReader,
     private readonly width: number,
     private readonly animator: TurnAnimator,
+    /** The clock a finger's positions are timed by, in ms. */
+    private readonly now: () => number = Date.now,
   ) {
     super({ turn: null });
     this.seen = reader.getState();
@@ -69,8 +71,8 @@ export class TurnDriver extends StateStore<TurnState> {
   }
 
   /** The finger has moved this far to the right since the drag began. */
-  drag(translationX: number, time: number): void {
-    this.velocity.add(translationX, time);
+  drag(translationX: number): void {
+    this.velocity.add(translationX, this.now());
     const direction = dragDirection(translationX);
     const current = this.getState().turn;
     if (!this.dragging || current?.direction !== direction) {
@@ -89,6 +91,8 @@ export class TurnDriver extends StateStore<TurnState> {
 
   /** The finger lifted after a swipe: the turn completes or springs back. */
   release(translationX: number): void {
+    // A finger held still before it lifts has no speed left.
+    this.velocity.add(translationX, this.now());
     const velocityX = this.velocity.velocity();
     this.velocity.reset();
     this.dragging = false;

@@ -15,7 +15,7 @@ const selectSetting = (state: SettingsState) => state.setting;
 /** What the page's gestures are given beside a tap, in the style chosen. */
 export interface TurnHandlers {
   onSwipe(translationX: number): void;
-  onDrag?(translationX: number, time: number): void;
+  onDrag?(translationX: number): void;
   onCancel?(): void;
 }
 
@@ -53,7 +53,7 @@ export function useTurn(
     const { driver } = turns;
     return {
       onSwipe: (translationX) => driver.release(translationX),
-      onDrag: (translationX, time) => driver.drag(translationX, time),
+      onDrag: (translationX) => driver.drag(translationX),
       onCancel: () => driver.cancel(),
     };
   }, [turns, controller]);

@@ -1,0 +1,189 @@
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import { AGREED, drag, touchSwipe } from './gestures';
+import type { Flow, FlowContext } from './harness';
+
+/** Book 1 of the demo service: chapter ids are book id × 1000 + position; chapters up to 1010 are free. */
+const BOOK_ID = 1;
+const FIRST = 1001;
+const LAST_FREE = 1010;
+const SHELF_NAME = '书架上的书';
+
+/** Opens book 1 from the shelf at a logged position, with the turn style stored in `readSet`. */
+async function openBook(ctx: FlowContext, animate: string, lastCid: number, pageIndex: number) {
+  await ctx.openApp({
+    ...AGREED,
+    shujia: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, author: '作者', cover: '' }]),
+    shujiaListMode: '1',
+    readHistory: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, lastCid, pageIndex }]),
+    readSet: JSON.stringify({ fontSize: 18, lineHeight: 32.4, animate }),
+  });
+  // The moving pages are a part of their own, fetched once the stored style asks for them.
+  const turnsLoaded =
+    animate === 'cover' || animate === 'slide'
+      ? ctx.page.waitForResponse((response) => /\/TurnSheets-\w+\.js$/.test(response.url()))
+      : null;
+  await ctx.page.getByRole('tab', { name: '书架' }).click();
+  await ctx.page.getByText(SHELF_NAME).first().click();
+  await expect.visible(ctx.page.getByTestId('reader-counter'));
+  if (turnsLoaded !== null) {
+    await turnsLoaded;
+    await ctx.page.waitForTimeout(300);
+  }
+  await watchTurns(ctx.page);
+}
+
+/** Counts the turns drawn in motion from now on: each time the moving pages appear over the page. */
+async function watchTurns(page: Page) {
+  await page.evaluate(() => {
+    const box = window as unknown as { __turnsSeen: number };
+    box.__turnsSeen = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="reader-turn"]') !== null;
+      if (now && !shown) box.__turnsSeen += 1;
+      shown = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const turnsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __turnsSeen: number }).__turnsSeen);
+
+async function position(page: Page): Promise<string> {
+  const header = await page.getByTestId('reader-header').innerText();
+  const counter = await page.getByTestId('reader-counter').innerText();
+  return `${header} ${counter}`;
+}
+
+async function chapterName(api: FlowContext['api'], id: number): Promise<string> {
+  const chapter = await api<{ name: string }>(
+    'GET',
+    `GetChapter/?bookid=${BOOK_ID}&chapterid=${id}&buy=false&autoBuy=false`,
+  );
+  return chapter.name;
+}
+
+/** A slow mouse drag that stops and holds before it lets go: no speed carries the page. */
+async function slowDrag(page: Page, fromX: number, toX: number, y = 300) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step += 1) {
+    await page.mouse.move(fromX + ((toX - fromX) * step) / 6, y);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(200);
+  return {
+    /** Whether the page moved with the finger: the moving pages are drawn while it is down. */
+    following: await page.getByTestId('reader-turn').count(),
+    release: () => page.mouse.up(),
+  };
+}
+
+const settled = (page: Page) => expect.hidden(page.getByTestId('reader-turn'));
+
+function styleFlows(animate: 'cover' | 'slide', label: string): Flow[] {
+  return [
+    {
+      name: `${label}: taps, keys and drags turn in motion; a short drag springs back`,
+      async run(ctx) {
+        const { page, api } = ctx;
+        const first = await chapterName(api, FIRST);
+        await openBook(ctx, animate, FIRST, 1);
+        const count = (await position(page)).split('/')[1];
+        await page.mouse.click(330, 320);
+        await expect.eventually(() => position(page), `${first} 3/${count}`);
+        await settled(page);
+        await page.keyboard.press('ArrowLeft');
+        await expect.eventually(() => position(page), `${first} 2/${count}`);
+        await settled(page);
+        // Backward by a finger: a long drag to the right.
+        await touchSwipe(page, 60, 300);
+        await expect.eventually(() => position(page), `${first} 1/${count}`);
+        // A short slow drag follows the finger, then springs back and turns nothing.
+        const short = await slowDrag(page, 300, 240);
+        await expect.equal(short.following, 1);
+        await short.release();
+        await settled(page);
+        await expect.equal(await position(page), `${first} 1/${count}`);
+        // Forward by a finger past a third of the width.
+        await drag(page, 320, 120);
+        await expect.eventually(() => position(page), `${first} 2/${count}`);
+        await settled(page);
+        await expect.equal(await turnsSeen(page), 5);
+        await expect.eventually(
+          async () => JSON.parse((await page.evaluate(() => localStorage.getItem('readHistory'))) ?? '[]')[0],
+          { id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST, pageIndex: 1 },
+        );
+      },
+    },
+    {
+      name: `${label}: a drag crosses into the next chapter and back`,
+      async run(ctx) {
+        const { page, api } = ctx;
+        const first = await chapterName(api, FIRST);
+        const second = await chapterName(api, FIRST + 1);
+        await openBook(ctx, animate, FIRST, 999);
+        const last = await position(page);
+        await expect.true(last.startsWith(first), 'opened on the first chapter');
+        // The next chapter is cached once the chapter opens: the drag shows its first page moving in.
+        const across = await slowDrag(page, 320, 100);
+        await expect.equal(across.following, 1);
+        await across.release();
+        await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
+        await settled(page);
+        await drag(page, 60, 300);
+        await expect.eventually(() => position(page), last);
+      },
+    },
+    {
+      name: `${label}: a drag turns into a locked chapter, with its panel, and a tap back out of it`,
+      async run(ctx) {
+        const { page, api } = ctx;
+        await openBook(ctx, animate, LAST_FREE, 999);
+        await drag(page, 320, 100);
+        await expect.visible(page.getByText('后续更多精彩内容'));
+        await expect.eventually(() => page.getByTestId('reader-counter').innerText(), '1/1');
+        await settled(page);
+        await page.mouse.click(30, 320);
+        await expect.eventually(
+          async () => (await position(page)).startsWith(await chapterName(api, LAST_FREE)),
+          true,
+        );
+        await expect.hidden(page.getByText('后续更多精彩内容'));
+      },
+    },
+  ];
+}
+
+export const flows: Flow[] = [
+  ...styleFlows('cover', '覆盖'),
+  ...styleFlows('slide', '平移'),
+  {
+    name: '翻页方式 is chosen in the reading settings and stored; reduced motion turns at once',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openBook(ctx, 'none', FIRST, 0);
+      await page.mouse.click(180, 320);
+      await page.getByRole('button', { name: '阅读设置', exact: true }).click();
+      await page.getByRole('radio', { name: '翻页方式覆盖' }).click();
+      await expect.eventually(
+        async () => JSON.parse((await page.evaluate(() => localStorage.getItem('readSet'))) ?? '{}').animate,
+        'cover',
+      );
+      await expect.equal(
+        await page.getByRole('radio', { name: '翻页方式覆盖' }).getAttribute('aria-checked'),
+        'true',
+      );
+      await page.mouse.click(180, 200);
+      await page.waitForTimeout(500);
+      await page.mouse.click(330, 320);
+      await expect.eventually(async () => (await position(page)).includes(' 2/'), true);
+      await drag(page, 320, 100);
+      await expect.eventually(async () => (await position(page)).includes(' 3/'), true);
+      await expect.equal(await turnsSeen(page), 0);
+    },
+  },
+];
