@@ -157,7 +157,85 @@ function styleFlows(animate: 'cover' | 'slide', label: string): Flow[] {
   ];
 }
 
+/** Scrolls the chapter's column by `dy`, or to its end, as a finger or the scroll bar would. */
+async function scrollColumn(page: Page, to: number | 'end') {
+  await page.evaluate((target) => {
+    const column = document.querySelector<HTMLElement>('[data-testid="reader-scroll"]');
+    if (column === null) throw new Error('no column');
+    column.scrollTop = target === 'end' ? column.scrollHeight : column.scrollTop + target;
+    column.dispatchEvent(new Event('scroll'));
+  }, to);
+}
+
+/** A finger dragging the column up from `fromY` to `toY`, its moves spread over time. */
+async function touchScroll(page: Page, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', fromY);
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', fromY + ((toY - fromY) * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}
+
+const scrollFlows: Flow[] = [
+  {
+    name: '滚动: the column scrolls under a finger, the counter follows the page at the top, taps and keys turn',
+    async run(ctx) {
+      const { page, api } = ctx;
+      const first = await chapterName(api, FIRST);
+      await openBook(ctx, 'scroll', FIRST, 2);
+      await expect.visible(page.getByTestId('reader-scroll'));
+      const count = (await position(page)).split('/')[1];
+      await expect.eventually(() => position(page), `${first} 3/${count}`);
+      await touchScroll(page, 560, 60);
+      await expect.eventually(async () => (await position(page)) !== `${first} 3/${count}`, true);
+      const scrolled = Number(/ (\d+)\//.exec(await position(page))?.[1]);
+      await expect.true(scrolled > 3, `scrolled on from page 3 to ${scrolled}`);
+      await page.mouse.click(330, 320);
+      await expect.eventually(() => position(page), `${first} ${scrolled + 1}/${count}`);
+      await page.keyboard.press('ArrowLeft');
+      await expect.eventually(() => position(page), `${first} ${scrolled}/${count}`);
+      await expect.eventually(
+        async () => JSON.parse((await page.evaluate(() => localStorage.getItem('readHistory'))) ?? '[]')[0],
+        { id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST, pageIndex: scrolled - 1 },
+      );
+      // The menus still come with a tap in the middle.
+      await page.mouse.click(180, 320);
+      await expect.visible(page.getByRole('button', { name: '章节目录', exact: true }));
+    },
+  },
+  {
+    name: '滚动: the end of the column flows into the next chapter; taps and keys cross back and on',
+    async run(ctx) {
+      const { page, api } = ctx;
+      const second = await chapterName(api, FIRST + 1);
+      await openBook(ctx, 'scroll', FIRST, 999);
+      await scrollColumn(page, 'end');
+      await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
+      await page.mouse.click(30, 320);
+      await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), false);
+      await page.keyboard.press('ArrowRight');
+      await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
+    },
+  },
+  {
+    name: '滚动: a locked chapter shows its preview and panel at the end of the free ones',
+    async run(ctx) {
+      const { page } = ctx;
+      await openBook(ctx, 'scroll', LAST_FREE, 999);
+      await scrollColumn(page, 'end');
+      await expect.visible(page.getByText('后续更多精彩内容'));
+      await expect.eventually(() => page.getByTestId('reader-counter').innerText(), '1/1');
+    },
+  },
+];
+
 export const flows: Flow[] = [
+  ...scrollFlows,
   ...styleFlows('cover', '覆盖'),
   ...styleFlows('slide', '平移'),
   {

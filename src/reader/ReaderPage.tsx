@@ -25,7 +25,7 @@ interface ColumnProps {
 }
 
 /** The page's lines, as wide as the widest one and centred on the screen. */
-const LineColumn = memo(function LineColumn({ page, setting }: ColumnProps) {
+export const LineColumn = memo(function LineColumn({ page, setting }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
   const { body, title, gap } = useMemo(() => {
     const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING };
@@ -117,7 +117,7 @@ function useDrawnPages(shown: Page, nearby: readonly Page[]): readonly Page[] {
   return [...drawn].sort((a, b) => pageKey(a) - pageKey(b));
 }
 
-const PageHeader = memo(function PageHeader({
+export const PageHeader = memo(function PageHeader({
   name,
   top,
   copy,
@@ -138,7 +138,7 @@ const PageHeader = memo(function PageHeader({
   );
 });
 
-const PageCounter = memo(function PageCounter({ text, copy }: { text: string; copy: boolean }) {
+export const PageCounter = memo(function PageCounter({ text, copy }: { text: string; copy: boolean }) {
   return (
     <Text style={styles.info} testID={copy ? undefined : 'reader-counter'}>
       {text}

@@ -26,6 +26,7 @@ import type { SettingsState } from './SettingsController';
 import { useReadingStats } from './stats/useReadingStats';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
 import { useReaderState } from './useReaderState';
+import { ScrollSlot } from './turn/ScrollSlot';
 import { useTurn } from './turn/useTurn';
 import { clearTextSelection } from './webSelection';
 
@@ -109,10 +110,14 @@ function Reader({
   // Each part below follows only the state it draws, so a page turn redraws the page and nothing else.
   return (
     <View style={[styles.fill, { backgroundColor: setting.backgroundColor }]} testID="reader">
-      <PageGestures onTap={onTap} {...turn.handlers}>
-        <PageArea controller={controller} layout={layout} />
-        {turn.layer}
-      </PageGestures>
+      {turn.style === 'scroll' ? (
+        <ScrollSlot controller={controller} layout={layout} setting={setting} />
+      ) : (
+        <PageGestures onTap={onTap} {...turn.handlers}>
+          <PageArea controller={controller} layout={layout} />
+          {turn.layer}
+        </PageGestures>
+      )}
       <LockedPanel controller={controller} layout={layout} />
       <ListenSlot reader={controller} ask={listenAsk} />
       <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} onListen={onListen} />

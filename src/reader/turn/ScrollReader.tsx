@@ -1,0 +1,146 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { VERTICAL_RESERVE, type PageLayout } from '../pagination';
+import { isLocked } from '../purchasePanel';
+import type { ReaderController, ReaderState } from '../ReaderController';
+import { COLUMN_TOP, LineColumn, LoadingPage, PageCounter, PageHeader } from '../ReaderPage';
+import type { SettingsState } from '../SettingsController';
+import { useReaderState } from '../useReaderState';
+import { atColumnEnd, pageAtTop, scrollPageHeight } from './scrollRules';
+
+const selectState = (state: ReaderState) => state;
+const selectSetting = (state: SettingsState) => state.setting;
+const HEADER_TOP = 8;
+const SIDE = 18;
+
+interface Props {
+  controller: ReaderController;
+  layout: PageLayout;
+}
+
+/**
+ * "滚动": the chapter's pages, cut as ever, stacked in one vertical column.
+ * The page at the top of the view is the reader's page: the counter shows
+ * it, and moving to another one is logged as a turn. Scrolling to the end
+ * of the column goes on to the next chapter the reader's way (the loading
+ * text, a locked chapter's panel, the last-chapter toast); taps and keys
+ * turn as ever and the column follows.
+ */
+export const ScrollReader = memo(function ScrollReader({ controller, layout }: Props) {
+  const state = useReaderState(controller, selectState);
+  const setting = useReaderState(controller.settings, selectSetting);
+  const { pages, pageIndex, isLoading, chapter, chapterName } = state;
+  const T = layout.topInset;
+  const pageHeight = scrollPageHeight(layout.height, T, VERTICAL_RESERVE);
+  const scroller = useRef<ScrollView>(null);
+  const frame = useRef<View>(null);
+  /** The page the column was last put at or scrolled to. */
+  const placed = useRef({ pages, index: -1 });
+  const left = useRef(0);
+  const viewHeight = useRef(layout.height);
+  const locked = isLocked(chapter);
+
+  // A turn made elsewhere (a tap, a key, a chapter opened) moves the column to its page.
+  useEffect(() => {
+    if (isLoading) return;
+    if (placed.current.pages === pages && placed.current.index === pageIndex) return;
+    placed.current = { pages, index: pageIndex };
+    scroller.current?.scrollTo({ y: pageIndex * pageHeight, animated: false });
+  }, [pages, pageIndex, isLoading, pageHeight]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const now = controller.getState();
+      if (now.isLoading || placed.current.pages !== now.pages) return;
+      const top = pageAtTop(contentOffset.y, pageHeight, now.pages.length);
+      placed.current = { pages: now.pages, index: top };
+      // One step at a time, each logged as a turn within the chapter.
+      while (controller.getState().pageIndex < top) void controller.rightPress();
+      while (controller.getState().pageIndex > top) void controller.leftPress();
+      viewHeight.current = layoutMeasurement.height;
+      if (
+        !isLocked(now.chapter) &&
+        atColumnEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)
+      ) {
+        void controller.rightPress(true);
+      }
+    },
+    [controller, pageHeight],
+  );
+
+  const measure = useCallback(() => {
+    frame.current?.measure((_x, _y, _width, _height, pageX) => {
+      left.current = pageX;
+    });
+  }, []);
+  const onPress = useCallback(
+    (event: GestureResponderEvent) => controller.tap(event.nativeEvent.pageX - left.current),
+    [controller],
+  );
+
+  if (isLoading || pages[pageIndex] === undefined) return <LoadingPage setting={setting} />;
+  return (
+    <View ref={frame} onLayout={measure} style={[styles.fill, { backgroundColor: setting.backgroundColor }]}>
+      <ScrollView
+        ref={scroller}
+        style={styles.fill}
+        contentContainerStyle={{ paddingTop: COLUMN_TOP + T }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        testID="reader-scroll"
+      >
+        <Pressable accessibilityRole="none" onPress={onPress}>
+          {pages.map((page, index) => (
+            <View key={index} style={[styles.block, { height: pageHeight }]}>
+              <LineColumn page={page} setting={setting} />
+            </View>
+          ))}
+          {locked ? null : (
+            <View style={[styles.block, styles.end, { height: pageHeight }]}>
+              <Text style={[styles.endText, { color: setting.fontColor }]}>继续滑动，进入下一章</Text>
+            </View>
+          )}
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.band, { height: COLUMN_TOP + T, backgroundColor: setting.backgroundColor }]}>
+        <PageHeader name={controller.settings.shownName(chapterName)} top={HEADER_TOP + T} copy={false} />
+      </View>
+      <View style={[styles.counter, { backgroundColor: setting.backgroundColor }]}>
+        <Text style={styles.info}> </Text>
+        <PageCounter text={`${pageIndex + 1}/${pages.length}`} copy={false} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  block: { alignItems: 'center', overflow: 'hidden' },
+  end: { justifyContent: 'flex-start', paddingTop: 24 },
+  endText: { fontSize: 15 },
+  band: { position: 'absolute', left: 0, right: 0, top: 0 },
+  info: { fontSize: 12, color: '#666' },
+  counter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: SIDE,
+    paddingBottom: 8,
+    paddingTop: 4,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});
