@@ -234,7 +234,70 @@ const scrollFlows: Flow[] = [
   },
 ];
 
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** "自动翻页" from the more menu, at its quickest pace. */
+async function startAutoTurn(page: Page) {
+  await page.mouse.click(180, 200);
+  await button(page, '更多').click();
+  await button(page, '自动翻页').click();
+  await expect.visible(page.getByTestId('auto-turn-bar'));
+  for (let step = 0; step < 5; step += 1) await button(page, '自动翻页加快').click();
+}
+
+const autoFlows: Flow[] = [
+  {
+    name: '自动翻页 turns pages on its own, pauses under the menus, and stops on a locked chapter',
+    async run(ctx) {
+      const { page } = ctx;
+      await openBook(ctx, 'none', LAST_FREE, 0);
+      const count = Number((await page.getByTestId('reader-counter').innerText()).split('/')[1]);
+      await startAutoTurn(page);
+      await expect.visible(page.getByLabel('自动翻页3秒/页'));
+      await expect.eventually(() => page.getByTestId('reader-counter').innerText(), `2/${count}`, 6000);
+      // The menus pause it.
+      await page.mouse.click(180, 200);
+      await expect.visible(page.getByText('自动翻页已暂停'));
+      await page.waitForTimeout(3500);
+      await expect.equal(await page.getByTestId('reader-counter').innerText(), `2/${count}`);
+      await page.mouse.click(180, 200);
+      await expect.visible(page.getByText('自动翻页', { exact: true }));
+      // Straight to the last page by hand: the next turn enters the locked chapter, which stops it.
+      for (let turn = 2; turn < count; turn += 1) await page.keyboard.press('ArrowRight');
+      await expect.visible(page.getByText('后续更多精彩内容'), 8000);
+      await expect.hidden(page.getByTestId('auto-turn-bar'));
+    },
+  },
+  {
+    name: '自动翻页 in 滚动 moves the column steadily and stops when asked; reading aloud ends it',
+    async run(ctx) {
+      const { page } = ctx;
+      await openBook(ctx, 'scroll', FIRST, 0);
+      await expect.visible(page.getByTestId('reader-scroll'));
+      await startAutoTurn(page);
+      const top = () =>
+        page.evaluate(() => document.querySelector('[data-testid="reader-scroll"]')?.scrollTop ?? 0);
+      const before = await top();
+      await page.waitForTimeout(1000);
+      const moved = (await top()) - before;
+      await expect.true(moved > 40, `the column moved ${moved}px in a second`);
+      await button(page, '停止自动翻页').click();
+      await expect.hidden(page.getByTestId('auto-turn-bar'));
+      const stopped = await top();
+      await page.waitForTimeout(300);
+      await expect.equal(await top(), stopped);
+      // Reading aloud and auto turning never run together.
+      await startAutoTurn(page);
+      await page.mouse.click(180, 200);
+      await button(page, '更多').click();
+      await button(page, '听书').click();
+      await expect.hidden(page.getByTestId('auto-turn-bar'));
+    },
+  },
+];
+
 export const flows: Flow[] = [
+  ...autoFlows,
   ...scrollFlows,
   ...styleFlows('cover', '覆盖'),
   ...styleFlows('slide', '平移'),

@@ -72,10 +72,18 @@ interface Props {
   onOpen(link: MoreLink): void;
   /** "听书", after the designed entries of the more menu; no entry without it. */
   onListen?(): void;
+  /** "自动翻页", after "听书"; no entry without it. */
+  onAutoTurn?(): void;
 }
 
 /** The top bar, the bottom panel and the more menu that a tap in the middle of the page brings up. */
-export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpen, onListen }: Props) {
+export const ReaderMenus = memo(function ReaderMenus({
+  controller,
+  onBack,
+  onOpen,
+  onListen,
+  onAutoTurn,
+}: Props) {
   const { settings } = controller;
   const showSettingBar = useReaderState(settings, selectSettingBar);
   const showBotAction = useReaderState(settings, selectBotAction);
@@ -124,6 +132,11 @@ export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpe
           {onListen ? (
             <MenuButton label="听书" onPress={onListen} style={styles.moreRow}>
               <Text style={styles.moreLabel}>听书</Text>
+            </MenuButton>
+          ) : null}
+          {onAutoTurn ? (
+            <MenuButton label="自动翻页" onPress={onAutoTurn} style={styles.moreRow}>
+              <Text style={styles.moreLabel}>自动翻页</Text>
             </MenuButton>
           ) : null}
           <OfflineCacheEntry bookId={controller.bookId} />

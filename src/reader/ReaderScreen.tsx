@@ -26,7 +26,9 @@ import type { SettingsState } from './SettingsController';
 import { useReadingStats } from './stats/useReadingStats';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
 import { useReaderState } from './useReaderState';
+import { AutoTurnBar } from './turn/AutoTurnBar';
 import { ScrollSlot } from './turn/ScrollSlot';
+import { useAutoTurn } from './turn/useAutoTurn';
 import { useTurn } from './turn/useTurn';
 import { clearTextSelection } from './webSelection';
 
@@ -91,6 +93,7 @@ function Reader({
 
   useReaderKeys(controller);
   const turn = useTurn(controller, layout);
+  const auto = useAutoTurn(controller, turn.style === 'scroll');
   const onTap = useCallback((x: number) => controller.tap(x), [controller]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(
@@ -102,16 +105,23 @@ function Reader({
     },
     [controller, navigation],
   );
+  // Reading aloud and "自动翻页" both turn pages: starting one ends the other.
   const onListen = useCallback(() => {
     controller.settings.centerPress();
+    auto.stop();
     setListenAsk((ask) => ask + 1);
-  }, [controller]);
+  }, [controller, auto]);
+  const onAutoTurn = useCallback(() => {
+    controller.settings.centerPress();
+    setListenAsk(0);
+    auto.start(turn.style === 'scroll');
+  }, [controller, auto, turn.style]);
 
   // Each part below follows only the state it draws, so a page turn redraws the page and nothing else.
   return (
     <View style={[styles.fill, { backgroundColor: setting.backgroundColor }]} testID="reader">
       {turn.style === 'scroll' ? (
-        <ScrollSlot controller={controller} layout={layout} setting={setting} />
+        <ScrollSlot controller={controller} layout={layout} setting={setting} auto={auto} />
       ) : (
         <PageGestures onTap={onTap} {...turn.handlers}>
           <PageArea controller={controller} layout={layout} />
@@ -120,7 +130,14 @@ function Reader({
       )}
       <LockedPanel controller={controller} layout={layout} />
       <ListenSlot reader={controller} ask={listenAsk} />
-      <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} onListen={onListen} />
+      <AutoTurnBar auto={auto} scroll={turn.style === 'scroll'} />
+      <ReaderMenus
+        controller={controller}
+        onBack={onBack}
+        onOpen={onOpen}
+        onListen={onListen}
+        onAutoTurn={onAutoTurn}
+      />
       <ReaderDrawer
         controller={controller}
         bookName={book.name}

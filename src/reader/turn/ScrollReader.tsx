@@ -16,6 +16,7 @@ import type { ReaderController, ReaderState } from '../ReaderController';
 import { COLUMN_TOP, LineColumn, LoadingPage, PageCounter, PageHeader } from '../ReaderPage';
 import type { SettingsState } from '../SettingsController';
 import { useReaderState } from '../useReaderState';
+import type { AutoTurn } from './AutoTurn';
 import { atColumnEnd, pageAtTop, scrollPageHeight } from './scrollRules';
 
 const selectState = (state: ReaderState) => state;
@@ -26,6 +27,8 @@ const SIDE = 18;
 interface Props {
   controller: ReaderController;
   layout: PageLayout;
+  /** "自动翻页", which moves the column at its speed while it runs. */
+  auto: AutoTurn;
 }
 
 /**
@@ -36,7 +39,7 @@ interface Props {
  * text, a locked chapter's panel, the last-chapter toast); taps and keys
  * turn as ever and the column follows.
  */
-export const ScrollReader = memo(function ScrollReader({ controller, layout }: Props) {
+export const ScrollReader = memo(function ScrollReader({ controller, layout, auto }: Props) {
   const state = useReaderState(controller, selectState);
   const setting = useReaderState(controller.settings, selectSetting);
   const { pages, pageIndex, isLoading, chapter, chapterName } = state;
@@ -47,8 +50,10 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout }: P
   /** The page the column was last put at or scrolled to. */
   const placed = useRef({ pages, index: -1 });
   const left = useRef(0);
-  const viewHeight = useRef(layout.height);
   const locked = isLocked(chapter);
+  const offset = useRef(0);
+  /** The end of the column was reached and the next chapter asked for; cleared once the view leaves the end. */
+  const atEnd = useRef(false);
 
   // A turn made elsewhere (a tap, a key, a chapter opened) moves the column to its page.
   useEffect(() => {
@@ -58,9 +63,41 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout }: P
     scroller.current?.scrollTo({ y: pageIndex * pageHeight, animated: false });
   }, [pages, pageIndex, isLoading, pageHeight]);
 
+  // "自动翻页" moves the column steadily, frame by frame, while it runs uncovered.
+  useEffect(() => {
+    let frameId: number | null = null;
+    let last = 0;
+    const step = (time: number) => {
+      const speed = auto.scrollSpeed();
+      if (speed === 0) {
+        frameId = null;
+        return;
+      }
+      if (last > 0) {
+        offset.current += (speed * Math.min(100, time - last)) / 1000;
+        scroller.current?.scrollTo({ y: offset.current, animated: false });
+      }
+      last = time;
+      frameId = requestAnimationFrame(step);
+    };
+    const follow = () => {
+      if (auto.scrollSpeed() > 0 && frameId === null) {
+        last = 0;
+        frameId = requestAnimationFrame(step);
+      }
+    };
+    follow();
+    const unsubscribe = auto.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (frameId !== null) cancelAnimationFrame(frameId);
+    };
+  }, [auto]);
+
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      offset.current = contentOffset.y;
       const now = controller.getState();
       if (now.isLoading || placed.current.pages !== now.pages) return;
       const top = pageAtTop(contentOffset.y, pageHeight, now.pages.length);
@@ -68,15 +105,12 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout }: P
       // One step at a time, each logged as a turn within the chapter.
       while (controller.getState().pageIndex < top) void controller.rightPress();
       while (controller.getState().pageIndex > top) void controller.leftPress();
-      viewHeight.current = layoutMeasurement.height;
-      if (
-        !isLocked(now.chapter) &&
-        atColumnEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)
-      ) {
-        void controller.rightPress(true);
-      }
+      const end =
+        !isLocked(now.chapter) && atColumnEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
+      if (end && !atEnd.current) void goOn(controller, auto);
+      atEnd.current = end;
     },
-    [controller, pageHeight],
+    [controller, pageHeight, auto],
   );
 
   const measure = useCallback(() => {
@@ -124,6 +158,14 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout }: P
     </View>
   );
 });
+
+/** The end of the column: on to the next chapter; when there is none, the book has ended for "自动翻页". */
+async function goOn(controller: ReaderController, auto: AutoTurn) {
+  const before = controller.getState().chapter;
+  await controller.rightPress(true);
+  const after = controller.getState();
+  if (!after.isLoading && after.chapter === before) auto.reachedEnd();
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
