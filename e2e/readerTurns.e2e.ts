@@ -296,7 +296,68 @@ const autoFlows: Flow[] = [
   },
 ];
 
+const dimming = (page: Page) =>
+  page.evaluate(() => {
+    const layer = document.querySelector<HTMLElement>('[data-testid="reader-dimming"]');
+    return layer === null ? 0 : Number(getComputedStyle(layer).opacity);
+  });
+
+const lightFlows: Flow[] = [
+  {
+    name: '亮度 dims the page when the system is not followed; 屏幕常亮 holds a wake lock while reading',
+    async run(ctx) {
+      const { page } = ctx;
+      // Counts the wake locks the page asks for and lets go of.
+      // (a script in text: the runner's compiled helpers do not exist in the page)
+      await ctx.context.addInitScript(`
+        window.__locks = { held: 0, asked: 0 };
+        Object.defineProperty(navigator, 'wakeLock', {
+          value: {
+            request: async () => {
+              window.__locks.asked += 1;
+              window.__locks.held += 1;
+              return Object.assign(new EventTarget(), {
+                released: false,
+                type: 'screen',
+                release: async () => {
+                  window.__locks.held -= 1;
+                },
+              });
+            },
+          },
+        });
+      `);
+      await openBook(ctx, 'none', FIRST, 0);
+      const locks = () => page.evaluate(() => (window as unknown as { __locks: object }).__locks);
+      await expect.eventually(locks, { held: 1, asked: 1 });
+      await expect.equal(await dimming(page), 0);
+      await page.mouse.click(180, 200);
+      await button(page, '阅读设置').click();
+      await page.getByLabel('跟随系统').click();
+      await expect.eventually(async () => (await dimming(page)) > 0, true);
+      const slider = page.getByTestId('brightness-slider');
+      const box = await slider.boundingBox();
+      if (box === null) throw new Error('no slider');
+      await page.mouse.click(box.x + 2, box.y + box.height / 2);
+      await expect.eventually(async () => (await dimming(page)) > 0.6, true);
+      await expect.eventually(
+        async () =>
+          JSON.parse((await page.evaluate(() => localStorage.getItem('readLight'))) ?? '{}').followSystem,
+        false,
+      );
+      await page.getByLabel('屏幕常亮').click();
+      await expect.eventually(async () => ((await locks()) as { held: number }).held, 0);
+      await page.getByLabel('屏幕常亮').click();
+      await expect.eventually(async () => ((await locks()) as { held: number }).held, 1);
+      // Leaving the reader lets the screen sleep again.
+      await page.goBack();
+      await expect.eventually(async () => ((await locks()) as { held: number }).held, 0);
+    },
+  },
+];
+
 export const flows: Flow[] = [
+  ...lightFlows,
   ...autoFlows,
   ...scrollFlows,
   ...styleFlows('cover', '覆盖'),

@@ -16,6 +16,7 @@ import type { ReaderController } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
 import type { SettingsController } from './SettingsController';
 import { BACKGROUNDS, SPACINGS } from './settingChanges';
+import { LightRows } from './light/LightRows';
 import { TurnStyleRow } from './turn/TurnStyleRow';
 
 const LABEL = '#ddd';
@@ -219,6 +220,7 @@ export function SettingsPanel({
         <SettingSwitch label="繁體" value={traditional} onChange={(on) => void settings.setTraditional(on)} />
       </View>
       <TurnStyleRow settings={settings} setting={setting} />
+      <LightRows />
     </>
   );
 }

@@ -29,6 +29,7 @@ import { useReaderState } from './useReaderState';
 import { AutoTurnBar } from './turn/AutoTurnBar';
 import { ScrollSlot } from './turn/ScrollSlot';
 import { useAutoTurn } from './turn/useAutoTurn';
+import { useReaderLight } from './light/useReaderLight';
 import { useTurn } from './turn/useTurn';
 import { clearTextSelection } from './webSelection';
 
@@ -94,6 +95,7 @@ function Reader({
   useReaderKeys(controller);
   const turn = useTurn(controller, layout);
   const auto = useAutoTurn(controller, turn.style === 'scroll');
+  const dimming = useReaderLight();
   const onTap = useCallback((x: number) => controller.tap(x), [controller]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(
@@ -130,6 +132,7 @@ function Reader({
       )}
       <LockedPanel controller={controller} layout={layout} />
       <ListenSlot reader={controller} ask={listenAsk} />
+      {dimming > 0 ? <View style={[styles.dimming, { opacity: dimming }]} testID="reader-dimming" /> : null}
       <AutoTurnBar auto={auto} scroll={turn.style === 'scroll'} />
       <ReaderMenus
         controller={controller}
@@ -206,4 +209,14 @@ const PurchaseSpinner = memo(function PurchaseSpinner({ controller }: { controll
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The web's stand-in for a dimmer screen: the page and its panel beneath, the menus above.
+  dimming: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#000',
+    pointerEvents: 'none',
+  },
 });
