@@ -101,6 +101,7 @@ function styleFlows(animate: 'cover' | 'slide', label: string): Flow[] {
         // Backward by a finger: a long drag to the right.
         await touchSwipe(page, 60, 300);
         await expect.eventually(() => position(page), `${first} 1/${count}`);
+        await settled(page);
         // A short slow drag follows the finger, then springs back and turns nothing.
         const short = await slowDrag(page, 300, 240);
         await expect.equal(short.following, 1);
@@ -333,6 +334,7 @@ const lightFlows: Flow[] = [
       await expect.equal(await dimming(page), 0);
       await page.mouse.click(180, 200);
       await button(page, '阅读设置').click();
+      await button(page, '翻页与亮度').click();
       await page.getByLabel('跟随系统').click();
       await expect.eventually(async () => (await dimming(page)) > 0, true);
       const slider = page.getByTestId('brightness-slider');
@@ -369,7 +371,8 @@ export const flows: Flow[] = [
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await openBook(ctx, 'none', FIRST, 0);
       await page.mouse.click(180, 320);
-      await page.getByRole('button', { name: '阅读设置', exact: true }).click();
+      await button(page, '阅读设置').click();
+      await button(page, '翻页与亮度').click();
       await page.getByRole('radio', { name: '翻页方式覆盖' }).click();
       await expect.eventually(
         async () => JSON.parse((await page.evaluate(() => localStorage.getItem('readSet'))) ?? '{}').animate,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -16,8 +16,7 @@ import type { ReaderController } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
 import type { SettingsController } from './SettingsController';
 import { BACKGROUNDS, SPACINGS } from './settingChanges';
-import { LightRows } from './light/LightRows';
-import { TurnStyleRow } from './turn/TurnStyleRow';
+import { MORE_SETTINGS_LABEL, MoreSettings } from './turn/MoreSettings';
 
 const LABEL = '#ddd';
 
@@ -175,6 +174,8 @@ export function SettingsPanel({
   setting: UserReadSetting;
 }) {
   const { fontSize, preSpace, backgroundColor, night, avoidPunctuation, traditional } = setting;
+  const [more, setMore] = useState(false);
+  if (more) return <MoreSettings settings={settings} setting={setting} onBack={() => setMore(false)} />;
   return (
     <>
       <Row line>
@@ -218,9 +219,10 @@ export function SettingsPanel({
           onChange={(on) => settings.setAvoidPunctuation(on)}
         />
         <SettingSwitch label="繁體" value={traditional} onChange={(on) => void settings.setTraditional(on)} />
+        <MenuButton label={MORE_SETTINGS_LABEL} onPress={() => setMore(true)} style={styles.textButton}>
+          <Text style={styles.label}>{MORE_SETTINGS_LABEL}</Text>
+        </MenuButton>
       </View>
-      <TurnStyleRow settings={settings} setting={setting} />
-      <LightRows />
     </>
   );
 }
