@@ -11,6 +11,7 @@ import { parseInput } from './validate.js';
 import { type UserRow, userByToken } from './accounts.js';
 import { registerApi } from './api.js';
 import { registerDev } from './dev.js';
+import { registerRewardVideo } from './rewardVideo.js';
 import { registerSite, registerWeb } from './site.js';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -239,7 +240,11 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
 
   const api = new Registry(app, services, '/api');
   registerApi(api, services);
-  if (config.devEndpoints) registerDev(new Registry(app, services, '/dev'), services);
+  if (config.devEndpoints) {
+    const dev = new Registry(app, services, '/dev');
+    registerDev(dev, services);
+    registerRewardVideo(dev, services);
+  }
   registerSite(app, services);
   if (config.webDir) registerWeb(app, config.webDir);
 

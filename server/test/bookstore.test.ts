@@ -362,6 +362,15 @@ describe('addresses, pictures and pages', () => {
     }
   });
 
+  test('the coupon shop page', async () => {
+    const res = await s.raw('/site/app/coupons.html');
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type')!, /text\/html/);
+    const html = await res.text();
+    assert.ok(html.includes('<title>zovez淘宝店</title>'), 'its title');
+    assert.ok(html.includes('截图'), 'how a coupon is used');
+  });
+
   test('CORS is open to any origin and allows the Authorization header', async () => {
     const res = await s.raw('/api/GetUserInfo/', {
       method: 'OPTIONS',
