@@ -13,7 +13,7 @@ import {
   readRanking,
   readUser,
 } from './listRecords';
-import type { MinVersion, UserRecord } from './records';
+import type { BookDetailRecord, ListPage, MinVersion, RankBook, UserRecord } from './records';
 import { getData, readData, removeData, setData } from './store';
 import { userStore } from './storedUser';
 
@@ -84,7 +84,12 @@ export class ApiService {
   }
 
   static GetBookDetail(bookid: number) {
-    return getRead(readBookDetail, 'GetAppBookDetail1/', { bookid });
+    return orNull<BookDetailRecord>(ApiService.GetBookDetailOrThrow(bookid));
+  }
+
+  /** `GetBookDetail` failing with the client's `RequestFailed`, for the page that tells a book the service refuses apart. */
+  static async GetBookDetailOrThrow(bookid: number): Promise<BookDetailRecord | null> {
+    return readBookDetail(await HttpClient.Get('GetAppBookDetail1/', { bookid }));
   }
 
   static GetAppShortAds() {
@@ -150,7 +155,16 @@ export class ApiService {
   }
 
   static GetBooksByCategory(cid: number, p: number, isMonth = 0) {
-    return getRead(readRankPage, 'GetBooksByCategory/', { cid, p, isMonth });
+    return orNull<ListPage<RankBook>>(ApiService.GetBooksByCategoryOrThrow(cid, p, isMonth));
+  }
+
+  /** `GetBooksByCategory` failing with the client's `RequestFailed`, for the list that tells a category the service refuses apart. */
+  static async GetBooksByCategoryOrThrow(
+    cid: number,
+    p: number,
+    isMonth = 0,
+  ): Promise<ListPage<RankBook> | null> {
+    return readRankPage(await HttpClient.Get('GetBooksByCategory/', { cid, p, isMonth }));
   }
 
   static GetMyRewardRank(bookid: number) {

@@ -1,20 +1,23 @@
 import { FlatList, type FlatListProps } from 'react-native';
 
+import { EmptyNote } from '../EmptyNote';
 import { ListFooter } from '../ListFooter';
 import type { PagedListView } from './usePagedList';
 
 type Props<T> = Omit<
   FlatListProps<T>,
-  'data' | 'onEndReached' | 'onEndReachedThreshold' | 'ListFooterComponent'
+  'data' | 'onEndReached' | 'onEndReachedThreshold' | 'ListFooterComponent' | 'ListEmptyComponent'
 > & {
   list: PagedListView<T>;
+  /** Shown in place of the rows once the service has answered that there are none. */
+  emptyText?: string;
 };
 
 /**
- * The rows of a paged list: more pages as its end comes near, and the footer
- * that tells of them.
+ * The rows of a paged list: more pages as its end comes near, the footer
+ * that tells of them, and a note when there are no rows at all.
  */
-export function PagedFlatList<T>({ list, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, emptyText, ...props }: Props<T>) {
   return (
     <FlatList
       showsVerticalScrollIndicator={false}
@@ -22,6 +25,7 @@ export function PagedFlatList<T>({ list, ...props }: Props<T>) {
       data={list.items}
       onEndReached={list.loadMore}
       onEndReachedThreshold={list.onEndReachedThreshold}
+      ListEmptyComponent={list.empty && emptyText !== undefined ? <EmptyNote text={emptyText} /> : null}
       ListFooterComponent={<ListFooter state={list.footer} />}
     />
   );
