@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import { StoreKeys } from '../service/keys';
 import type { RankBook } from '../service/records';
+import { guardRows } from '../ui/ErrorBoundary';
 import { ListFooter } from '../ui/ListFooter';
 import { END_REACHED_THRESHOLD } from '../ui/paged/pageRules';
 import { Spinner } from '../ui/Spinner';
@@ -93,10 +94,11 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     void ApiService.removeData(StoreKeys.searchHistory);
   };
 
-  const renderItem = useCallback(
-    ({ item }: { item: RankBook }) => (
-      <BookListRow book={item} onPress={() => navigation.push('BookDetail', { bookID: item.id })} />
-    ),
+  const renderItem = useMemo(
+    () =>
+      guardRows(({ item }: { item: RankBook }) => (
+        <BookListRow book={item} onPress={() => navigation.push('BookDetail', { bookID: item.id })} />
+      )),
     [navigation],
   );
 
