@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { applyStandardStatusBar } from '../ui/statusBar';
 import { PayPage } from './PayPage';
-import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
+import { SelectableTile, headingRow, payMethodRows, tileRows, tileText, type PayRow } from './PayTiles';
 import { readVipChargeSet, type VipChargeSet } from './records';
 import { usePayRun } from './usePayRun';
 import { clampIndex } from './selection';
@@ -45,6 +45,24 @@ export function VipChargeScreen({ kind, xufei }: { kind: VipKind; xufei: boolean
     });
   };
 
+  const rows: PayRow[] =
+    set === null
+      ? []
+      : [
+          headingRow('option-heading', kind.purchaseTitle),
+          ...tileRows('option', set.items, (item, index) => (
+            <SelectableTile
+              selected={index === option}
+              label={`${item.money}元，${kind.periodText(item.periods)}`}
+              onPress={() => setOption(index)}
+            >
+              <Text style={tileText.price}>{`${item.money}元`}</Text>
+              <Text style={tileText.grey}>{kind.periodText(item.periods)}</Text>
+            </SelectableTile>
+          )),
+          ...payMethodRows(set.payTypes, payIndex, setPayIndex),
+        ];
+
   return (
     <PayPage
       title={kind.purchaseTitle}
@@ -53,26 +71,7 @@ export function VipChargeScreen({ kind, xufei }: { kind: VipKind; xufei: boolean
       onPay={pay}
       busy={run.busy}
       onDismissBusy={run.dismissBusy}
-    >
-      {set !== null ? (
-        <>
-          <Heading>{kind.purchaseTitle}</Heading>
-          <TileGrid>
-            {set.items.map((item, index) => (
-              <SelectableTile
-                key={index}
-                selected={index === option}
-                label={`${item.money}元，${kind.periodText(item.periods)}`}
-                onPress={() => setOption(index)}
-              >
-                <Text style={tileText.price}>{`${item.money}元`}</Text>
-                <Text style={tileText.grey}>{kind.periodText(item.periods)}</Text>
-              </SelectableTile>
-            ))}
-          </TileGrid>
-          <PayMethodTiles payTypes={set.payTypes} selected={payIndex} onSelect={setPayIndex} />
-        </>
-      ) : null}
-    </PayPage>
+      rows={rows}
+    />
   );
 }
