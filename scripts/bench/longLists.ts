@@ -23,7 +23,8 @@ const ORDINARY = 12;
 const RUNS = 3;
 /** A screen still not drawn after this long counts as frozen. */
 const GIVE_UP_MS = 180000;
-const GOAL_MS = 2000;
+/** The long list may cost this much more than the ordinary one. */
+const GOAL_RATIO = 1.5;
 
 interface ListCase {
   screen: string;
@@ -246,8 +247,8 @@ export function longListRows(results: LongListResult[]): string[][] {
     String(RUNS),
     shown(long),
     '',
-    `median < ${GOAL_MS} ms`,
-    long < GOAL_MS ? 'met' : 'missed',
+    `median ≤ ${GOAL_RATIO} × ${ORDINARY}`,
+    long <= GOAL_RATIO * ordinary ? 'met' : 'missed',
   ]);
 }
 
