@@ -19,6 +19,7 @@ import { spread } from './stats';
 import { printTable } from './table';
 
 const LONG = 20000;
+const LONG_TEXT = '20 000';
 const ORDINARY = 12;
 const RUNS = 3;
 /** A screen still not drawn after this long counts as frozen. */
@@ -90,7 +91,7 @@ const PAY_TYPES = [
 const CASES: ListCase[] = [
   {
     screen: 'book page',
-    list: "the author's other books",
+    list: "of the author's other books",
     address: 'book/1',
     path: 'GetAppBookDetail1/',
     data: (count) => bookDetail({ others: count }),
@@ -243,7 +244,7 @@ const shown = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(0) : `> ${GIVE_U
 export function longListRows(results: LongListResult[]): string[][] {
   return results.map(({ item, ordinary, long }) => [
     `${item.screen} opens`,
-    `${LONG} ${item.list} (${ORDINARY}: ${shown(ordinary)} ms)`,
+    `${LONG_TEXT} ${item.list} (${ORDINARY}: ${shown(ordinary)} ms)`,
     String(RUNS),
     shown(long),
     '',
