@@ -51,12 +51,9 @@ export interface PayRow {
 
 const TILES_PER_ROW = 2;
 
-export function Heading({ children }: { children: string }) {
-  return <Text style={styles.heading}>{children}</Text>;
-}
-
+/** A bold heading over a group of tiles. */
 export function headingRow(key: string, text: string): PayRow {
-  return { key, draw: () => <Heading>{text}</Heading> };
+  return { key, draw: () => <Text style={styles.heading}>{text}</Text> };
 }
 
 /** `items` as tiles two to a row, in order; `drawTile` gets each item and its position. */

@@ -114,7 +114,7 @@ export class KeptChapters {
     const used = Number.isFinite(stored.used) ? stored.used : 0;
     if (isKeptSize(stored.bytes, this.limit)) return used === stored.used ? stored : { ...stored, used };
     const text = await table.text(stored).catch(() => null);
-    const bytes = text === null ? Infinity : utf8Bytes(text);
+    const bytes = text === null ? 0 : utf8Bytes(text);
     if (text === null || bytes > this.limit) {
       await table.remove([stored]).catch(() => undefined);
       return null;
