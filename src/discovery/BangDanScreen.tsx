@@ -5,6 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { ScreenProps } from '../app/screenProps';
 import { PushedScreen } from '../ui/PushedScreen';
 import type { RankBook } from '../service/records';
+import { guardRows } from '../ui/ErrorBoundary';
 import { ListFooter } from '../ui/ListFooter';
 import { getScreenSize } from '../ui/screenSize';
 import { BookListRow, rankingRowBook } from '../ui/BookListRow';
@@ -43,14 +44,14 @@ export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
           showsVerticalScrollIndicator={false}
           data={lists[tab]}
           keyExtractor={(book, position) => `${book.id}-${position}`}
-          renderItem={({ item }) => (
+          renderItem={guardRows(({ item }) => (
             <BookListRow
               variant="ranking"
               book={rankingRowBook(item)}
               onPress={() => navigation.push('BookDetail', { bookID: item.id })}
               extra={tab === CHOUQIN_TAB ? <MonthWordsLine words={item.monthWords} /> : undefined}
             />
-          )}
+          ))}
           ListFooterComponent={<ListFooter state={loading ? 'loading' : 'idle'} />}
           testID={`rank-page-${tab}`}
         />
