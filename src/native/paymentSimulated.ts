@@ -7,7 +7,7 @@ import {
   WX_FAILED,
   WX_PAID,
   type AlipayModule,
-  type WxpayModule,
+  type WxpayChannel,
 } from './paymentModules';
 import { askPaymentSheet, type SheetChoice, type SheetRequest } from './paymentSheet';
 
@@ -54,16 +54,16 @@ function alipaySummary(str: string): { subject: string | null; amount: string | 
  * paid order is confirmed with the demo service's simulated provider, so the
  * service credits it as it would after a real payment.
  */
-export function createSimulatedPayment(deps: SimulationDeps): { wxpay: WxpayModule; alipay: AlipayModule } {
+export function createSimulatedPayment(deps: SimulationDeps): { wxpay: WxpayChannel; alipay: AlipayModule } {
   // WeChat is asked whether it can pay before it is handed the order; the
   // sheet opens at that question and its choice then decides the payment.
   let wxChoice: SheetChoice | null = null;
-  const wxpay: WxpayModule = {
-    async isSupported() {
+  const wxpay: WxpayChannel = {
+    async isSupported(amount) {
       wxChoice = await deps.ask({
         channel: 'wxpay',
         subject: null,
-        amount: null,
+        amount: amount === undefined ? null : String(amount),
         choices: ['pay', 'cancel', 'missing'],
       });
       return { isSupported: wxChoice !== 'missing' };
