@@ -16,7 +16,7 @@ export function DemoRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={Platform.OS === 'web' ? styles.desk : styles.fill}>
-          <View style={Platform.OS === 'web' ? styles.column : styles.fill}>
+          <View style={Platform.OS === 'web' ? styles.column : styles.fill} role="main">
             <NavigationContainer linking={Platform.OS === 'web' ? demoLinking : undefined}>
               <DemoTabs />
             </NavigationContainer>

@@ -1,4 +1,6 @@
-import { withDemoQuery, withoutDemoQuery } from './linking';
+import { findFocusedRoute } from '@react-navigation/native';
+
+import { demoLinking, withDemoQuery, withoutDemoQuery } from './linking';
 
 describe('the demo keeps ?app=SdkDemo in its addresses', () => {
   it.each([
@@ -9,5 +11,17 @@ describe('the demo keeps ?app=SdkDemo in its addresses', () => {
   ])('%s', (path, withQuery, without) => {
     expect(withDemoQuery(path)).toBe(withQuery);
     expect(withoutDemoQuery(withQuery)).toBe(without);
+  });
+});
+
+describe('demoLinking', () => {
+  it('reads a reloaded address into its screen and keeps the demo in the address it remembers', () => {
+    const state = demoLinking.getStateFromPath?.(
+      '/share/auth?app=SdkDemo&user=%E6%88%91%E7%9A%84App',
+      demoLinking.config,
+    );
+    const route = state === undefined ? undefined : findFocusedRoute(state);
+    expect(route).toMatchObject({ name: 'Auth', params: { user: '我的App' } });
+    expect(route?.path).toBe('/share/auth?app=SdkDemo&user=%E6%88%91%E7%9A%84App');
   });
 });

@@ -24,6 +24,24 @@ export function withoutDemoQuery(path: string): string {
   return rest === '' ? route : `${route}?${rest}`;
 }
 
+type PathState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/**
+ * The state read from an address keeps, on its routes, the address they were
+ * read from (the navigator writes it back unchanged); it is given back with
+ * the demo's query member, so the address stays the demo's.
+ */
+function withDemoPaths(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(route.path === undefined ? {} : { path: withDemoQuery(route.path) }),
+      ...(route.state === undefined ? {} : { state: withDemoPaths(route.state as PathState) }),
+    })),
+  };
+}
+
 /**
  * The browser addresses of the demo's screens: each screen opened gets a
  * history entry under the demo's own address (`/?app=SdkDemo` for the first
@@ -40,5 +58,8 @@ export const demoLinking: LinkingOptions<DemoTabParamList> = {
     },
   },
   getPathFromState: (state, options) => withDemoQuery(getPathFromState(state, options)),
-  getStateFromPath: (path, options) => getStateFromPath(withoutDemoQuery(path), options),
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(withoutDemoQuery(path), options);
+    return state === undefined ? undefined : withDemoPaths(state);
+  },
 };
