@@ -3,6 +3,7 @@
 import { sql } from './db.js';
 import crypto from 'node:crypto';
 import type { DB } from './db.js';
+import { issueCoupon } from './coupons.js';
 import { refuse } from './errors.js';
 import { DAY_MS, formatTime } from './time.js';
 
@@ -80,16 +81,6 @@ export function userByToken(db: DB, token: string, now = Date.now()): UserRow | 
 
 function welcomeCoupon(db: DB, userId: number, now: number): void {
   issueCoupon(db, userId, '新人专享券', now);
-}
-
-export function issueCoupon(db: DB, userId: number, name: string, now = Date.now()): void {
-  const code = crypto.randomBytes(5).toString('hex').toUpperCase();
-  sql(db, 'INSERT INTO coupons (user_id, name, code, end_time) VALUES (?, ?, ?, ?)').run(
-    userId,
-    name,
-    code,
-    now + 30 * DAY_MS,
-  );
 }
 
 export function createUser(

@@ -2,10 +2,15 @@
 
 import { sql } from './db.js';
 import { z } from 'zod';
-import type { AuthedCtx, Registry, Services } from './app.js';
+import type { AuthedCtx, Registry, Services } from './registry.js';
+import { requireBook } from './books.js';
 import * as cat from './catalogue.js';
 import * as reader from './reader.js';
-import * as money from './money.js';
+import * as recharge from './recharge.js';
+import { chargeLog, moneyLog } from './moneyLogs.js';
+import { donate } from './tips.js';
+import { doSign, signData } from './checkIn.js';
+import { claimShopCoupon, myCoupons } from './coupons.js';
 import * as social from './social.js';
 import {
   consumeSmsCode,
@@ -326,7 +331,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
       count: int(1, 99).default(1),
     }),
     msg: '打赏成功',
-    handler: (i, ctx) => money.donate(db, authed(ctx).user.id, i),
+    handler: (i, ctx) => donate(db, authed(ctx).user.id, i),
   });
   api.add({
     method: 'GET',
@@ -334,7 +339,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     auth: 'soft',
     input: bookidInput,
     handler: (i, ctx) => {
-      cat.requireBook(db, i.bookid);
+      requireBook(db, i.bookid);
       return cat.myRewardRank(db, i.bookid, authed(ctx).user.id);
     },
   });
@@ -345,10 +350,20 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'GET',
     path: 'GetChargeSet',
     auth: 'optional',
-    handler: (_i, ctx) => money.chargeSet(db, ctx.user),
+    handler: (_i, ctx) => recharge.chargeSet(db, ctx.user),
   });
-  api.add({ method: 'GET', path: 'GetMonthCharge', auth: 'none', handler: () => money.vipChargeSet(db, 10) });
-  api.add({ method: 'GET', path: 'GetYearCharge', auth: 'none', handler: () => money.vipChargeSet(db, 20) });
+  api.add({
+    method: 'GET',
+    path: 'GetMonthCharge',
+    auth: 'none',
+    handler: () => recharge.vipChargeSet(db, 10),
+  });
+  api.add({
+    method: 'GET',
+    path: 'GetYearCharge',
+    auth: 'none',
+    handler: () => recharge.vipChargeSet(db, 20),
+  });
   for (const [path, channel] of [
     ['WeiXinPay_app', 'wxpay'],
     ['AliPay_app', 'alipay'],
@@ -358,7 +373,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
       path,
       auth: 'required',
       input: prepayInput,
-      handler: (i, ctx) => money.prepay(db, authed(ctx).user, channel, i, config.paySignKey),
+      handler: (i, ctx) => recharge.prepay(db, authed(ctx).user, channel, i, config.paySignKey),
     });
   }
   const p = z.object({ p: page });
@@ -367,27 +382,27 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     path: 'GetMoneyLog',
     auth: 'required',
     input: p,
-    handler: (i, ctx) => money.moneyLog(db, authed(ctx).user.id, i.p),
+    handler: (i, ctx) => moneyLog(db, authed(ctx).user.id, i.p),
   });
   api.add({
     method: 'GET',
     path: 'GetChargeLog',
     auth: 'required',
     input: p,
-    handler: (i, ctx) => money.chargeLog(db, authed(ctx).user.id, i.p),
+    handler: (i, ctx) => chargeLog(db, authed(ctx).user.id, i.p),
   });
   api.add({
     method: 'GET',
     path: 'GetMyCoupon',
     auth: 'required',
-    handler: (_i, ctx) => money.myCoupons(db, authed(ctx).user),
+    handler: (_i, ctx) => myCoupons(db, authed(ctx).user),
   });
   api.add({
     method: 'POST',
     path: 'GetTaobaoCoupon',
     auth: 'required',
     msg: '领取成功',
-    handler: (_i, ctx) => money.claimShopCoupon(db, authed(ctx).user),
+    handler: (_i, ctx) => claimShopCoupon(db, authed(ctx).user),
   });
 
   // ---- check-in -----------------------------------------------------------
@@ -396,13 +411,13 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'GET',
     path: 'GetMySign',
     auth: 'required',
-    handler: (_i, ctx) => money.signData(db, authed(ctx).user),
+    handler: (_i, ctx) => signData(db, authed(ctx).user),
   });
   api.add({
     method: 'POST',
     path: 'DoSign',
     auth: 'required',
     msg: '签到成功',
-    handler: (_i, ctx) => money.doSign(db, authed(ctx).user.id),
+    handler: (_i, ctx) => doSign(db, authed(ctx).user.id),
   });
 }

@@ -1,46 +1,15 @@
-// The HTTP front: envelope, CORS, body limits, auth resolution and the
+// The HTTP front: envelope of errors, CORS, body parsers and limits, and the
 // registration of every operation.
 
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { z } from 'zod';
-import type { Config } from './config.js';
-import type { DB } from './db.js';
 import { ApiError, Code } from './errors.js';
-import { parseInput } from './validate.js';
-import { type UserRow, userByToken } from './accounts.js';
+import { envelope, Registry, type Services } from './registry.js';
 import { registerApi } from './api.js';
 import { registerDev } from './dev.js';
 import { registerSite, registerWeb } from './site.js';
 
 export const BODY_LIMIT = 64 * 1024;
-
-/**
- * none: no user involved; optional: personalised when a valid token comes
- * along; required: 401 without a valid token; soft: no token at all is a
- * null payload (nobody signed in), an invalid one is 401.
- */
-export type AuthMode = 'none' | 'optional' | 'required' | 'soft';
-
-export interface Ctx {
-  user: UserRow | null;
-  token: string | null;
-  req: FastifyRequest;
-}
-
-export interface AuthedCtx extends Ctx {
-  user: UserRow;
-  token: string;
-}
-
-export interface Services {
-  db: DB;
-  config: Config;
-}
-
-export function envelope(code: number, msg: string, data: unknown = null) {
-  return { code, msg, data };
-}
 
 function errorEnvelope(err: unknown) {
   if (err instanceof ApiError) return envelope(err.code, err.message);
@@ -60,61 +29,6 @@ function errorEnvelope(err: unknown) {
   if (e?.statusCode && e.statusCode >= 400 && e.statusCode < 500)
     return envelope(Code.BAD_PARAM, '请求不正确');
   return envelope(Code.INTERNAL, '服务器繁忙，请稍后重试');
-}
-
-export function tokenOf(req: FastifyRequest): string | null {
-  const raw = req.headers.authorization;
-  if (typeof raw !== 'string') return null;
-  const token = raw.trim();
-  return token === '' ? null : token;
-}
-
-export interface OperationDef<S extends z.ZodType> {
-  method: 'GET' | 'POST';
-  /** Path below the API root, without slashes, e.g. "GetChapter". */
-  path: string;
-  auth: AuthMode;
-  input?: S;
-  /** Message of a successful reply. */
-  msg?: string;
-  handler: (input: z.output<S>, ctx: Ctx) => unknown;
-}
-
-export class Registry {
-  readonly operations: { method: string; path: string; auth: AuthMode }[] = [];
-
-  constructor(
-    private readonly app: FastifyInstance,
-    private readonly services: Services,
-    private readonly prefix: string,
-  ) {}
-
-  add<S extends z.ZodType>(def: OperationDef<S>): void {
-    this.operations.push({ method: def.method, path: def.path, auth: def.auth });
-    const { db } = this.services;
-    const handle = async (req: FastifyRequest, reply: FastifyReply) => {
-      const token = tokenOf(req);
-      const user = token === null || def.auth === 'none' ? null : userByToken(db, token);
-      if (def.auth === 'required' && !user) {
-        return reply.send(
-          envelope(Code.NOT_SIGNED_IN, token === null ? '请先登录' : '登录已失效，请重新登录'),
-        );
-      }
-      if (def.auth === 'soft' && !user) {
-        if (token !== null) return reply.send(envelope(Code.NOT_SIGNED_IN, '登录已失效，请重新登录'));
-        return reply.send(envelope(Code.OK, '未登录', null));
-      }
-      // No body at all means {}; a body that is JSON null is as bad as any non-object.
-      const body = req.body === undefined ? {} : req.body;
-      if (body === null || typeof body !== 'object' || Array.isArray(body))
-        return reply.send(envelope(Code.BAD_PARAM, '请求参数格式不正确'));
-      const raw = def.method === 'GET' ? req.query : { ...(req.query as object), ...body };
-      const input = def.input ? parseInput(def.input, raw ?? {}) : (undefined as z.output<S>);
-      const data = def.handler(input, { user, token: user ? token : null, req });
-      return reply.send(envelope(Code.OK, def.msg ?? '成功', data === undefined ? null : data));
-    };
-    this.app.route({ method: def.method, url: `${this.prefix}/${def.path}`, handler: handle });
-  }
 }
 
 function cors(reply: FastifyReply) {

@@ -3,10 +3,10 @@
 
 import { sql } from './db.js';
 import { z } from 'zod';
-import type { Registry, Services } from './app.js';
+import type { Registry, Services } from './registry.js';
 import { findOrCreateByMobile, getUser, issueSmsCode, issueToken, userRecord } from './accounts.js';
 import { badParam } from './errors.js';
-import { confirmOrder, orderIdFromAlipayText } from './money.js';
+import { confirmOrder, orderIdFromAlipayText } from './recharge.js';
 import { DAY_MS } from './time.js';
 import { int, flag, mobile } from './validate.js';
 

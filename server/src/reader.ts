@@ -3,9 +3,11 @@
 
 import { sql } from './db.js';
 import type { DB } from './db.js';
-import { type BookRow, requireBook, shelfRecord, BOOK_SELECT } from './catalogue.js';
+import { type BookRow, requireBook, BOOK_SELECT } from './books.js';
+import { shelfRecord } from './catalogue.js';
 import { type UserRow, getUser, isMonthVip, isYearVip } from './accounts.js';
 import { ApiError, Code, notFound } from './errors.js';
+import { addMoneyLog } from './moneyLogs.js';
 import { chapterText, previewOf } from './text.js';
 import { voiceOf, chapterId } from './seed.js';
 import { formatTime } from './time.js';
@@ -105,12 +107,7 @@ export function purchase(
         'INSERT INTO purchases (user_id, book_id, chapter_id, price, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(userId, book.id, target, price, now);
       const what = book.pay_type === 1 ? `《${book.name}》${ch.name}` : `《${book.name}》全本`;
-      sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
-        userId,
-        -price,
-        `购买${what}，消费${price}青贝`,
-        now,
-      );
+      addMoneyLog(db, userId, -price, `购买${what}，消费${price}青贝`, now);
       return true;
     })
     .immediate();

@@ -1,7 +1,8 @@
 // Opens the database (seeding an empty one) and builds the HTTP app.
 
 import type { FastifyInstance } from 'fastify';
-import { buildApp, type Registry } from './app.js';
+import { buildApp } from './app.js';
+import type { Registry } from './registry.js';
 import type { Config } from './config.js';
 import { type DB, openDatabase } from './db.js';
 import { isSeeded, seedDatabase } from './seed.js';

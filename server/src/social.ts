@@ -2,15 +2,8 @@
 
 import { sql } from './db.js';
 import type { DB } from './db.js';
-import {
-  BOOK_SELECT,
-  type BookRow,
-  requireBook,
-  shelfRecord,
-  commentRecord,
-  replyRecord,
-  type CommentRow,
-} from './catalogue.js';
+import { BOOK_SELECT, type BookRow, requireBook } from './books.js';
+import { shelfRecord, commentRecord, replyRecord, type CommentRow } from './catalogue.js';
 import { notFound, refuse } from './errors.js';
 
 export function addToShelf(db: DB, userId: number, bookId: number, now = Date.now()) {

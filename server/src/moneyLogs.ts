@@ -1,0 +1,71 @@
+// The two logs of a user's money: the 青贝 log (spending, tips, check-in
+// rewards) and the paid recharge and membership orders.
+
+import { sql } from './db.js';
+import type { DB } from './db.js';
+import { type Page, PAGE_SIZE } from './books.js';
+import { formatTime } from './time.js';
+
+/** One line of the 青贝 log; negative amounts are spending. */
+export function addMoneyLog(db: DB, userId: number, amount: number, description: string, now: number): void {
+  sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
+    userId,
+    amount,
+    description,
+    now,
+  );
+}
+
+export function moneyLog(
+  db: DB,
+  userId: number,
+  p: number,
+): Page<{ id: number; desc: string; time: string; amount: number }> {
+  const totalRows = sql(db, 'SELECT COUNT(*) FROM money_log WHERE user_id = ?').pluck().get(userId) as number;
+  const rows = sql(
+    db,
+    'SELECT id, description, amount, created_at FROM money_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  ).all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
+    id: number;
+    description: string;
+    amount: number;
+    created_at: number;
+  }[];
+  return {
+    arr: rows.map((r) => ({
+      id: r.id,
+      desc: r.description,
+      time: formatTime(r.created_at),
+      amount: r.amount,
+    })),
+    totalRows,
+  };
+}
+
+export function chargeLog(
+  db: DB,
+  userId: number,
+  p: number,
+): Page<{ id: number; desc: string; time: string; money: number }> {
+  const totalRows = sql(db, "SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = 'paid'")
+    .pluck()
+    .get(userId) as number;
+  const rows = sql(
+    db,
+    "SELECT id, description, amount_fen, paid_at FROM orders WHERE user_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?",
+  ).all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
+    id: number;
+    description: string;
+    amount_fen: number;
+    paid_at: number;
+  }[];
+  return {
+    arr: rows.map((r) => ({
+      id: r.id,
+      desc: r.description,
+      time: formatTime(r.paid_at),
+      money: r.amount_fen / 100,
+    })),
+    totalRows,
+  };
+}
