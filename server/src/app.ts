@@ -4,6 +4,8 @@
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiError, Code } from './errors.js';
+import type { Config } from './config.js';
+import { applyCors, corsHeaders, devRefusal } from './origins.js';
 import { envelope, Registry, type Services } from './registry.js';
 import { registerApi } from './api.js';
 import { registerDev } from './dev.js';
@@ -31,26 +33,19 @@ function errorEnvelope(err: unknown) {
   return envelope(Code.INTERNAL, '服务器繁忙，请稍后重试');
 }
 
-function cors(reply: FastifyReply) {
-  reply.header('Access-Control-Allow-Origin', '*');
-  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-  reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  reply.header('Access-Control-Max-Age', '86400');
-}
-
 const isEnvelopePath = (url: string) => /^\/(api|dev)(\/|$|\?)/i.test(url);
 
-function handleError(err: unknown, req: FastifyRequest, reply: FastifyReply) {
+const errorHandler = (config: Config) => (err: unknown, req: FastifyRequest, reply: FastifyReply) => {
   const env = errorEnvelope(err);
   if (env.code === Code.INTERNAL) console.error('request failed:', req.method, req.url.split('?')[0], err);
   // Errors raised before the hooks ran (bad URLs) still carry the CORS headers.
-  cors(reply);
+  applyCors(req, reply, config);
   if (isEnvelopePath(req.url)) return reply.code(200).send(env);
   return reply
     .code(env.code === Code.TOO_LARGE ? 413 : env.code === Code.INTERNAL ? 500 : 400)
     .type('text/plain; charset=utf-8')
     .send(env.msg);
-}
+};
 
 /**
  * Requests that the HTTP parser rejects before any route sees them (header
@@ -58,39 +53,44 @@ function handleError(err: unknown, req: FastifyRequest, reply: FastifyReply) {
  * get an envelope, the rest the plain status. The connection is closed, as
  * its state is unknown after a parse error.
  */
-function clientErrorHandler(err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  if (!socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const requestLine = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.subarray(0, 256).toString('latin1') : '';
-  const target = /^[A-Z]+ (\S*)/.exec(requestLine)?.[1] ?? '';
-  const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
-  const timeout = err.code === 'ERR_HTTP_REQUEST_TIMEOUT';
-  let status: string;
-  let type: string;
-  let body: string;
-  if (isEnvelopePath(target) && !timeout) {
-    status = '200 OK';
-    type = 'application/json; charset=utf-8';
-    body = JSON.stringify(
-      tooLarge ? envelope(Code.TOO_LARGE, '请求内容过大') : envelope(Code.BAD_PARAM, '请求不正确'),
+const clientErrorHandler =
+  (config: Config) => (err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) => {
+    if (err.code === 'ECONNRESET' || socket.destroyed) return;
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const packet = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.toString('latin1') : '';
+    const target = /^[A-Z]+ (\S*)/.exec(packet)?.[1] ?? '';
+    const origin = /\r\norigin:[ \t]*([^\r\n]*)/i.exec(packet)?.[1]?.trim() ?? null;
+    const cors = Object.entries(corsHeaders(origin, socket.localPort, config))
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
+    const timeout = err.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    let status: string;
+    let type: string;
+    let body: string;
+    if (isEnvelopePath(target) && !timeout) {
+      status = '200 OK';
+      type = 'application/json; charset=utf-8';
+      body = JSON.stringify(
+        tooLarge ? envelope(Code.TOO_LARGE, '请求内容过大') : envelope(Code.BAD_PARAM, '请求不正确'),
+      );
+    } else {
+      status = timeout
+        ? '408 Request Timeout'
+        : tooLarge
+          ? '431 Request Header Fields Too Large'
+          : '400 Bad Request';
+      type = 'text/plain; charset=utf-8';
+      body = status.slice(4);
+    }
+    socket.end(
+      `HTTP/1.1 ${status}\r\nContent-Type: ${type}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `${cors}Connection: close\r\n\r\n${body}`,
     );
-  } else {
-    status = timeout
-      ? '408 Request Timeout'
-      : tooLarge
-        ? '431 Request Header Fields Too Large'
-        : '400 Bad Request';
-    type = 'text/plain; charset=utf-8';
-    body = status.slice(4);
-  }
-  socket.end(
-    `HTTP/1.1 ${status}\r\nContent-Type: ${type}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-      `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`,
-  );
-}
+  };
 
 export function buildApp(services: Services): { app: FastifyInstance; operations: Registry['operations'] } {
   const { config } = services;
@@ -104,8 +104,8 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
       maxParamLength: 200,
     },
     // Bad percent-encodings and the like take the same path as every other error.
-    frameworkErrors: handleError,
-    clientErrorHandler,
+    frameworkErrors: errorHandler(config),
+    clientErrorHandler: clientErrorHandler(config),
   });
 
   // JSON bodies may be empty ({} is meant); text/plain bodies are read as JSON too.
@@ -135,10 +135,11 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
     },
   );
 
-  // Open CORS: the web build and the phone call from anywhere; the token
-  // travels in a header, never in a cookie.
+  // Replies are readable by the service's own pages and the configured
+  // origins; the phone app sends no Origin. The token travels in a header,
+  // never in a cookie. The development endpoints answer no other site.
   app.addHook('onRequest', async (req, reply) => {
-    cors(reply);
+    applyCors(req, reply, config);
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -149,11 +150,13 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
     });
   }
 
-  app.setErrorHandler(handleError);
+  app.setErrorHandler(errorHandler(config));
 
   const api = new Registry(app, services, '/api');
   registerApi(api, services);
-  if (config.devEndpoints) registerDev(new Registry(app, services, '/dev'), services);
+  if (config.devEndpoints) {
+    registerDev(new Registry(app, services, '/dev', (req) => devRefusal(req, config)), services);
+  }
   registerSite(app, services);
   if (config.webDir) registerWeb(app, config.webDir);
 

@@ -15,12 +15,24 @@ export interface Config {
   /** Key that signs the pre-payment records handed to the payment modules. */
   paySignKey: string | null;
   log: boolean;
+  /** Origins of other web pages that may read the replies (CORS) and use the development endpoints. */
+  corsOrigins: string[];
 }
 
 function intEnv(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   if (!/^\d{1,9}$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
   return Number(value);
+}
+
+function originList(value: string | undefined): string[] {
+  if (!value) return [];
+  return value.split(',').map((item) => {
+    const origin = item.trim();
+    if (!/^https?:\/\/[^/\s*]+$/.test(origin))
+      throw new Error(`CORS_ORIGINS takes origins such as http://localhost:8081, got "${origin}"`);
+    return origin;
+  });
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -36,5 +48,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     siteRoot: env.SITE_ROOT || `http://127.0.0.1:${port}/site/`,
     paySignKey: env.PAY_SIGN_KEY || null,
     log: env.LOG === '1',
+    corsOrigins: originList(env.CORS_ORIGINS),
   };
 }

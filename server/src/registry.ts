@@ -61,12 +61,16 @@ export class Registry {
     private readonly app: FastifyInstance,
     private readonly services: Services,
     private readonly prefix: string,
+    /** A refusal that comes before anything else, or null to go on. */
+    private readonly guard: (req: FastifyRequest) => { code: number; msg: string } | null = () => null,
   ) {}
 
   add<S extends z.ZodType>(def: OperationDef<S>): void {
     this.operations.push({ method: def.method, path: def.path, auth: def.auth });
     const { db } = this.services;
     const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+      const refusal = this.guard(req);
+      if (refusal) return reply.send(envelope(refusal.code, refusal.msg));
       const token = tokenOf(req);
       const user = token === null || def.auth === 'none' ? null : userByToken(db, token);
       if (def.auth === 'required' && !user) {

@@ -361,24 +361,6 @@ describe('addresses, pictures and pages', () => {
       assert.ok(html.length > 1500, 'a real text');
     }
   });
-
-  test('CORS is open to any origin and allows the Authorization header', async () => {
-    const res = await s.raw('/api/GetUserInfo/', {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization',
-      },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    assert.match(res.headers.get('access-control-allow-headers')!, /Authorization/);
-    assert.match(res.headers.get('access-control-allow-headers')!, /Content-Type/);
-    const get = await s.raw('/api/GetMinVersion/', { headers: { Origin: 'http://example.test' } });
-    assert.equal(get.headers.get('access-control-allow-origin'), '*');
-    assert.equal(get.headers.get('set-cookie'), null);
-  });
 });
 
 describe('WEB_DIR', () => {
