@@ -13,14 +13,15 @@ import { doSign, signData } from './checkIn.js';
 import { claimShopCoupon, myCoupons } from './coupons.js';
 import * as social from './social.js';
 import {
-  consumeSmsCode,
   findOrCreateByMobile,
   findOrCreateSocial,
   getUser,
   issueToken,
+  noteSignIn,
   userByMobile,
   userRecord,
 } from './accounts.js';
+import { consumeSmsCode } from './smsCodes.js';
 import { refuse } from './errors.js';
 import { flag, id, idList, int, mobile, page, parseInput, text, userText } from './validate.js';
 
@@ -67,7 +68,7 @@ const optionalId = int(0, 2_000_000_000)
   .optional()
   .transform((v) => v ?? 0);
 
-export function registerApi(api: Registry, { db, config }: Services): void {
+export function registerApi(api: Registry, { db, config, limits }: Services): void {
   const authed = (ctx: { user: unknown; token: string | null }) => ctx as AuthedCtx;
 
   // ---- account ------------------------------------------------------------
@@ -88,27 +89,36 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     auth: 'none',
     input: loginInput,
     msg: '登录成功',
-    handler: (input) => {
+    handler: (input, ctx) => {
+      const now = Date.now();
+      const address = ctx.req.ip;
+      const beforeCreate = () => {
+        if (!limits.signupsPerAddress.take(address, now)) throw refuse('注册过于频繁，请稍后再试');
+      };
       let user;
       if (input.authType === 4) {
         const req = parseInput(mobileLogin, input);
-        consumeSmsCode(db, req.smsID, req.mobile, req.smsCode);
-        user = findOrCreateByMobile(db, req.mobile);
+        consumeSmsCode(db, limits, req.smsID, req.mobile, req.smsCode, now);
+        user = findOrCreateByMobile(db, req.mobile, now, beforeCreate);
       } else if (input.authType === 0 || input.authType === 1 || input.authType === 3) {
         // The app's authorisation module is simulated in this demo, so its
         // unionid cannot be verified with the provider; without the
         // development switch the social ways stay closed.
         if (!config.devEndpoints) throw refuse('第三方登录暂未开放，请使用手机号登录');
         const req = parseInput(socialLogin, input);
-        user = findOrCreateSocial(db, req.authType, req.unionid, {
-          nickname: req.nickname,
-          photo: req.photo,
-          gender: String(req.gender),
-        });
+        user = findOrCreateSocial(
+          db,
+          req.authType,
+          req.unionid,
+          { nickname: req.nickname, photo: req.photo, gender: String(req.gender) },
+          now,
+          beforeCreate,
+        );
       } else {
         throw refuse('不支持的登录方式');
       }
-      return userRecord(db, user, issueToken(db, user.id));
+      noteSignIn(db, user.id, now);
+      return userRecord(db, getUser(db, user.id), issueToken(db, user.id, now), now);
     },
   });
 
@@ -121,9 +131,10 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     handler: (input, ctx) => {
       const { user, token } = authed(ctx);
       if (user.mobile) throw refuse('已绑定手机号，暂不支持更改');
+      // The code first: nothing is said about a number to someone who does not hold it.
+      consumeSmsCode(db, limits, input.smsID, input.mobile, input.smsCode);
       const other = userByMobile(db, input.mobile);
       if (other && other.id !== user.id) throw refuse('该手机号已被其他账号绑定');
-      consumeSmsCode(db, input.smsID, input.mobile, input.smsCode);
       sql(db, 'UPDATE users SET mobile = ? WHERE id = ?').run(input.mobile, user.id);
       return userRecord(db, getUser(db, user.id), token);
     },
@@ -155,7 +166,11 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     path: 'GetAppBookDetail1',
     auth: 'optional',
     input: bookidInput,
-    handler: (input, ctx) => cat.bookDetail(db, input.bookid, ctx.user?.id ?? null),
+    handler: (input, ctx) => {
+      // A visit counts towards the book's hits once per address in each window.
+      const counted = limits.visits.take(`${ctx.req.ip}|${input.bookid}`, Date.now());
+      return cat.bookDetail(db, input.bookid, ctx.user?.id ?? null, counted);
+    },
   });
 
   const pn = z.object({ pn: page });
@@ -318,7 +333,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
       toUid: optionalId,
     }),
     msg: '评论发表成功',
-    handler: (i, ctx) => social.writeReply(db, authed(ctx).user.id, i),
+    handler: (i, ctx) => social.writeReply(db, limits, authed(ctx).user.id, ctx.req.ip, i),
   });
   api.add({
     method: 'POST',

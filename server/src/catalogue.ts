@@ -255,9 +255,16 @@ export function myRewardRank(db: DB, bookId: number, userId: number) {
   return { rank: better + 1, gold: mine };
 }
 
-export function bookDetail(db: DB, bookId: number, userId: number | null, now = Date.now()) {
+/** The book page; `countVisit` adds this visit to the book's hits. */
+export function bookDetail(
+  db: DB,
+  bookId: number,
+  userId: number | null,
+  countVisit: boolean,
+  now = Date.now(),
+) {
   const b = requireBook(db, bookId);
-  sql(db, 'UPDATE books SET hits = hits + 1 WHERE id = ?').run(bookId);
+  if (countVisit) sql(db, 'UPDATE books SET hits = hits + 1 WHERE id = ?').run(bookId);
   const sums = sql(
     db,
     `SELECT COALESCE(SUM(CASE WHEN created_at >= ? THEN gold END), 0) AS today,
@@ -290,7 +297,7 @@ export function bookDetail(db: DB, bookId: number, userId: number | null, now = 
     cName: b.cname,
     status: b.status,
     totalCount: b.total_words,
-    hits: b.hits + 1,
+    hits: b.hits + (countVisit ? 1 : 0),
     payType: b.pay_type,
     bookPrice: b.book_price,
     needpay: b.needpay,

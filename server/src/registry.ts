@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { Config } from './config.js';
 import type { DB } from './db.js';
+import type { Limits } from './limits.js';
 import { Code } from './errors.js';
 import { parseInput } from './validate.js';
 import { type UserRow, userByToken } from './accounts.js';
@@ -30,6 +31,7 @@ export interface AuthedCtx extends Ctx {
 export interface Services {
   db: DB;
   config: Config;
+  limits: Limits;
 }
 
 export function envelope(code: number, msg: string, data: unknown = null) {

@@ -5,6 +5,7 @@ import type { DB } from './db.js';
 import { BOOK_SELECT, type BookRow, requireBook } from './books.js';
 import { shelfRecord, commentRecord, replyRecord, type CommentRow } from './catalogue.js';
 import { notFound, refuse } from './errors.js';
+import type { Limits } from './limits.js';
 
 export function addToShelf(db: DB, userId: number, bookId: number, now = Date.now()) {
   requireBook(db, bookId);
@@ -62,7 +63,28 @@ export interface WriteReplyRequest {
   toUid: number;
 }
 
-export function writeReply(db: DB, userId: number, req: WriteReplyRequest, now = Date.now()) {
+/** Refuses a comment over the account's or the address's limit; counts it otherwise. */
+function countComment(limits: Limits, userId: number, address: string, now: number): void {
+  const account = String(userId);
+  if (
+    !limits.commentsPerAccountMinute.allows(account, now) ||
+    !limits.commentsPerAddressHour.allows(address, now)
+  )
+    throw refuse('评论过于频繁，请稍后再试');
+  if (!limits.commentsPerAccountDay.allows(account, now)) throw refuse('今天的评论已经够多了，明天再来吧');
+  limits.commentsPerAccountMinute.record(account, now);
+  limits.commentsPerAddressHour.record(address, now);
+  limits.commentsPerAccountDay.record(account, now);
+}
+
+export function writeReply(
+  db: DB,
+  limits: Limits,
+  userId: number,
+  address: string,
+  req: WriteReplyRequest,
+  now = Date.now(),
+) {
   requireBook(db, req.bookid);
   const content = req.content.trim();
   if (content === '') throw refuse('评论内容不能为空');
@@ -75,6 +97,7 @@ export function writeReply(db: DB, userId: number, req: WriteReplyRequest, now =
   }
   if (req.toUid > 0 && !sql(db, 'SELECT 1 FROM users WHERE id = ?').get(req.toUid))
     throw notFound('回复的用户不存在');
+  countComment(limits, userId, address, now);
   const info = db
     .prepare(
       'INSERT INTO comments (book_id, user_id, parent_id, to_uid, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',

@@ -147,8 +147,14 @@ describe('book page', () => {
       'd.others.every((o: any) => o.author === d.author && o.id !== d.id)',
     );
     for (const k of ['id', 'name', 'author', 'cover']) assert.ok(k in d.others[0], k);
-    const again = (await s.get('GetAppBookDetail1/', { query: { bookid: BOOK.byChapter } })).data;
-    assert.equal(again.hits, d.hits + 1, 'every visit counts');
+    // Visits count once per client address and book in an hour.
+    const query = { bookid: BOOK.byChapter };
+    const again = (await s.get('GetAppBookDetail1/', { query })).data;
+    assert.equal(again.hits, d.hits, 'the same address again');
+    const elsewhere = (await s.from('127.0.0.2', 'GET', 'GetAppBookDetail1/', { query })).data;
+    assert.equal(elsewhere.hits, d.hits + 1, 'another address');
+    const stored = s.service.db.prepare('SELECT hits FROM books WHERE id = ?').pluck().get(BOOK.byChapter);
+    assert.equal(stored, d.hits + 1);
   });
 });
 
