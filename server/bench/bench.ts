@@ -26,6 +26,8 @@ const MAX_REQUESTS = 500_000;
 const LARGE_CATALOGUE = 32_000;
 /** Clients of the API while pictures are fetched, and of the same API alone. */
 const API_CONNECTIONS = 16;
+/** Threads that send the heavy loads (and read their large replies). */
+const LOAD_WORKERS = 4;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -87,13 +89,16 @@ function measure(
   requests: Requests,
   connections = CONNECTIONS,
   missingAllowed = false,
+  workers = 0,
 ): Promise<Row> {
   return autocannon({
     url: base,
     connections,
     duration: SECONDS,
-    maxOverallRequests: MAX_REQUESTS,
+    // Per worker; the total stays the same.
+    maxOverallRequests: workers > 0 ? Math.ceil(MAX_REQUESTS / workers) : MAX_REQUESTS,
     requests,
+    ...(workers > 0 ? { workers } : {}),
   }).then((result) => ({
     name,
     requests: result.requests.total,
@@ -146,7 +151,17 @@ async function versionDuring(
 ): Promise<Row[]> {
   return Promise.all([
     measure(base, `GetMinVersion/ while ${load}`, gets(['/api/GetMinVersion/']), API_CONNECTIONS),
-    measure(base, `${load} (${CONNECTIONS} clients)`, requests, CONNECTIONS, missingAllowed),
+    // Large replies are read on worker threads, so that reading them does not
+    // delay the measuring client's own clock; picture requests are drawn per
+    // request and stay on the main thread.
+    measure(
+      base,
+      `${load} (${CONNECTIONS} clients)`,
+      requests,
+      CONNECTIONS,
+      missingAllowed,
+      missingAllowed ? 0 : LOAD_WORKERS,
+    ),
   ]);
 }
 

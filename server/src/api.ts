@@ -256,6 +256,7 @@ export function registerApi(api: Registry, { db, config, limits }: Services): vo
     method: 'GET',
     path: 'Getbookmulu',
     auth: 'optional',
+    heavy: true,
     input: bookidInput,
     handler: (i, ctx) => reader.contents(db, ctx.user, i.bookid),
   });
@@ -279,6 +280,7 @@ export function registerApi(api: Registry, { db, config, limits }: Services): vo
     method: 'GET',
     path: 'GetShelfBooks',
     auth: 'optional',
+    heavy: true,
     input: z.object({ ids: idList.default([]) }),
     handler: (i, ctx) => social.shelfBooks(db, ctx.user?.id ?? null, i.ids),
   });

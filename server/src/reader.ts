@@ -11,6 +11,8 @@ import { addMoneyLog } from './moneyLogs.js';
 import { chapterText, previewOf } from './text.js';
 import { voiceOf, chapterId } from './seed.js';
 import { formatTime } from './time.js';
+import { catalogueCache } from './catalogueCache.js';
+import { JsonText } from './jsonText.js';
 
 interface ChapterRow {
   id: number;
@@ -214,12 +216,13 @@ export function getNextChapter(
   return deliver(db, user, book, next, false, false, now);
 }
 
-export function contents(db: DB, user: UserRow | null, bookid: number, now = Date.now()) {
+/**
+ * The table of contents; `needpay` is the chapter count when the user may
+ * read every chapter. Built once per catalogue change and answer (two per
+ * book), kept as JSON text with its tag.
+ */
+export function contents(db: DB, user: UserRow | null, bookid: number, now = Date.now()): JsonText {
   const book = requireBook(db, bookid);
-  const rows = sql(db, 'SELECT id, name FROM chapters WHERE book_id = ? ORDER BY idx').all(book.id) as {
-    id: number;
-    name: string;
-  }[];
   let needpay = book.needpay;
   if (user) {
     const wholeBook = !!sql(
@@ -228,7 +231,13 @@ export function contents(db: DB, user: UserRow | null, bookid: number, now = Dat
     ).get(user.id, book.id);
     if (wholeBook || membershipCovers(user, book, now)) needpay = book.chapter_count;
   }
-  return { bookId: book.id, needpay, data: rows };
+  return catalogueCache(db).get(`contents ${book.id} ${needpay}`, () => {
+    const rows = sql(db, 'SELECT id, name FROM chapters WHERE book_id = ? ORDER BY idx').all(book.id) as {
+      id: number;
+      name: string;
+    }[];
+    return JsonText.tagged(JSON.stringify({ bookId: book.id, needpay, data: rows }));
+  });
 }
 
 export function addReadLog(

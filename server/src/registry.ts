@@ -7,6 +7,8 @@ import type { Config } from './config.js';
 import type { DB } from './db.js';
 import type { Limits } from './limits.js';
 import { Code } from './errors.js';
+import { JsonText } from './jsonText.js';
+import { TurnQueue } from './turns.js';
 import { parseInput } from './validate.js';
 import { type UserRow, userByToken } from './accounts.js';
 
@@ -53,11 +55,22 @@ export interface OperationDef<S extends z.ZodType> {
   input?: S;
   /** Message of a successful reply. */
   msg?: string;
+  /** A large reply: built and sent in its turn (see turns.ts), never two in one turn of the event loop. */
+  heavy?: boolean;
+  /** The payload; a JsonText is sent as it is written. */
   handler: (input: z.output<S>, ctx: Ctx) => unknown;
 }
 
+const CLOSE_BRACE = Buffer.from('}');
+
+const matchesTag = (header: string | undefined, etag: string) =>
+  header !== undefined && header.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+
 export class Registry {
   readonly operations: { method: string; path: string; auth: AuthMode }[] = [];
+  private readonly turns = new TurnQueue();
+  /** Whole reply bodies of the kept JSON texts handed out, made once each. */
+  private readonly bodies = new WeakMap<JsonText, Buffer>();
 
   constructor(
     private readonly app: FastifyInstance,
@@ -70,7 +83,7 @@ export class Registry {
   add<S extends z.ZodType>(def: OperationDef<S>): void {
     this.operations.push({ method: def.method, path: def.path, auth: def.auth });
     const { db } = this.services;
-    const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+    const serve = (req: FastifyRequest, reply: FastifyReply): FastifyReply => {
       const refusal = this.guard(req);
       if (refusal) return reply.send(envelope(refusal.code, refusal.msg));
       const token = tokenOf(req);
@@ -91,8 +104,29 @@ export class Registry {
       const raw = def.method === 'GET' ? req.query : { ...(req.query as object), ...body };
       const input = def.input ? parseInput(def.input, raw ?? {}) : (undefined as z.output<S>);
       const data = def.handler(input, { user, token: user ? token : null, req });
-      return reply.send(envelope(Code.OK, def.msg ?? '成功', data === undefined ? null : data));
+      const msg = def.msg ?? '成功';
+      if (data instanceof JsonText) return this.sendText(req, reply, msg, data);
+      return reply.send(envelope(Code.OK, msg, data === undefined ? null : data));
     };
+    const handle = def.heavy
+      ? (req: FastifyRequest, reply: FastifyReply) => this.turns.run(() => serve(req, reply))
+      : async (req: FastifyRequest, reply: FastifyReply) => serve(req, reply);
     this.app.route({ method: def.method, url: `${this.prefix}/${def.path}`, handler: handle });
+  }
+
+  private sendText(req: FastifyRequest, reply: FastifyReply, msg: string, data: JsonText): FastifyReply {
+    if (data.etag !== null) {
+      // Personal replies: kept by the client only, and asked again each time.
+      reply.header('ETag', data.etag).header('Cache-Control', 'private, no-cache');
+      if (matchesTag(req.headers['if-none-match'], data.etag)) return reply.code(304).send();
+    }
+    let body = this.bodies.get(data);
+    if (!body) {
+      const head = Buffer.from(`{"code":${Code.OK},"msg":${JSON.stringify(msg)},"data":`);
+      body = Buffer.concat([head, ...data.parts, CLOSE_BRACE]);
+      // Kept payloads (a contents list) keep their whole body too.
+      if (data.etag !== null) this.bodies.set(data, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   }
 }

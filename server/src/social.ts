@@ -6,6 +6,8 @@ import { BOOK_SELECT, type BookRow, requireBook } from './books.js';
 import { shelfRecord, commentRecord, replyRecord, type CommentRow } from './catalogue.js';
 import { notFound, refuse } from './errors.js';
 import type { Limits } from './limits.js';
+import { catalogueCache } from './catalogueCache.js';
+import { JsonText } from './jsonText.js';
 
 export function addToShelf(db: DB, userId: number, bookId: number, now = Date.now()) {
   requireBook(db, bookId);
@@ -33,27 +35,29 @@ export function toggleShelf(db: DB, userId: number, bookId: number, now = Date.n
   return addToShelf(db, userId, bookId, now);
 }
 
+/** The shelf record of every book as JSON, kept until the catalogue changes. */
+function shelfTexts(db: DB): Map<number, Buffer> {
+  return catalogueCache(db).get('shelf records', () => {
+    const books = sql(db, BOOK_SELECT).all() as BookRow[];
+    return new Map(books.map((b) => [b.id, Buffer.from(JSON.stringify(shelfRecord(b)))]));
+  });
+}
+
 /**
  * Book records for the ids the device holds, followed by the books that the
  * signed-in user keeps on the service shelf and the device does not list.
  */
-export function shelfBooks(db: DB, userId: number | null, ids: number[]) {
-  const byId = new Map<number, BookRow>();
-  const one = sql(db, `${BOOK_SELECT} WHERE b.id = ?`);
-  for (const id of ids) {
-    const b = one.get(id) as BookRow | undefined;
-    if (b) byId.set(id, b);
-  }
-  const out = ids.filter((id) => byId.has(id)).map((id) => byId.get(id)!);
+export function shelfBooks(db: DB, userId: number | null, ids: number[]): JsonText {
+  const texts = shelfTexts(db);
+  const listed = ids.filter((id) => texts.has(id));
   if (userId !== null) {
-    const mine = db
-      .prepare(
-        `SELECT x.* FROM shelf s JOIN (${BOOK_SELECT}) x ON x.id = s.book_id WHERE s.user_id = ? ORDER BY s.added_at, s.book_id`,
-      )
-      .all(userId) as BookRow[];
-    for (const b of mine) if (!byId.has(b.id)) out.push(b);
+    const asked = new Set(listed);
+    const mine = sql(db, 'SELECT book_id FROM shelf WHERE user_id = ? ORDER BY added_at, book_id')
+      .pluck()
+      .all(userId) as number[];
+    for (const id of mine) if (!asked.has(id) && texts.has(id)) listed.push(id);
   }
-  return out.map(shelfRecord);
+  return JsonText.list(listed.map((id) => texts.get(id)!));
 }
 
 export interface WriteReplyRequest {

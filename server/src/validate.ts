@@ -41,13 +41,25 @@ export const id = int(1, 2_000_000_000);
 export const page = int(1, 100_000).default(1);
 export const mobile = z.string().regex(/^1\d{10}$/);
 
-/** Comma-joined ids such as "12,57,301"; the empty text is an empty list. */
+/** Most ids one list may hold (a shelf of the whole catalogue fits). */
+export const MAX_IDS = 500;
+
+/** Comma-joined ids such as "12,57,301"; the empty text is an empty list; repeats count once. */
 export const idList = z
   .string()
-  .max(4000)
-  .regex(/^(\d{1,10}(,\d{1,10})*)?$/)
-  .transform((s) => (s === '' ? [] : [...new Set(s.split(',').map(Number))]))
-  .pipe(z.array(z.number().int().min(1).max(2_000_000_000)).max(500));
+  .max(MAX_IDS * 11 + 100)
+  .regex(/^[\d,]*$/)
+  .transform((s, ctx) => {
+    const items = s === '' ? [] : s.split(',');
+    const ids = [...new Set(items.map(Number))];
+    // An empty item reads as 0, so it is refused with the rest.
+    const wellFormed = items.every((item) => item.length <= 10);
+    if (!wellFormed || ids.length > MAX_IDS || ids.some((n) => n < 1 || n > 2_000_000_000)) {
+      ctx.addIssue({ code: 'custom', message: 'ids' });
+      return z.NEVER;
+    }
+    return ids;
+  });
 
 export function parseInput<S extends z.ZodType>(schema: S, raw: unknown): z.output<S> {
   const source =
