@@ -179,8 +179,11 @@ function deliver(
   if (canRead(db, user, book, ch, now)) return chapterRecord(db, book, ch, user, true, now);
   if (buy) {
     if (!user) throw new ApiError(Code.NOT_SIGNED_IN, '请先登录');
-    rememberAutoBuy(db, user.id, book.id, autoBuy);
-    purchase(db, user.id, book, ch, priceFor(book, ch, user, now), now);
+    // The choice of auto-buy comes with a purchase: a refused one (402) keeps the old choice.
+    db.transaction(() => {
+      purchase(db, user.id, book, ch, priceFor(book, ch, user, now), now);
+      rememberAutoBuy(db, user.id, book.id, autoBuy);
+    }).immediate();
     return chapterRecord(db, book, ch, user, true, now);
   }
   if (user && book.pay_type === 1 && autoBuyEnabled(db, user.id, book.id)) {
