@@ -23,7 +23,8 @@ import {
 } from './accounts.js';
 import { consumeSmsCode } from './smsCodes.js';
 import { refuse } from './errors.js';
-import { flag, id, idList, int, mobile, page, parseInput, text, userText } from './validate.js';
+import { flag, id, idList, int, mobile, page, parseInput, text } from './validate.js';
+import { userText } from './userText.js';
 
 const bookidInput = z.object({ bookid: id });
 

@@ -16,27 +16,6 @@ export const flag = z
 
 export const text = (min: number, max: number) => z.string().min(min).max(max);
 
-/** C0 controls and the bidirectional embeddings, overrides and isolates. */
-// eslint-disable-next-line no-control-regex
-const CONTROLS = /[\u0000-\u001f\u202a-\u202e\u2066-\u2069]/g;
-/** The same, line feeds apart. */
-// eslint-disable-next-line no-control-regex
-const CONTROLS_BUT_LINE_FEED = /[\u0000-\u0009\u000b-\u001f\u202a-\u202e\u2066-\u2069]/g;
-
-/**
- * Text that users write for others to read: kept as typed, minus the
- * characters above; with `lines`, line breaks stay (any "\r\n" or "\r" as
- * "\n"). The length limits apply to what is kept.
- */
-export const userText = (min: number, max: number, { lines = false } = {}) =>
-  z
-    .string()
-    .max(max * 2)
-    .transform((s) =>
-      lines ? s.replace(/\r\n?/g, '\n').replace(CONTROLS_BUT_LINE_FEED, '') : s.replace(CONTROLS, ''),
-    )
-    .pipe(text(min, max));
-
 export const id = int(1, 2_000_000_000);
 export const page = int(1, 100_000).default(1);
 export const mobile = z.string().regex(/^1\d{10}$/);

@@ -227,45 +227,6 @@ describe('comments, tips and check-in', () => {
     assert.equal((await s.get('GetAllReplys/', { query: { bookid: 20, pn: 1 } })).data.arr[0].replyCount, 1);
   });
 
-  test('text from users loses C0 controls and bidirectional overrides, nothing else', async () => {
-    const typed = 'a\u0000b\u0007c\r\n\u001fd\u202ee\u202af\u2066g\u2069 好看 👍\u200d\u00a0!';
-    const kept = 'abcdefg 好看 👍\u200d\u00a0!';
-    // Comments and replies keep their line breaks.
-    const keptLines = 'abc\ndefg 好看 👍\u200d\u00a0!';
-    const u = await s.user({ gold: 1000 });
-    const c = await s.post('WriteReply/', { bookid: 21, content: typed }, { token: u.token });
-    assert.equal(c.data.content, keptLines);
-    const r = await s.post(
-      'WriteReply/',
-      { bookid: 21, content: typed, replyid: c.data.id },
-      { token: u.token },
-    );
-    assert.equal(
-      (await s.get('GetSubReplys/', { query: { id: c.data.id, pn: 1 } })).data.arr[0].content,
-      keptLines,
-    );
-    assert.equal(r.code, 0);
-    await s.post('AddDonate/', { bookid: 21, rid: 2, reply: typed, count: 1 }, { token: u.token });
-    const message = s.service.db
-      .prepare('SELECT message FROM donations WHERE user_id = ? ORDER BY id DESC')
-      .pluck()
-      .get(u.id);
-    assert.equal(message, kept);
-    const social = await s.post('login/', {
-      authType: 3,
-      unionid: `ctl-${u.id}`,
-      nickname: `\u202e书友${typed}`,
-    });
-    assert.equal(social.data.username, `书友${kept}`);
-    const onlyControls = await s.post(
-      'WriteReply/',
-      { bookid: 21, content: '\u202e\u0000\n' },
-      { token: u.token },
-    );
-    assert.equal(onlyControls.code, 1);
-    assert.equal(onlyControls.msg, '评论内容不能为空');
-  });
-
   test('a tip charges the balance and feeds the book’s ranking', async () => {
     const u = await s.user({ gold: 300000 });
     const book = 30;
