@@ -8,7 +8,7 @@ import * as cat from './catalogue.js';
 import * as reader from './reader.js';
 import * as recharge from './recharge.js';
 import { chargeLog, moneyLog } from './moneyLogs.js';
-import { donate } from './tips.js';
+import { donate, myRewardRank } from './tips.js';
 import { doSign, signData } from './checkIn.js';
 import { claimShopCoupon, myCoupons } from './coupons.js';
 import * as social from './social.js';
@@ -358,7 +358,7 @@ export function registerApi(api: Registry, { db, config, limits }: Services): vo
     input: bookidInput,
     handler: (i, ctx) => {
       requireBook(db, i.bookid);
-      return cat.myRewardRank(db, i.bookid, authed(ctx).user.id);
+      return myRewardRank(db, i.bookid, authed(ctx).user.id);
     },
   });
 

@@ -6,6 +6,7 @@ import { notFound } from './errors.js';
 import { BOOK_SELECT, type BookRow, coverOf, bannerOf, type Page, PAGE_SIZE, requireBook } from './books.js';
 import { formatTime, chinaDayStart, chinaMonthStart } from './time.js';
 import { searchBooks } from './search.js';
+import { rewardRanking } from './tips.js';
 
 /** Rankings are cut at this many books. */
 const RANKING_LIMIT = 100;
@@ -229,30 +230,6 @@ export function replies(db: DB, commentId: number, p: number): Page<ReturnType<t
     `${COMMENT_SELECT} WHERE m.parent_id = ? ORDER BY m.created_at, m.id LIMIT ? OFFSET ?`,
   ).all(commentId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as CommentRow[];
   return { arr: rows.map(replyRecord), totalRows };
-}
-
-/** Tippers of a book, best first. */
-export function rewardRanking(db: DB, bookId: number, limit = 50) {
-  return sql(
-    db,
-    `SELECT d.user_id AS uid, u.username AS uname, u.photo, SUM(d.gold) AS gold
-       FROM donations d JOIN users u ON u.id = d.user_id
-       WHERE d.book_id = ? GROUP BY d.user_id ORDER BY gold DESC, MIN(d.created_at) LIMIT ?`,
-  ).all(bookId, limit) as { uid: number; uname: string; photo: string; gold: number }[];
-}
-
-export function myRewardRank(db: DB, bookId: number, userId: number) {
-  const mine = sql(db, 'SELECT COALESCE(SUM(gold), 0) FROM donations WHERE book_id = ? AND user_id = ?')
-    .pluck()
-    .get(bookId, userId) as number;
-  if (mine <= 0) return { rank: 0, gold: 0 };
-  const better = sql(
-    db,
-    'SELECT COUNT(*) FROM (SELECT user_id, SUM(gold) AS g FROM donations WHERE book_id = ? GROUP BY user_id) WHERE g > ?',
-  )
-    .pluck()
-    .get(bookId, mine) as number;
-  return { rank: better + 1, gold: mine };
 }
 
 /** The book page; `countVisit` adds this visit to the book's hits. */

@@ -1,5 +1,6 @@
-// The two logs of a user's money: the 青贝 log (spending, tips, check-in
-// rewards) and the paid recharge and membership orders.
+// The two logs of a user's money: the 青贝 log (every change of the balance
+// but recharges; the spending log lists what was spent) and the paid
+// recharge and membership orders.
 
 import { sql } from './db.js';
 import type { DB } from './db.js';
@@ -16,15 +17,18 @@ export function addMoneyLog(db: DB, userId: number, amount: number, description:
   );
 }
 
+/** The spending log (消费记录): purchases and tips; incomes such as check-in rewards are left out. */
 export function moneyLog(
   db: DB,
   userId: number,
   p: number,
 ): Page<{ id: number; desc: string; time: string; amount: number }> {
-  const totalRows = sql(db, 'SELECT COUNT(*) FROM money_log WHERE user_id = ?').pluck().get(userId) as number;
+  const totalRows = sql(db, 'SELECT COUNT(*) FROM money_log WHERE user_id = ? AND amount < 0')
+    .pluck()
+    .get(userId) as number;
   const rows = sql(
     db,
-    'SELECT id, description, amount, created_at FROM money_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    'SELECT id, description, amount, created_at FROM money_log WHERE user_id = ? AND amount < 0 ORDER BY id DESC LIMIT ? OFFSET ?',
   ).all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
     id: number;
     description: string;

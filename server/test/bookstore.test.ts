@@ -227,6 +227,49 @@ describe('comments, tips and check-in', () => {
     assert.equal((await s.get('GetAllReplys/', { query: { bookid: 20, pn: 1 } })).data.arr[0].replyCount, 1);
   });
 
+  test('equal amounts: the list and the reader’s own rank follow one order, first tipper first', async () => {
+    const book = 31;
+    const { db } = s.service;
+    // A book without tips, so the seeded ones do not mix in.
+    db.prepare('DELETE FROM donations WHERE book_id = ?').run(book);
+    const tip = async (rid: number) => {
+      const u = await s.user({ gold: 10_000 });
+      assert.equal((await s.post('AddDonate/', { bookid: book, rid, count: 1 }, { token: u.token })).code, 0);
+      return u;
+    };
+    // Two of 800, then three of 200; the reader tips last of the three.
+    const tippers = [await tip(3), await tip(3), await tip(2), await tip(2), await tip(2)];
+    const reader = tippers[4];
+    const list = (await s.get('GetAppBookDetail1/', { query: { bookid: book } })).data.rewards;
+    assert.deepEqual(
+      list.map((r: { uid: number }) => r.uid),
+      tippers.map((u) => u.id),
+    );
+    for (const [place, u] of tippers.entries()) {
+      const mine = (await s.get('GetMyRewardRank/', { token: u.token, query: { bookid: book } })).data;
+      assert.deepEqual(mine, { rank: place + 1, gold: place < 2 ? 800 : 200 });
+    }
+    // A further tip that passes the others moves the reader up in both.
+    const after = await s.post('AddDonate/', { bookid: book, rid: 3, count: 1 }, { token: reader.token });
+    assert.deepEqual([after.data.rank, after.data.gold], [1, 1000]);
+    const relisted = (await s.get('GetAppBookDetail1/', { query: { bookid: book } })).data.rewards;
+    assert.equal(relisted[0].uid, reader.id);
+  });
+
+  test('the spending log lists what was spent, not the check-in reward; the balance matches every line', async () => {
+    const u = await s.user({ gold: 1000 });
+    assert.equal((await s.post('DoSign/', {}, { token: u.token })).code, 0);
+    await s.post('AddDonate/', { bookid: 32, rid: 2, count: 1 }, { token: u.token });
+    const log = (await s.get('GetMoneyLog/', { token: u.token, query: { p: 1 } })).data;
+    assert.equal(log.totalRows, 1);
+    assert.match(log.arr[0].desc, /^打赏/);
+    assert.ok(log.arr.every((row: { amount: number }) => row.amount < 0));
+    const { db } = s.service;
+    const sum = db.prepare('SELECT SUM(amount) FROM money_log WHERE user_id = ?').pluck().get(u.id) as number;
+    const gold = (await s.get('GetUserInfo/', { token: u.token })).data.gold;
+    assert.equal(gold, 1000 + sum, 'the seeded balance and every line, income included');
+  });
+
   test('a tip charges the balance and feeds the book’s ranking', async () => {
     const u = await s.user({ gold: 300000 });
     const book = 30;
