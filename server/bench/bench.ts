@@ -171,8 +171,10 @@ function shelfOf500(): string {
   return `/api/GetShelfBooks/?ids=${ids.join(',')}`;
 }
 
-/** Heavy replies for anonymous clients: the 5 000-chapter contents and a 500-id shelf. */
+/** Heavy replies for anonymous clients, the 5 000-chapter contents and a 500-id shelf, after a light one. */
 const HEAVY_LOADS: [string, Requests][] = [
+  // The floor: as many clients on a small reply, so the figures below read against it.
+  ['hot words load', gets(['/api/GetHotSearch/'])],
   ['contents of book 320 load', gets(['/api/Getbookmulu/?bookid=320'])],
   ['500-id shelves load', gets([shelfOf500()])],
 ];

@@ -5,6 +5,7 @@
 import { sql } from './db.js';
 import type { DB } from './db.js';
 import { type Page, PAGE_SIZE } from './books.js';
+import { ApiError, Code } from './errors.js';
 import { formatTime } from './time.js';
 
 /** One line of the 青贝 log; negative amounts are spending. */
@@ -15,6 +16,20 @@ export function addMoneyLog(db: DB, userId: number, amount: number, description:
     description,
     now,
   );
+}
+
+/**
+ * Takes the amount from the balance and logs it, inside the caller's
+ * transaction; 402 when the balance is smaller (it never drops below zero).
+ */
+export function spend(db: DB, userId: number, amount: number, description: string, now: number): void {
+  const charged = sql(db, 'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?').run(
+    amount,
+    userId,
+    amount,
+  );
+  if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
+  addMoneyLog(db, userId, -amount, description, now);
 }
 
 /** The spending log (消费记录): purchases and tips; incomes such as check-in rewards are left out. */

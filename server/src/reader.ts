@@ -7,7 +7,7 @@ import { type BookRow, requireBook, BOOK_SELECT } from './books.js';
 import { shelfRecord } from './catalogue.js';
 import { type UserRow, getUser, isMonthVip, isYearVip } from './accounts.js';
 import { ApiError, Code, notFound } from './errors.js';
-import { addMoneyLog } from './moneyLogs.js';
+import { spend } from './moneyLogs.js';
 import { chapterText, previewOf } from './text.js';
 import { voiceOf, chapterId } from './seed.js';
 import { formatTime } from './time.js';
@@ -98,18 +98,12 @@ export function purchase(
   return db
     .transaction(() => {
       if (hasBought(db, userId, book, ch)) return false;
-      const charged = sql(db, 'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?').run(
-        price,
-        userId,
-        price,
-      );
-      if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
+      const what = book.pay_type === 1 ? `《${book.name}》${ch.name}` : `《${book.name}》全本`;
+      spend(db, userId, price, `购买${what}，消费${price}青贝`, now);
       sql(
         db,
         'INSERT INTO purchases (user_id, book_id, chapter_id, price, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(userId, book.id, target, price, now);
-      const what = book.pay_type === 1 ? `《${book.name}》${ch.name}` : `《${book.name}》全本`;
-      addMoneyLog(db, userId, -price, `购买${what}，消费${price}青贝`, now);
       return true;
     })
     .immediate();

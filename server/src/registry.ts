@@ -55,7 +55,7 @@ export interface OperationDef<S extends z.ZodType> {
   input?: S;
   /** Message of a successful reply. */
   msg?: string;
-  /** A large reply: built and sent in its turn (see turns.ts), never two in one turn of the event loop. */
+  /** A large reply: built and sent in its turn (see turns.ts), never two in one turn of the event loop, few at once. */
   heavy?: boolean;
   /** The payload; a JsonText is sent as it is written. */
   handler: (input: z.output<S>, ctx: Ctx) => unknown;
@@ -109,7 +109,11 @@ export class Registry {
       return reply.send(envelope(Code.OK, msg, data === undefined ? null : data));
     };
     const handle = def.heavy
-      ? (req: FastifyRequest, reply: FastifyReply) => this.turns.run(() => serve(req, reply))
+      ? (req: FastifyRequest, reply: FastifyReply) =>
+          this.turns.run((sent) => {
+            reply.raw.once('finish', sent).once('close', sent);
+            return serve(req, reply);
+          })
       : async (req: FastifyRequest, reply: FastifyReply) => serve(req, reply);
     this.app.route({ method: def.method, url: `${this.prefix}/${def.path}`, handler: handle });
   }

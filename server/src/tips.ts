@@ -5,8 +5,8 @@ import { sql } from './db.js';
 import type { DB } from './db.js';
 import { getUser } from './accounts.js';
 import { requireBook } from './books.js';
-import { ApiError, Code, refuse } from './errors.js';
-import { addMoneyLog } from './moneyLogs.js';
+import { refuse } from './errors.js';
+import { spend } from './moneyLogs.js';
 import { GIFTS } from './seed.js';
 
 /**
@@ -46,19 +46,13 @@ export function donate(
   const gift = GIFTS[req.rid];
   if (!gift) throw refuse('礼物不存在');
   const cost = gift.price * req.count;
+  const what = req.count > 1 ? `${gift.name}×${req.count}` : gift.name;
   db.transaction(() => {
-    const charged = sql(db, 'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?').run(
-      cost,
-      userId,
-      cost,
-    );
-    if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
+    spend(db, userId, cost, `打赏《${book.name}》${what}，消费${cost}青贝`, now);
     sql(
       db,
       'INSERT INTO donations (user_id, book_id, gift_id, count, gold, message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ).run(userId, book.id, req.rid, req.count, cost, req.reply, now);
-    const what = req.count > 1 ? `${gift.name}×${req.count}` : gift.name;
-    addMoneyLog(db, userId, -cost, `打赏《${book.name}》${what}，消费${cost}青贝`, now);
   }).immediate();
   return { accountGold: getUser(db, userId).gold, ...myRewardRank(db, book.id, userId) };
 }
