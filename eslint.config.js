@@ -5,12 +5,12 @@ const SUBSYSTEMS = ['account', 'book', 'bookstore', 'discovery', 'payment', 'rea
 
 /**
  * The imports one subsystem may make of another, each a real domain need:
- * the book page puts books on the shelf; the shelf shows the reading history
- * and the kept chapters of the reader.
+ * the book page puts books on the shelf; the shelf marks the books of which
+ * the reader keeps chapters.
  */
 const SUBSYSTEM_EXCEPTIONS = {
   book: { shelf: ['./shelfList.ts'] },
-  shelf: { reader: ['./readHistory.ts', './offline/useKeptBooks.ts', './offline/OfflineMark.tsx'] },
+  shelf: { reader: ['./offline/useKeptBooks.ts', './offline/OfflineMark.tsx'] },
 };
 
 /** A subsystem imports no other subsystem but through its listed exceptions. */
