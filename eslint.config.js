@@ -38,6 +38,13 @@ const sharedZones = ['service', 'native', 'ui'].flatMap((name) => [
   },
 ]);
 
+/** Below the screen pieces: service/ and native/ draw nothing of ui/. */
+const belowUiZones = ['service', 'native'].map((name) => ({
+  target: `./src/${name}`,
+  from: './src/ui',
+  message: 'service/ and native/ lie below ui/: they import nothing of it',
+}));
+
 /** Subsystems use the route table's types (checked below), never app/ values. */
 const appZone = {
   target: SUBSYSTEMS.map((name) => `./src/${name}`),
@@ -81,7 +88,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
-        { zones: [...subsystemZones, ...sharedZones, appZone, ...demoZones] },
+        { zones: [...subsystemZones, ...sharedZones, ...belowUiZones, appZone, ...demoZones] },
       ],
       // What is allowed of the route table is its types.
       '@typescript-eslint/no-restricted-imports': [

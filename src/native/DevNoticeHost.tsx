@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT } from '../ui/theme';
 import { dismissDevNotice, subscribeDevNotices, type AuthChoice, type DevNotice } from './devNotices';
 
 const CHOICES: { choice: AuthChoice; label: string }[] = [
@@ -11,9 +9,21 @@ const CHOICES: { choice: AuthChoice; label: string }[] = [
   { choice: 'fail', label: '授权失败' },
 ];
 
-function SmsNotice({ notice }: { notice: Extract<DevNotice, { kind: 'smsCode' | 'smsFailed' }> }) {
+/** Where the screens' top bar lies, which the SMS notice sits over. */
+export interface TopBarPlace {
+  top: number;
+  height: number;
+}
+
+function SmsNotice({
+  notice,
+  bar,
+}: {
+  notice: Extract<DevNotice, { kind: 'smsCode' | 'smsFailed' }>;
+  bar: TopBarPlace;
+}) {
   return (
-    <View style={[styles.banner, { top: statusBarHeight() }]} testID="dev-sms-notice">
+    <View style={[styles.banner, { top: bar.top, minHeight: bar.height - 4 }]} testID="dev-sms-notice">
       <View style={styles.bannerText}>
         <Text style={styles.tag} numberOfLines={1}>
           开发环境 · 模拟短信（正式版由短信发送）
@@ -69,7 +79,7 @@ function AuthNotice({ notice }: { notice: Extract<DevNotice, { kind: 'auth' }> }
  * texted SMS code, the authorisation choice). Nothing shows where the app
  * carries the native modules.
  */
-export function DevNoticeHost() {
+export function DevNoticeHost({ bar }: { bar: TopBarPlace }) {
   const [notices, setNotices] = useState<readonly DevNotice[]>([]);
   useEffect(() => subscribeDevNotices(setNotices), []);
   if (notices.length === 0) return null;
@@ -79,7 +89,7 @@ export function DevNoticeHost() {
         notice.kind === 'auth' ? (
           <AuthNotice key={notice.id} notice={notice} />
         ) : (
-          <SmsNotice key={notice.id} notice={notice} />
+          <SmsNotice key={notice.id} notice={notice} bar={bar} />
         ),
       )}
     </View>
@@ -97,7 +107,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: BACK_BUTTON_WIDTH,
     right: 4,
-    minHeight: TOP_BAR_HEIGHT - 4,
     marginTop: 2,
     flexDirection: 'row',
     alignItems: 'center',
