@@ -23,18 +23,37 @@ export class ChildService {
 
   /** Starts the service on a free port and resolves once it says it is listening. */
   static async start(dataDir: string): Promise<ChildService> {
-    const port = await freePort();
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await ChildService.startOn(dataDir, await freePort());
+      } catch (e) {
+        // Another process may take the port between the look-up and the child's listen.
+        if (attempt === 3 || !String(e).includes('EADDRINUSE')) throw e;
+      }
+    }
+  }
+
+  private static async startOn(dataDir: string, port: number): Promise<ChildService> {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts')], {
       cwd: SERVER_ROOT,
-      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: '', DEV_ENDPOINTS: '1', LOG: '' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        WEB_DIR: '',
+        DEV_ENDPOINTS: '1',
+        LOG: '',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const exit = new Promise<Exit>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+    const exit = new Promise<Exit>((resolve) =>
+      child.once('close', (code, signal) => resolve({ code, signal })),
+    );
     let stderr = '';
-    child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+    child.stderr.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
     await new Promise<void>((resolve, reject) => {
       let stdout = '';
-      child.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
+      child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
         stdout += chunk;
         if (stdout.includes(`listening on http://127.0.0.1:${port}`)) resolve();
       });

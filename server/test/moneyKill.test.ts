@@ -110,7 +110,11 @@ function checkAccount(db: Database.Database, a: Account): void {
   const purchaseLines = linesOf('购买');
   const tipLines = linesOf('打赏');
   const checkInLines = linesOf('每日签到奖励');
-  assert.equal(purchaseLines.length + tipLines.length + checkInLines.length, lines.length, `${who}: log lines`);
+  assert.equal(
+    purchaseLines.length + tipLines.length + checkInLines.length,
+    lines.length,
+    `${who}: log lines`,
+  );
 
   const prices = db.prepare('SELECT price FROM purchases WHERE user_id = ?').pluck().all(a.id) as number[];
   assert.equal(purchaseLines.length, prices.length, `${who}: one log line per purchase`);

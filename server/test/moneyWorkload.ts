@@ -60,7 +60,11 @@ export class Ledger {
 
 /** The paid chapters of the books bought from (each has 10 free ones). */
 const FIRST_PAID = 11;
-const LAST_CHAPTER: Record<number, number> = { [BOOK.byChapter]: 60, [BOOK.wholeBook]: 40, [BOOK.monthFree]: 80 };
+const LAST_CHAPTER: Record<number, number> = {
+  [BOOK.byChapter]: 60,
+  [BOOK.wholeBook]: 40,
+  [BOOK.monthFree]: 80,
+};
 const NO_BALANCE = 402;
 const REFUSED = 1;
 const RECHARGE_AMOUNTS = [6, 18, 30, 10, 50];
@@ -156,7 +160,8 @@ export class Workload {
 
   private async confirm(orderNo: string): Promise<void> {
     const order = this.ledger.orders.get(orderNo)!;
-    const body = order.alipayText && order.confirmed % 2 === 0 ? { str: order.alipayText } : { orderId: orderNo };
+    const body =
+      order.alipayText && order.confirmed % 2 === 0 ? { str: order.alipayText } : { orderId: orderNo };
     const reply = await this.service.call('POST', '/dev/pay/confirm', { body });
     if (!this.ledger.note('confirm', reply, [0])) return;
     order.confirmed += 1;
