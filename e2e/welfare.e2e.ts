@@ -81,13 +81,6 @@ export const flows: Flow[] = [
       await expect.visible(visibleText(page, '观看完成，已获得10青贝'), 10000);
       const record = await ctx.api<SignRecord>('GET', 'GetMySign/', undefined, user.token);
       await expect.equal(record.userGold, 210);
-      const log = await ctx.api<{ arr: { desc: string }[] }>(
-        'GET',
-        'GetMoneyLog/?p=1',
-        undefined,
-        user.token,
-      );
-      await expect.equal(log.arr[0]?.desc, '观看小视频奖励10青贝');
 
       // Back on the check-in screen the balance is the credited one.
       await page.getByRole('button', { name: '观看完成，点我返回' }).filter({ visible: true }).click();

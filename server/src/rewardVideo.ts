@@ -4,9 +4,10 @@
 
 import { sql } from './db.js';
 import { z } from 'zod';
-import type { AuthedCtx, Registry, Services } from './app.js';
+import type { AuthedCtx, Registry, Services } from './registry.js';
 import { getUser } from './accounts.js';
 import { refuse } from './errors.js';
+import { addMoneyLog } from './moneyLogs.js';
 import { chinaDayStart } from './time.js';
 
 /** 青贝 credited for one video watched to the end. */
@@ -22,7 +23,6 @@ export function registerRewardVideo(dev: Registry, { db }: Services): void {
     'SELECT COUNT(*) FROM money_log WHERE user_id = ? AND description = ? AND created_at >= ?',
   ).pluck();
   const credit = sql(db, 'UPDATE users SET gold = gold + ? WHERE id = ?');
-  const log = sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)');
 
   dev.add({
     method: 'POST',
@@ -38,7 +38,7 @@ export function registerRewardVideo(dev: Registry, { db }: Services): void {
           const watched = rewardedToday.get(userId, DESCRIPTION, chinaDayStart(now)) as number;
           if (watched >= VIDEOS_PER_DAY) throw refuse('今天的小视频奖励已领完，明天再来吧');
           credit.run(VIDEO_REWARD, userId);
-          log.run(userId, VIDEO_REWARD, DESCRIPTION, now);
+          addMoneyLog(db, userId, VIDEO_REWARD, DESCRIPTION, now);
           return {
             reward: VIDEO_REWARD,
             userGold: getUser(db, userId).gold,

@@ -13,7 +13,7 @@ const watched = (token: string | null) => s.post('/dev/video/reward', {}, { toke
 const gold = async (token: string) => (await s.get('GetUserInfo/', { token })).data.gold;
 
 describe('reward video', () => {
-  test('a video watched to the end credits the viewer and shows in the log as income', async () => {
+  test('a video watched to the end credits the viewer, an income kept out of the spending log', async () => {
     const u = await s.user({ gold: 100 });
     const reply = await watched(u.token);
     assert.equal(reply.code, 0);
@@ -26,8 +26,7 @@ describe('reward video', () => {
     assert.equal(await gold(u.token), 100 + VIDEO_REWARD);
     assert.equal((await s.get('GetMySign/', { token: u.token })).data.userGold, 100 + VIDEO_REWARD);
     const log = await s.get('GetMoneyLog/', { token: u.token, query: { p: 1 } });
-    assert.equal(log.data.totalRows, 1);
-    assert.equal(log.data.arr[0].desc, `观看小视频奖励${VIDEO_REWARD}青贝`);
+    assert.equal(log.data.totalRows, 0);
   });
 
   test('only the first videos of a day are rewarded, each viewer counted alone', async () => {

@@ -1,6 +1,5 @@
 import { setServiceReportHandler, type ServiceReport } from '../service/HttpClient';
-import { StoreKeys } from '../service/keys';
-import { removeData } from '../service/store';
+import { userStore } from '../service/storedUser';
 import { Toast } from '../ui/toast';
 import { NavigationService } from './NavigationService';
 
@@ -21,7 +20,7 @@ export async function showServiceReport(report: ServiceReport): Promise<void> {
       Toast.shortCenter(SERVER_FAILURE_TEXT);
       return;
     case 'unauthorised':
-      await removeData(StoreKeys.user);
+      await userStore.remove();
       Toast.shortCenter(NOT_SIGNED_IN_TEXT);
       NavigationService.navigate('Login');
       return;

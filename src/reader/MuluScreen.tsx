@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
-import { toMulu, type MuluEntry } from './contents';
+import { toContents, type ContentsEntry } from './contents';
 import { ContentsList, OrderRow } from './ContentsList';
 
 interface Contents {
-  list: readonly MuluEntry[];
+  list: readonly ContentsEntry[];
   needPayIndex: number;
   zhengxu: boolean;
 }
@@ -22,11 +22,12 @@ export function MuluScreen({ navigation, route }: ScreenProps<'Mulu'>) {
   // Fetched once per screen, not on every focus.
   useEffect(() => {
     let open = true;
-    void ApiService.GetMulu(Number(book.id))
-      .then(toMulu, () => null)
-      .then((mulu) => {
+    void ApiService.GetMulu(book.id)
+      .then(toContents, () => null)
+      .then((received) => {
         if (!open) return;
-        if (mulu !== null) setContents({ list: mulu.data, needPayIndex: mulu.needpay, zhengxu: true });
+        if (received !== null)
+          setContents({ list: received.data, needPayIndex: received.needpay, zhengxu: true });
         setLoading(false);
       });
     return () => {

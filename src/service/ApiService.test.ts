@@ -1,8 +1,8 @@
 import { config } from '../config';
-import { ApiService } from './ApiService';
+import { ApiService, type ChapterResult } from './ApiService';
 import { FormatHotNum } from './formatHotNum';
 import { getData, setData } from './store';
-import { clearStore, fakeFetch, ok, recordReports } from '../testing/service';
+import { clearStore, fakeFetch, ok, recordReports, type FakeReply } from '../testing/service';
 
 beforeEach(clearStore);
 
@@ -143,6 +143,34 @@ describe('catalogue', () => {
     expect(await ApiService.GetMulu(1)).toBeNull();
     recorded.stop();
     expect(recorded.reports).toEqual([{ kind: 'refused', msg: '不行' }, { kind: 'network' }]);
+  });
+});
+
+describe('GetChapter', () => {
+  it.each<[string, () => FakeReply, ChapterResult]>([
+    ['a chapter', () => ok({ id: 5 }), { ok: true, chapter: { id: 5 } }],
+    ['a null payload', () => ok(null), { ok: true, chapter: null }],
+    [
+      'a lost network',
+      () => {
+        throw new TypeError('offline');
+      },
+      { ok: false, reason: 'network' },
+    ],
+    [
+      'a refusal',
+      () => ({ body: { code: 7, msg: '余额不足', data: null } }),
+      { ok: false, reason: 'refused' },
+    ],
+    ['a server failure', () => ({ status: 500, text: 'oops' }), { ok: false, reason: 'server' }],
+    [
+      'a sign-in demand',
+      () => ({ body: { code: 401, msg: '', data: null } }),
+      { ok: false, reason: 'unauthorised' },
+    ],
+  ])('tells %s apart', async (_case, reply, result) => {
+    fakeFetch(reply);
+    expect(await ApiService.GetChapter(12, 5)).toEqual(result);
   });
 });
 

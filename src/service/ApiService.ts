@@ -2,7 +2,7 @@ import { readCoupons, readLogPage, readSignRecord } from './accountRecords';
 import { readBookDetail, readCommentPage, readReplyPage } from './bookRecords';
 import { readAlipayOrder, readChargeSet, readVipChargeSet, readWxPayOrder } from './chargeRecords';
 import { FormatHotNum } from './formatHotNum';
-import { HttpClient } from './HttpClient';
+import { HttpClient, RequestFailed } from './HttpClient';
 import type { QueryParams } from './query';
 import {
   readAdSection,
@@ -18,6 +18,9 @@ import { getData, readData, removeData, setData } from './store';
 import { userStore } from './storedUser';
 
 type Payload = Record<string, unknown>;
+
+/** What `GetChapter` yields: the reply's chapter payload, or the reason the call failed. */
+export type ChapterResult = { ok: true; chapter: unknown } | { ok: false; reason: RequestFailed['reason'] };
 
 /** Runs a call and turns any failure into null; the client has shown the toast. */
 async function orNull<T>(call: Promise<unknown>): Promise<T | null> {
@@ -108,17 +111,22 @@ export class ApiService {
     return post<unknown>('BindMobile/', payload);
   }
 
-  static GetChapter(bookid: number, chapterid: number, buy = false, autoBuy = false) {
-    return orNull<unknown>(ApiService.GetChapterOrThrow(bookid, chapterid, buy, autoBuy));
+  /** A chapter, or why there is none: callers tell a lost network from a refusal. */
+  static async GetChapter(
+    bookid: number,
+    chapterid: number,
+    buy = false,
+    autoBuy = false,
+  ): Promise<ChapterResult> {
+    try {
+      return { ok: true, chapter: await HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy }) };
+    } catch (error) {
+      return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
+    }
   }
 
   static GetNextChapter(bookid: number, chapterid: number) {
     return orNull<unknown>(ApiService.GetNextChapterOrThrow(bookid, chapterid));
-  }
-
-  /** `GetChapter` failing with the client's `RequestFailed`, for callers that tell a lost network apart. */
-  static GetChapterOrThrow(bookid: number, chapterid: number, buy = false, autoBuy = false) {
-    return HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy });
   }
 
   /** `GetNextChapter` failing with the client's `RequestFailed`. */

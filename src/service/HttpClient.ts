@@ -1,7 +1,5 @@
 import { config } from '../config';
-import { StoreKeys } from './keys';
 import { buildQuery, type QueryParams } from './query';
-import { removeData } from './store';
 import { userStore } from './storedUser';
 import { envelopeOf, exchange, JSON_CONTENT_TYPE, TransportError, type Envelope } from './transport';
 
@@ -76,7 +74,7 @@ async function request(method: 'GET' | 'POST', path: string, url: string, body?:
     await report({ kind: 'server' });
     // An unreadable stored user would fail every later call too: forget it, so
     // the user is simply signed out from now on.
-    if (error instanceof TransportError && error.kind === 'prepare') await removeData(StoreKeys.user);
+    if (error instanceof TransportError && error.kind === 'prepare') await userStore.remove();
     throw new RequestFailed('server');
   }
 

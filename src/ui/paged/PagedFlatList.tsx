@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 import { EmptyNote } from '../EmptyNote';
+import { guardRows } from '../ErrorBoundary';
 import { ListFooter } from '../ListFooter';
 import type { PagedListView } from './usePagedList';
 
@@ -15,13 +17,16 @@ type Props<T> = Omit<
 
 /**
  * The rows of a paged list: more pages as its end comes near, the footer
- * that tells of them, and a note when there are no rows at all.
+ * that tells of them, and a note when there are no rows at all. A row that
+ * fails to draw is left out.
  */
-export function PagedFlatList<T>({ list, emptyText, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Props<T>) {
+  const rows = useMemo(() => (renderItem ? guardRows(renderItem) : renderItem), [renderItem]);
   return (
     <FlatList
       showsVerticalScrollIndicator={false}
       {...props}
+      renderItem={rows}
       data={list.items}
       onEndReached={list.loadMore}
       onEndReachedThreshold={list.onEndReachedThreshold}
