@@ -87,7 +87,9 @@ export function RewardVideoStandIn({
             <Text style={styles.closeText}>关闭</Text>
           </Pressable>
         </View>
-        <Text style={styles.title}>小视频播放中（模拟）</Text>
+        <Text style={styles.title}>
+          {phase.kind === 'playing' ? '小视频播放中（模拟）' : '小视频播放完毕（模拟）'}
+        </Text>
         <Text style={styles.note}>开发环境的模拟视频，看完即可获得青贝</Text>
       </View>
     </View>
