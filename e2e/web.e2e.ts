@@ -56,10 +56,17 @@ async function carouselPicture(page: Page): Promise<{ index: number; count: numb
 }
 
 /**
- * Screens audited by axe: a name, the address that opens the screen, and what
- * shows once it has drawn. A screen built later is one more line here.
+ * Screens audited by axe: a name, the address that opens the screen, what
+ * brings up the part audited when the address alone does not (`open`), and
+ * what shows once it has drawn. A screen built later is one more line here.
  */
-const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator; signedIn?: boolean }[] = [
+const AUDITED: {
+  screen: string;
+  address: string;
+  open?: (page: Page) => Promise<void>;
+  ready: (page: Page) => Locator;
+  signedIn?: boolean;
+}[] = [
   { screen: 'bookstore', address: '/', ready: (page) => page.getByTestId('banner-carousel') },
   {
     screen: 'shelf',
@@ -68,6 +75,16 @@ const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator
   },
   { screen: 'book page', address: `/book/${BOOK_ID}`, ready: (page) => visibleText(page, '书籍详情') },
   { screen: 'reader', address: `/read/${BOOK_ID}/${FIRST_CHAPTER}`, ready: counter },
+  {
+    screen: 'reader contents drawer',
+    address: `/read/${BOOK_ID}/${FIRST_CHAPTER}`,
+    open: async (page) => {
+      await expect.visible(counter(page));
+      await page.mouse.click(180, 320);
+      await page.getByRole('button', { name: '章节目录', exact: true }).click();
+    },
+    ready: (page) => page.getByTestId('reader-drawer').getByRole('button', { name: '正序' }),
+  },
   { screen: 'reading history', address: '/history', ready: (page) => visibleText(page, '阅读历史') },
   { screen: 'reading statistics', address: '/reading-stats', ready: (page) => visibleText(page, '近30天') },
   { screen: 'top sale', address: '/top-sale', ready: (page) => visibleText(page, '人气榜') },
@@ -128,11 +145,12 @@ const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator
   },
 ];
 
-const auditFlows: Flow[] = AUDITED.map(({ screen, address, ready, signedIn }, index) => ({
+const auditFlows: Flow[] = AUDITED.map(({ screen, address, open, ready, signedIn }, index) => ({
   name: `axe finds no serious violation on the ${screen} (${address})`,
   async run(ctx) {
     const store = signedIn ? await signedInStore(ctx, `1390000${String(index).padStart(4, '0')}`) : {};
     await openAddress(ctx, address, store);
+    await open?.(ctx.page);
     await expect.visible(ready(ctx.page));
     // Pictures and lists settle before the audit.
     await ctx.page.waitForTimeout(800);

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { currentMark } from '../ui/currentMark';
 import { colors } from '../ui/theme';
 import type { ReaderController } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
@@ -60,7 +61,7 @@ export function MenuButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...(selected === undefined ? null : currentMark(selected))}
       onPress={onPress}
       style={style}
     >
