@@ -152,19 +152,22 @@ export const flows: Flow[] = [
         lastCid: FIRST + 1,
         pageIndex: 999,
       });
+      await recordToasts(page);
       await context.setOffline(true);
       await page.getByText(SHELF_NAME).first().click();
       await expect.eventually(async () => (await position(page)).startsWith(second), true);
       const lastPage = await position(page);
       await expect.true(/ (\d+)\/\1$/.test(lastPage), `not on the last page: ${lastPage}`);
       // The fetch ahead of the third chapter has failed already; its toast goes first.
-      const networkToast = page.getByText('网络连接失败，请检查网络设置', { exact: true });
-      await expect.visible(networkToast);
-      await expect.hidden(networkToast, 5000);
+      const network = '网络连接失败，请检查网络设置';
+      await expect.visible(visibleText(page, network));
+      await expect.hidden(page.getByTestId('toast'), 5000);
+      const before = await timesShown(page, network);
       await page.mouse.click(330, 320);
-      await expect.visible(networkToast);
+      await expect.eventually(() => timesShown(page, network), before + 1);
       await page.waitForTimeout(300);
-      await expect.equal(await page.getByText('已经是最新章节了').count(), 0);
+      await expect.equal(await timesShown(page, '已经是最新章节了'), 0);
+      await expect.visible(visibleText(page, network));
       await expect.eventually(() => position(page), lastPage);
       await context.setOffline(false);
     },
