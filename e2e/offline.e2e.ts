@@ -158,9 +158,10 @@ export const flows: Flow[] = [
       await expect.eventually(async () => (await position(page)).startsWith(second), true);
       const lastPage = await position(page);
       await expect.true(/ (\d+)\/\1$/.test(lastPage), `not on the last page: ${lastPage}`);
-      // The fetch ahead of the third chapter has failed already; its toast goes first.
+      // The fetch ahead of the third chapter has failed already, but the lost network was
+      // just told: the reader's own word on it stays up.
       const network = '网络连接失败，请检查网络设置';
-      await expect.visible(visibleText(page, network));
+      await expect.visible(visibleText(page, '当前为离线阅读'));
       await expect.hidden(page.getByTestId('toast'), 5000);
       const before = await timesShown(page, network);
       await page.mouse.click(330, 320);
