@@ -76,6 +76,34 @@ async function cacheBook(page: Page) {
   await button(page, /^离线缓存/).click();
 }
 
+/**
+ * Records, from now on, the text of each toast the page draws, once per
+ * showing. Toasts show one at a time, a newer one in place of the one shown,
+ * so a notice followed at once by another is drawn only for a moment.
+ */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    const seen = new WeakSet<Element>();
+    (window as unknown as { toastsShown: string[] }).toastsShown = shown;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid=toast]').forEach((bubble) => {
+        if (seen.has(bubble)) return;
+        seen.add(bubble);
+        shown.push(bubble.textContent ?? '');
+      });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** How many times the page has drawn a toast saying `text` since `recordToasts`. */
+const timesShown = (page: Page, text: string) =>
+  page.evaluate(
+    (wanted) =>
+      (window as unknown as { toastsShown: string[] }).toastsShown.filter((shown) => shown === wanted).length,
+    text,
+  );
+
 export const flows: Flow[] = [
   {
     name: 'chapters read online open with the network cut, said once, and the shelf marks the book',
@@ -96,13 +124,52 @@ export const flows: Flow[] = [
       await page.reload();
       await openShelf(page);
       await expect.visible(page.getByTestId(`offline-mark-${BOOK_ID}`));
+      await recordToasts(page);
       await context.setOffline(true);
       await page.getByText(SHELF_NAME).first().click();
       await expect.eventually(async () => (await position(page)).startsWith(first), true);
-      await expect.visible(visibleText(page, '当前为离线阅读'));
+      await expect.eventually(() => timesShown(page, '当前为离线阅读'), 1);
       await page.mouse.click(330, 320);
       await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
-      await expect.equal(await page.getByText('当前为离线阅读').count(), 1);
+      await expect.equal(await timesShown(page, '当前为离线阅读'), 1);
+      await context.setOffline(false);
+    },
+  },
+  {
+    name: 'offline, a turn into a chapter not kept says the network failed, not that the book has ended',
+    async run(ctx) {
+      const { page, context, api } = ctx;
+      const second = await chapterName(api, FIRST + 1);
+      // Reading the first chapter's last page keeps it and the second, fetched ahead; the third is not kept.
+      await openApp(ctx, BOOK_ID, FIRST, 999);
+      await page.getByText(SHELF_NAME).first().click();
+      await expect.eventually(() => keptIds(page), [FIRST, FIRST + 1]);
+      await page.keyboard.press('Escape');
+      await expect.hidden(page.getByTestId('reader-counter'));
+      await page.evaluate((entry) => localStorage.setItem('readHistory', JSON.stringify([entry])), {
+        id: BOOK_ID,
+        name: SHELF_NAME,
+        lastCid: FIRST + 1,
+        pageIndex: 999,
+      });
+      await recordToasts(page);
+      await context.setOffline(true);
+      await page.getByText(SHELF_NAME).first().click();
+      await expect.eventually(async () => (await position(page)).startsWith(second), true);
+      const lastPage = await position(page);
+      await expect.true(/ (\d+)\/\1$/.test(lastPage), `not on the last page: ${lastPage}`);
+      // The fetch ahead of the third chapter has failed already, but the lost network was
+      // just told: the reader's own word on it stays up.
+      const network = '网络连接失败，请检查网络设置';
+      await expect.visible(visibleText(page, '当前为离线阅读'));
+      await expect.hidden(page.getByTestId('toast'), 5000);
+      const before = await timesShown(page, network);
+      await page.mouse.click(330, 320);
+      await expect.eventually(() => timesShown(page, network), before + 1);
+      await page.waitForTimeout(300);
+      await expect.equal(await timesShown(page, '已经是最新章节了'), 0);
+      await expect.visible(visibleText(page, network));
+      await expect.eventually(() => position(page), lastPage);
       await context.setOffline(false);
     },
   },
@@ -125,10 +192,11 @@ export const flows: Flow[] = [
       });
       await page.keyboard.press('Escape');
       await expect.hidden(page.getByTestId('reader-counter'));
+      await recordToasts(page);
       await context.setOffline(true);
       await page.getByText(SHELF_NAME).first().click();
       await expect.eventually(async () => (await position(page)).startsWith(`${twentieth} 1/`), true);
-      await expect.visible(visibleText(page, '当前为离线阅读'));
+      await expect.eventually(() => timesShown(page, '当前为离线阅读'), 1);
       await context.setOffline(false);
     },
   },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabProps } from '../app/screenProps';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Spinner } from '../ui/Spinner';
 import { usePainted } from '../ui/usePainted';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
@@ -12,6 +13,7 @@ import { HOME_BANNER_CODE, HOME_SECTIONS, findSection, pickSections } from './ho
 import { HomeShortcuts } from './HomeShortcuts';
 import { HomeTopBar } from './HomeTopBar';
 import { RankingPreview } from './RankingPreview';
+import type { RankingType } from './rankingPreview';
 import type { AdSection } from '../service/records';
 
 /** What the app's start-up work gives the bookstore front to show. */
@@ -78,9 +80,17 @@ export function HomeScreen({ navigation, startup: state }: TabProps<'Home'> & { 
   );
 }
 
+/** The ranking previews below the sections, in screen order. */
+const HOME_RANKINGS: readonly { type: RankingType; title: string }[] = [
+  { type: 'qianli', title: '潜力榜' },
+  { type: 'haoping', title: '好评榜' },
+  { type: 'chouqin', title: '酬勤榜' },
+];
+
 /**
  * The carousel, the shortcuts and the first section draw at once; the other
  * sections and the rankings, below the first screenful, follow a frame later.
+ * A block that fails to draw is left out; the others stay.
  */
 function HomeContent({ sections }: { sections: AdSection[] }) {
   const banner = findSection(sections, HOME_BANNER_CODE);
@@ -89,23 +99,26 @@ function HomeContent({ sections }: { sections: AdSection[] }) {
   return (
     <>
       {banner !== null && (
-        <View style={styles.bannerBlock}>
-          <BannerCarousel books={banner.data ?? []} />
-        </View>
+        <ErrorBoundary name="home carousel">
+          <View style={styles.bannerBlock}>
+            <BannerCarousel books={banner.data ?? []} />
+          </View>
+        </ErrorBoundary>
       )}
       <HomeShortcuts />
       {(rest ? all : all.slice(0, 1)).map(({ section, layout }) => (
-        <View key={section.code} style={styles.sectionBox}>
-          <BookSection section={section} type={layout} />
-        </View>
+        <ErrorBoundary key={section.code} name={`home section ${section.code}`}>
+          <View style={styles.sectionBox}>
+            <BookSection section={section} type={layout} />
+          </View>
+        </ErrorBoundary>
       ))}
-      {rest && (
-        <>
-          <RankingPreview type="qianli" title="潜力榜" />
-          <RankingPreview type="haoping" title="好评榜" />
-          <RankingPreview type="chouqin" title="酬勤榜" />
-        </>
-      )}
+      {rest &&
+        HOME_RANKINGS.map(({ type, title }) => (
+          <ErrorBoundary key={type} name={`ranking preview ${type}`}>
+            <RankingPreview type={type} title={title} />
+          </ErrorBoundary>
+        ))}
     </>
   );
 }
