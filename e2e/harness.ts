@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildWeb } from '../scripts/webBuild';
+
 /** What every flow gets: a fresh browser profile on the app, and the demo service. */
 export interface FlowContext {
   page: Page;
@@ -92,16 +94,9 @@ export class Environment {
     this.dataDir = path.join(this.workDir, 'data');
 
     console.log('› building the web app against', this.apiRoot);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_ROOT: this.apiRoot,
-        EXPO_PUBLIC_SITE_ROOT: `${origin}/site/`,
-      },
+    await buildWeb(distDir, {
+      EXPO_PUBLIC_API_ROOT: this.apiRoot,
+      EXPO_PUBLIC_SITE_ROOT: `${origin}/site/`,
     });
 
     console.log('› starting the demo service on', origin);

@@ -37,6 +37,8 @@ export interface AppConfig {
   couponShopUrl: string;
   /** Most bytes of chapter text kept on the device for reading offline. */
   offlineChapterBytes: number;
+  /** The browser keeps the app's own files with a service worker, so the app opens offline. */
+  serviceWorker: boolean;
 }
 
 function megabytes(value: string | undefined, fallback: number): number {
@@ -64,4 +66,5 @@ export const config: AppConfig = {
     'http://127.0.0.1:8787/site/app/coupons.html',
   ),
   offlineChapterBytes: megabytes(process.env.EXPO_PUBLIC_OFFLINE_CHAPTER_MB, 50),
+  serviceWorker: process.env.EXPO_PUBLIC_SERVICE_WORKER !== '0',
 };
