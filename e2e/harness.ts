@@ -82,6 +82,9 @@ export class Environment {
   /** The web export the service serves. */
   distDir = '';
 
+  /** `webDir`: serve this web export as it is instead of building the app. */
+  constructor(private readonly webDir?: string) {}
+
   async start(): Promise<void> {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
@@ -93,18 +96,22 @@ export class Environment {
     this.distDir = distDir;
     this.dataDir = path.join(this.workDir, 'data');
 
-    console.log('› building the web app against', this.apiRoot);
-    await buildWeb(distDir, {
-      EXPO_PUBLIC_API_ROOT: this.apiRoot,
-      EXPO_PUBLIC_SITE_ROOT: `${origin}/site/`,
-    });
+    if (this.webDir) {
+      this.distDir = this.webDir;
+    } else {
+      console.log('› building the web app against', this.apiRoot);
+      await buildWeb(distDir, {
+        EXPO_PUBLIC_API_ROOT: this.apiRoot,
+        EXPO_PUBLIC_SITE_ROOT: `${origin}/site/`,
+      });
+    }
 
     console.log('› starting the demo service on', origin);
     this.service = spawn('npm', ['--prefix', 'server', '--silent', 'start', '--', '--reset'], {
       cwd: ROOT,
       detached: true,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, PORT: String(port), DATA_DIR: this.dataDir, WEB_DIR: distDir },
+      env: { ...process.env, PORT: String(port), DATA_DIR: this.dataDir, WEB_DIR: this.distDir },
     });
     await waitForService(`${this.apiRoot}GetMinVersion/`, this.service);
 

@@ -79,7 +79,9 @@ async function cacheBook(page: Page) {
 /** Waits until the app's service worker is active, and lists every address its caches hold. */
 async function workerCaches(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const late = new Promise((_, reject) => setTimeout(() => reject(new Error('no active service worker')), 20000));
+    const late = new Promise((_, reject) =>
+      setTimeout(() => reject(new Error('no active service worker')), 20000),
+    );
     await Promise.race([navigator.serviceWorker.ready, late]);
     const urls: string[] = [];
     for (const name of await caches.keys()) {
@@ -101,9 +103,15 @@ export const flows: Flow[] = [
       await expect.eventually(async () => (await keptIds(page)).includes(FIRST), true);
       await page.keyboard.press('Escape');
       const kept = await workerCaches(page);
-      await expect.equal(kept.some((url) => url.includes('/index.html')), true);
+      await expect.equal(
+        kept.some((url) => url.includes('/index.html')),
+        true,
+      );
       // The service's replies are the app's to keep, never the worker's.
-      await expect.equal(kept.filter((url) => /\/(api|dev)\//.test(new URL(url).pathname)), []);
+      await expect.equal(
+        kept.filter((url) => /\/(api|dev)\//.test(new URL(url).pathname)),
+        [],
+      );
 
       await context.setOffline(true);
       await page.reload();

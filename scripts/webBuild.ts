@@ -68,7 +68,8 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
     navigateFallbackDenylist: [/^\/(api|dev|site)(\/|$)/i, /^[^?]*\.[a-z0-9]+(\?|$)/i],
     runtimeCaching: [
       {
-        urlPattern: /\/(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(@[\d.]+x)?\.(js|png|jpg|jpeg|gif|webp|woff2?|ttf)$/,
+        urlPattern:
+          /\/(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}(@[\d.]+x)?\.(js|png|jpg|jpeg|gif|webp|woff2?|ttf)$/,
         handler: 'CacheFirst',
         options: { cacheName: 'zure-hashed', expiration: { maxEntries: 300 } },
       },

@@ -25,9 +25,7 @@ export function startServiceWorker(): void {
     .then((handingOver) => {
       if (handingOver) return;
       whenIdle(() => {
-        void import('workbox-window')
-          .then(({ Workbox }) => new Workbox(WORKER_URL).register())
-          .catch(ignore);
+        void import('workbox-window').then(({ Workbox }) => new Workbox(WORKER_URL).register()).catch(ignore);
       });
     })
     .catch(ignore);
