@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import type { BookDetailRecord, CommentRecord } from '../service/records';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
-import { readBookDetail, readerBookOf } from './bookDetail';
+import { colors } from '../ui/theme';
+import { readerBookOf } from './bookDetail';
 import { BookHeader } from './BookHeader';
 import { BookIntro } from './BookIntro';
 import { CommentPreview } from './CommentPreview';
@@ -25,12 +24,10 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
   const [detail, setDetail] = useState<BookDetailRecord | null>(null);
   const [expanded, setExpanded] = useState(false);
   const { onShelf, addToShelf } = useBookShelf(detail);
-  useStandardStatusBar();
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetBookDetail(Number(bookID)).then((payload) => {
-      const record = readBookDetail(payload);
+    void ApiService.GetBookDetail(Number(bookID)).then((record) => {
       if (open && record !== null) setDetail(record);
     });
     return () => {
@@ -38,13 +35,11 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
     };
   }, [bookID]);
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   if (detail === null) {
     return (
-      <View style={styles.page}>
-        <TopBar title="书籍详情" />
-        <Spinner style={{ marginTop: top }} />
-      </View>
+      <PushedScreen title="书籍详情" style={styles.page}>
+        <Spinner />
+      </PushedScreen>
     );
   }
 
@@ -52,10 +47,9 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
   const book = readerBookOf(detail);
   const openTipping = () => navigation.push('DaShang', { bid });
   return (
-    <View style={styles.page}>
-      <TopBar title="书籍详情" />
+    <PushedScreen title="书籍详情" style={styles.page}>
       <ScrollView
-        style={[styles.scroll, { marginTop: top }]}
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
@@ -86,7 +80,7 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
         onRead={() => navigation.push('Reader', { book, cid: 0 })}
         onAddToShelf={() => void addToShelf()}
       />
-    </View>
+    </PushedScreen>
   );
 }
 

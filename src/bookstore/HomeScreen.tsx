@@ -7,7 +7,7 @@ import { Spinner } from '../ui/Spinner';
 import { usePainted } from '../ui/usePainted';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from '../ui/BannerCarousel';
 import { BookSection } from './BookSection';
 import { HOME_BANNER_CODE, HOME_SECTIONS, findSection, pickSections } from './homeSections';
 import { HomeShortcuts } from './HomeShortcuts';

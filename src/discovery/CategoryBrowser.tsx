@@ -2,23 +2,21 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { listCover } from '../bookstore/covers';
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { listCover } from '../ui/covers';
+import { PushedScreen } from '../ui/PushedScreen';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
+import type { CategoryRecord } from '../service/records';
 import { RemotePicture } from '../ui/RemotePicture';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
-import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { colors } from '../ui/theme';
 import {
   CELL_GAP,
   EMPTY_CATEGORIES,
   categoryPictureSize,
   categoryRows,
-  parseCategories,
   type CategoryKind,
-  type CategoryRecord,
 } from './categories';
 
 /**
@@ -33,10 +31,8 @@ export function CategoryBrowser({ kind }: { kind: CategoryKind }) {
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
       // A reply that arrives after the user moved on is still taken: it is the newest list.
-      void ApiService.GetCategory(kind.isMonth).then((payload) => {
-        const parsed = parseCategories(payload);
+      void ApiService.GetCategory(kind.isMonth).then((parsed) => {
         if (parsed !== null) setLists(parsed);
         setLoading(false);
       });
@@ -45,19 +41,17 @@ export function CategoryBrowser({ kind }: { kind: CategoryKind }) {
 
   const open = (category: CategoryRecord) =>
     navigation.push(kind.booksRoute, { cid: category.id, title: category.name });
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   return (
-    <View style={styles.page}>
-      <TopBar title={kind.title} />
+    <PushedScreen title={kind.title} style={styles.page}>
       {loading ? (
-        <Spinner style={{ marginTop: top }} />
+        <Spinner />
       ) : (
-        <ScrollView style={{ marginTop: top }} contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body}>
           <CategorySection title="女频" list={lists.females} onOpen={open} />
           {lists.males.length > 0 ? <CategorySection title="男频" list={lists.males} onOpen={open} /> : null}
         </ScrollView>
       )}
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -18,11 +18,11 @@ import { ListFooter } from '../ui/ListFooter';
 import { END_REACHED_THRESHOLD } from '../ui/paged/pageRules';
 import { Spinner } from '../ui/Spinner';
 import { applyStandardStatusBar } from '../ui/statusBar';
+import { BookListRow, rankingRowBook } from '../ui/BookListRow';
 import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
-import { BookListRow } from './BookListRow';
 import { SEARCH_PLACEHOLDER, SearchBar } from './SearchBar';
-import { parseHotWords, searchHistoryStore, withTerm } from './searchHistory';
+import { searchHistoryStore, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { WordChips } from './WordChips';
 
@@ -41,8 +41,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetHotSearch().then((payload) => {
-      if (open) setHotWords(parseHotWords(payload));
+    void ApiService.GetHotSearch().then((words) => {
+      if (open) setHotWords(words ?? []);
     });
     return () => {
       open = false;
@@ -94,7 +94,11 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   const renderItem = useCallback(
     ({ item }: { item: RankBook }) => (
-      <BookListRow book={item} onPress={() => navigation.push('BookDetail', { bookID: item.id })} />
+      <BookListRow
+        variant="ranking"
+        book={rankingRowBook(item)}
+        onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+      />
     ),
     [navigation],
   );

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rankBook } from '../bookstore/testFixtures';
-import { serve } from '../bookstore/testService';
+import { rankBook } from '../testing/books';
+import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
-import type { RankBook } from '../service/records';
-import { renderInStack } from '../app/testStack';
+import type { CategoryRecord, RankBook } from '../service/records';
+import { renderInStack } from '../testing/stack';
 import { CateBooksScreen } from './CateBooksScreen';
-import { categoryPictureSize, categoryRows, parseCategories, type CategoryRecord } from './categories';
+import { categoryPictureSize, categoryRows } from './categories';
 import { CategoryScreen } from './CategoryScreen';
 import { MonthCateBooksScreen } from './MonthCateBooksScreen';
 import { MonthCateScreen } from './MonthCateScreen';
@@ -31,18 +31,6 @@ describe('category grid', () => {
     const { width, height } = categoryPictureSize(392);
     expect(width * 3 + 60).toBe(392 - 32);
     expect(height).toBeCloseTo(width / 0.75);
-  });
-
-  it.each([
-    [null, null],
-    ['x', null],
-    [{}, { females: [], males: [] }],
-    [
-      { females: [category(1)], males: null },
-      { females: [category(1)], males: [] },
-    ],
-  ])('payload %j reads as %j', (payload, lists) => {
-    expect(parseCategories(payload)).toEqual(lists);
   });
 });
 

@@ -3,11 +3,10 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ApiService } from '../service/ApiService';
-import { applyStandardStatusBar } from '../ui/statusBar';
 import { amountTiles, preselectedAmount, shouChongHeading } from './charge';
 import { PayPage } from './PayPage';
 import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
-import { readChargeSet, type ChargeItem, type ChargeSet } from './records';
+import type { ChargeItem, ChargeSet } from '../service/chargeRecords';
 import { usePayRun } from './usePayRun';
 import { clampIndex } from './selection';
 
@@ -62,9 +61,7 @@ export function ChargeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
-      void ApiService.GetChargeSet().then((data) => {
-        const loaded = readChargeSet(data);
+      void ApiService.GetChargeSet().then((loaded) => {
         if (loaded === null) return;
         setSet(loaded);
         setAmount(preselectedAmount(loaded));

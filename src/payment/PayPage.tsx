@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { BOTTOM_BUTTON_HEIGHT, BottomPayButton } from './PayTiles';
 
 /**
@@ -30,25 +29,20 @@ export function PayPage({
   onDismissBusy: () => void;
   children: ReactNode;
 }) {
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   return (
-    <View style={styles.page}>
-      <TopBar title={title} />
+    <PushedScreen title={title} style={styles.page}>
       {loading ? (
-        <Spinner style={{ marginTop: top }} />
+        <Spinner />
       ) : (
         <>
-          <ScrollView
-            style={{ marginTop: top, marginBottom: BOTTOM_BUTTON_HEIGHT }}
-            contentContainerStyle={styles.content}
-          >
+          <ScrollView style={{ marginBottom: BOTTOM_BUTTON_HEIGHT }} contentContainerStyle={styles.content}>
             {children}
           </ScrollView>
           <BottomPayButton label={buttonLabel} onPress={onPay} />
         </>
       )}
       <BusyOverlay visible={busy} onDismiss={onDismissBusy} />
-    </View>
+    </PushedScreen>
   );
 }
 

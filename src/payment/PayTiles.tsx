@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
-import type { PayMethod } from './records';
+import type { PayMethod } from '../service/chargeRecords';
 
 /** A tile that a tap selects: accent border and the check picture in its top-right corner when selected. */
 export function SelectableTile({

@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { applyStandardStatusBar } from '../ui/statusBar';
 import { PayPage } from './PayPage';
 import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
-import { readVipChargeSet, type VipChargeSet } from './records';
+import type { VipChargeSet } from '../service/chargeRecords';
 import { usePayRun } from './usePayRun';
 import { clampIndex } from './selection';
 import type { VipKind } from './vipConfig';
@@ -23,9 +22,7 @@ export function VipChargeScreen({ kind, xufei }: { kind: VipKind; xufei: boolean
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
-      void kind.loadOptions().then((data) => {
-        const loaded = readVipChargeSet(data, kind.periodField);
+      void kind.loadOptions().then((loaded) => {
         if (loaded === null) return;
         setSet(loaded);
         // A reload may bring shorter lists than the kept positions point into.

@@ -1,8 +1,6 @@
 import { FlatList, type FlatListProps } from 'react-native';
 
 import { ListFooter } from '../ListFooter';
-import { statusBarHeight } from '../statusBar';
-import { TOP_BAR_HEIGHT } from '../theme';
 import type { PagedListView } from './usePagedList';
 
 type Props<T> = Omit<
@@ -13,13 +11,12 @@ type Props<T> = Omit<
 };
 
 /**
- * The rows of a paged list below a pushed screen's top bar: more pages as its
- * end comes near, and the footer that tells of them.
+ * The rows of a paged list: more pages as its end comes near, and the footer
+ * that tells of them.
  */
-export function PagedFlatList<T>({ list, style, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, ...props }: Props<T>) {
   return (
     <FlatList
-      style={[{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }, style]}
       showsVerticalScrollIndicator={false}
       {...props}
       data={list.items}
