@@ -16,7 +16,11 @@ export function BusyOverlay({ visible, onDismiss, text }: Props) {
     <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
       <View style={styles.backdrop} testID="busy-overlay">
         <View style={[styles.box, text !== undefined && styles.withText]}>
-          <ActivityIndicator color="#fff" size={text === undefined ? 'large' : 'small'} />
+          <ActivityIndicator
+            accessibilityLabel="加载中"
+            color="#fff"
+            size={text === undefined ? 'large' : 'small'}
+          />
           {text !== undefined && <Text style={styles.text}>{text}</Text>}
         </View>
       </View>
