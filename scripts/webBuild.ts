@@ -6,7 +6,7 @@
  * Run: npx tsx scripts/webBuild.ts <output folder>   (`npm run build:web` builds dist/)
  */
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -36,6 +36,27 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
+}
+
+/**
+ * The web bundle names each picture by its base file only (no density
+ * variants), so a phone's screen of 2 or 3 device pixels per point would draw
+ * it from too few pixels: the base file of every picture with a 2× variant
+ * becomes that variant. The drawn size stays the one the bundle states.
+ */
+export function useDensePictures(outDir: string): number {
+  const assets = path.join(outDir, 'assets');
+  if (!existsSync(assets)) return 0;
+  let replaced = 0;
+  for (const name of readdirSync(assets, { recursive: true, encoding: 'utf8' })) {
+    const dense = /^(.*)@2x(\.[a-z]+)$/i.exec(name);
+    if (!dense) continue;
+    const base = path.join(assets, `${dense[1]}${dense[2]}`);
+    if (!existsSync(base)) continue;
+    copyFileSync(path.join(assets, name), base);
+    replaced += 1;
+  }
+  return replaced;
 }
 
 /** Whether the build carries the service worker; the app reads the same setting. */
@@ -90,6 +111,7 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
 export async function buildWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
   rmSync(path.join(outDir, 'sw.js'), { force: true });
   exportWeb(ROOT, outDir, env);
+  useDensePictures(outDir);
   if (!serviceWorkerWanted({ ...process.env, ...env })) return;
   const { count, size } = await writeServiceWorker(outDir);
   console.log(`› service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
