@@ -44,7 +44,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
  * it from too few pixels: the base file of every picture with a 2× variant
  * becomes that variant. The drawn size stays the one the bundle states.
  */
-export function useDensePictures(outDir: string): number {
+export function takeDensePictures(outDir: string): number {
   const assets = path.join(outDir, 'assets');
   if (!existsSync(assets)) return 0;
   let replaced = 0;
@@ -111,7 +111,7 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
 export async function buildWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
   rmSync(path.join(outDir, 'sw.js'), { force: true });
   exportWeb(ROOT, outDir, env);
-  useDensePictures(outDir);
+  takeDensePictures(outDir);
   if (!serviceWorkerWanted({ ...process.env, ...env })) return;
   const { count, size } = await writeServiceWorker(outDir);
   console.log(`› service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
