@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { PushedScreen } from '../ui/PushedScreen';
@@ -10,7 +10,7 @@ import { colors } from '../ui/theme';
 import { readerBookOf } from './bookDetail';
 import { BookHeader } from './BookHeader';
 import { BookIntro } from './BookIntro';
-import { CommentPreview } from './CommentPreview';
+import { AllCommentsLink, CommentHeader, PreviewComment } from './CommentPreview';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { ContentsRow, TipRankingRow } from './DetailRows';
 import { openEditor } from './openEditor';
@@ -35,6 +35,15 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
     };
   }, [bookID]);
 
+  const detailId = detail?.id ?? 0;
+  const openComment = useCallback(
+    (reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid: detailId }),
+    [navigation, detailId],
+  );
+  const renderComment = useCallback(
+    ({ item }: { item: CommentRecord }) => <PreviewComment reply={item} onOpen={openComment} />,
+    [openComment],
+  );
   if (detail === null) {
     return (
       <PushedScreen title="书籍详情" style={styles.page}>
@@ -48,32 +57,46 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
   const openTipping = () => navigation.push('DaShang', { bid });
   return (
     <PushedScreen title="书籍详情" style={styles.page}>
-      <ScrollView
+      {/* One list for the whole page, so of the comments only those in view are drawn. */}
+      <FlatList
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-      >
-        <BookHeader detail={detail} />
-        <TipSummaryRow detail={detail} onPress={openTipping} />
-        <BookIntro desc={detail.desc} expanded={expanded} onToggle={() => setExpanded((value) => !value)} />
-        <ContentsRow
-          name={detail.lastChapterName}
-          time={detail.lastChapterTime}
-          onPress={() => navigation.push('Mulu', { book })}
-        />
-        <TipRankingRow
-          rewards={detail.rewards}
-          onPress={() => navigation.push('DaShangList', { bid, list: detail.rewards })}
-        />
-        <CommentPreview
-          total={detail.replyTotals}
-          replys={detail.replys}
-          onWrite={() => void openEditor(navigation, { bid })}
-          onOpen={(reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid })}
-          onAll={() => navigation.push('AllReplys', { bid })}
-        />
-        <OtherBooks books={detail.others} onOpen={(id) => navigation.push('BookDetail', { bookID: id })} />
-      </ScrollView>
+        data={detail.replys}
+        keyExtractor={(reply, index) => `${reply.id}-${index}`}
+        renderItem={renderComment}
+        initialNumToRender={COMMENTS_AT_ONCE}
+        ListHeaderComponent={
+          <>
+            <BookHeader detail={detail} />
+            <TipSummaryRow detail={detail} onPress={openTipping} />
+            <BookIntro
+              desc={detail.desc}
+              expanded={expanded}
+              onToggle={() => setExpanded((value) => !value)}
+            />
+            <ContentsRow
+              name={detail.lastChapterName}
+              time={detail.lastChapterTime}
+              onPress={() => navigation.push('Mulu', { book })}
+            />
+            <TipRankingRow
+              rewards={detail.rewards}
+              onPress={() => navigation.push('DaShangList', { bid, list: detail.rewards })}
+            />
+            <CommentHeader total={detail.replyTotals} onWrite={() => void openEditor(navigation, { bid })} />
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <AllCommentsLink onAll={() => navigation.push('AllReplys', { bid })} />
+            <OtherBooks
+              books={detail.others}
+              onOpen={(id) => navigation.push('BookDetail', { bookID: id })}
+            />
+          </>
+        }
+      />
       <DetailBottomBar
         onShelf={onShelf}
         onTip={openTipping}
@@ -83,6 +106,9 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
     </PushedScreen>
   );
 }
+
+/** Comments drawn with the page; the rest follow as the list scrolls towards them. */
+const COMMENTS_AT_ONCE = 10;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

@@ -6,7 +6,7 @@ import type { SimulatedPushClient } from '../native/pushSimulated';
 import { ApiService } from '../service/ApiService';
 import { clearStore, type SentRequest } from '../testing/service';
 import { renderInStack } from '../testing/stack';
-import { HomeScreen } from './HomeScreen';
+import { HomeTab } from '../app/HomeTab';
 import { adBooks, rankBooks, section } from '../testing/books';
 import { pathOf, serve } from '../testing/serviceRoutes';
 
@@ -36,7 +36,7 @@ const count = (sent: SentRequest[], path: string) =>
   sent.filter((request) => pathOf(request) === path).length;
 
 async function openHome() {
-  const view = await renderInStack('Home', HomeScreen);
+  const view = await renderInStack('Home', HomeTab);
   NavigationService.setTopLevelNavigator(view.ref);
   await settle();
   return view;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { AdSection } from '../service/records';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Spinner } from '../ui/Spinner';
 import { colors } from '../ui/theme';
 import { BannerCarousel } from '../ui/BannerCarousel';
@@ -45,14 +46,18 @@ export function ShortScreen(_props: ScreenProps<'Short'>) {
     <PushedScreen title="短篇小说" style={styles.page}>
       <ScrollView showsVerticalScrollIndicator={false}>
         {banner !== null && (
-          <View style={styles.bannerBlock}>
-            <BannerCarousel books={banner.data ?? []} />
-          </View>
+          <ErrorBoundary name="short-story carousel">
+            <View style={styles.bannerBlock}>
+              <BannerCarousel books={banner.data ?? []} />
+            </View>
+          </ErrorBoundary>
         )}
         {pickSections(sections, SHORT_SECTIONS).map(({ section, layout }, index) => (
-          <View key={section.code} style={[styles.sectionBox, index === 0 && styles.firstBox]}>
-            <BookSection section={section} type={layout} />
-          </View>
+          <ErrorBoundary key={section.code} name={`short-story section ${section.code}`}>
+            <View style={[styles.sectionBox, index === 0 && styles.firstBox]}>
+              <BookSection section={section} type={layout} />
+            </View>
+          </ErrorBoundary>
         ))}
       </ScrollView>
     </PushedScreen>

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderInStack } from '../testing/stack';
 import { ApiService } from '../service/ApiService';
 import { clearStore } from '../testing/service';
-import { HomeScreen } from './HomeScreen';
+import { HomeTab } from '../app/HomeTab';
 import { adBooks, rankBook, rankBooks, section } from '../testing/books';
 import { serve, type Answer } from '../testing/serviceRoutes';
 
@@ -170,7 +170,7 @@ describe.each(CASES)('a reply with a wrong-typed %s', (_name, { path, reply, rea
         [path]: () => reply,
       };
       serve(answers);
-      await renderInStack('Home', HomeScreen);
+      await renderInStack('Home', HomeTab);
       await settle();
       expect(await screen.findByTestId('ranking-haoping')).toBeTruthy();
     });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -14,6 +14,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
+import { guardRows } from '../ui/ErrorBoundary';
 import { ListFooter } from '../ui/ListFooter';
 import { END_REACHED_THRESHOLD } from '../ui/paged/pageRules';
 import { Spinner } from '../ui/Spinner';
@@ -92,14 +93,15 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     void searchHistoryStore.remove();
   };
 
-  const renderItem = useCallback(
-    ({ item }: { item: RankBook }) => (
-      <BookListRow
-        variant="ranking"
-        book={rankingRowBook(item)}
-        onPress={() => navigation.push('BookDetail', { bookID: item.id })}
-      />
-    ),
+  const renderItem = useMemo(
+    () =>
+      guardRows(({ item }: { item: RankBook }) => (
+        <BookListRow
+          variant="ranking"
+          book={rankingRowBook(item)}
+          onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+        />
+      )),
     [navigation],
   );
 

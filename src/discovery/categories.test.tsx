@@ -141,3 +141,13 @@ describe('CateBooksScreen and MonthCateBooksScreen', () => {
     expect(screen.getByTestId('category-books').props.data).toHaveLength(0);
   });
 });
+
+describe('a category screen with 20 000 categories', () => {
+  it('draws the first rows of the grid only', async () => {
+    serve({ 'GetCategory/': () => ({ females: categories(1, 20000), males: categories(30001, 3) }) });
+    await renderInStack('Category', CategoryScreen);
+    expect(await screen.findByTestId('category-1')).toBeTruthy();
+    expect(screen.getAllByTestId('category-row').length).toBeLessThan(30);
+    expect(screen.queryByText('男频')).toBeNull();
+  });
+});

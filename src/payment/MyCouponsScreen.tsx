@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
@@ -35,6 +35,9 @@ function CouponCard({ coupon }: { coupon: Coupon }) {
   );
 }
 
+/** Cards drawn with the screen: more than a screenful; the rest follow as the list scrolls. */
+const CARDS_AT_ONCE = 6;
+
 /** "我的优惠券": the user's coupons for the Taobao shop and the button that opens it. */
 export function MyCouponsScreen() {
   const [loading, setLoading] = useState(true);
@@ -57,19 +60,23 @@ export function MyCouponsScreen() {
       {loading ? (
         <Spinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          {coupons.map((coupon, index) => (
-            <CouponCard key={`${coupon.code}-${index}`} coupon={coupon} />
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="点我去淘宝店"
-            style={styles.button}
-            onPress={() => void openCouponShop()}
-          >
-            <Text style={styles.buttonText}>点我去淘宝店</Text>
-          </Pressable>
-        </ScrollView>
+        <FlatList
+          contentContainerStyle={styles.content}
+          data={coupons}
+          keyExtractor={(coupon, index) => `${coupon.code}-${index}`}
+          renderItem={({ item }) => <CouponCard coupon={item} />}
+          initialNumToRender={CARDS_AT_ONCE}
+          ListFooterComponent={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="点我去淘宝店"
+              style={styles.button}
+              onPress={() => void openCouponShop()}
+            >
+              <Text style={styles.buttonText}>点我去淘宝店</Text>
+            </Pressable>
+          }
+        />
       )}
     </PushedScreen>
   );

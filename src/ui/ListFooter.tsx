@@ -13,7 +13,7 @@ export function ListFooter({ state }: { state: ListFooterState }) {
   return (
     <View style={styles.row}>
       {state === 'loading' ? (
-        <ActivityIndicator accessibilityLabel="加载中" color={colors.accent} size="small" />
+        <ActivityIndicator color={colors.accent} size="small" accessibilityLabel="加载中" />
       ) : null}
       <Text style={styles.text}>{state === 'loading' ? LOADING_TEXT : NO_MORE_TEXT}</Text>
     </View>
