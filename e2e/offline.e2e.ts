@@ -145,9 +145,10 @@ export const flows: Flow[] = [
       await page.reload();
       await openShelf(page);
       await expect.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+      await recordToasts(page);
       await page.getByText(SHELF_NAME).first().click();
       await expect.eventually(async () => (await position(page)).startsWith(first), true);
-      await expect.visible(visibleText(page, '当前为离线阅读'));
+      await expect.eventually(() => timesShown(page, '当前为离线阅读'), 1);
       // An address typed in opens its screen from the same kept page.
       await page.goto(`${ctx.appUrl}shelf`);
       await expect.visible(page.getByText(SHELF_NAME));
