@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { loadConfig, type Config } from '../src/config.js';
@@ -41,6 +42,18 @@ export interface TestServer {
     yearVip?: boolean | number;
   }): Promise<{ id: number; token: string; gold: number }>;
   close(): Promise<void>;
+}
+
+/** A loopback port that was free a moment ago, for a service started as a child process. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
 }
 
 let mobileCounter = 0;

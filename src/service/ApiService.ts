@@ -35,6 +35,14 @@ function get<T>(path: string, params?: QueryParams): Promise<T | null> {
   return orNull<T>(HttpClient.Get(path, params));
 }
 
+async function chapterResult(call: Promise<unknown>): Promise<ChapterResult> {
+  try {
+    return { ok: true, chapter: await call };
+  } catch (error) {
+    return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
+  }
+}
+
 type Reader<T> = (payload: unknown) => T | null;
 
 async function readOrNull<T>(read: Reader<T>, call: Promise<unknown>): Promise<T | null> {
@@ -107,26 +115,13 @@ export class ApiService {
   }
 
   /** A chapter, or why there is none: callers tell a lost network from a refusal. */
-  static async GetChapter(
-    bookid: number,
-    chapterid: number,
-    buy = false,
-    autoBuy = false,
-  ): Promise<ChapterResult> {
-    try {
-      return { ok: true, chapter: await HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy }) };
-    } catch (error) {
-      return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
-    }
+  static GetChapter(bookid: number, chapterid: number, buy = false, autoBuy = false): Promise<ChapterResult> {
+    return chapterResult(HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy }));
   }
 
-  static GetNextChapter(bookid: number, chapterid: number) {
-    return orNull<unknown>(ApiService.GetNextChapterOrThrow(bookid, chapterid));
-  }
-
-  /** `GetNextChapter` failing with the client's `RequestFailed`. */
-  static GetNextChapterOrThrow(bookid: number, chapterid: number) {
-    return HttpClient.Get('GetNextChapter/', { bookid, chapterid });
+  /** The chapter after `chapterid` (a null payload when the service has none), or why the call failed. */
+  static GetNextChapter(bookid: number, chapterid: number): Promise<ChapterResult> {
+    return chapterResult(HttpClient.Get('GetNextChapter/', { bookid, chapterid }));
   }
 
   static GetMulu(bookid: number) {
