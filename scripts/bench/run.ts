@@ -10,6 +10,8 @@
  * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
+import { cpus, loadavg } from 'node:os';
+
 import { Environment } from '../../e2e/harness';
 import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
@@ -19,6 +21,7 @@ import { measureOffline, offlineRows } from './offline';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
+import { lighthouseRows, runLighthouse } from './lighthouse';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
@@ -52,6 +55,8 @@ async function main(): Promise<void> {
   const startup = await runStartup();
   console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
   const cold = await runColdStart();
+  console.log('\nLighthouse, mobile defaults, first visit, beside a bare app:');
+  const lighthouse = await runLighthouse();
   console.log('\nfirst script beside the commit before the reading additions:');
   const growth = measureBundleGrowth();
   console.log('');
@@ -63,9 +68,12 @@ async function main(): Promise<void> {
     ...longListRows(longLists),
     ...startupRows(startup),
     ...coldStartRows(cold),
+    ...lighthouseRows(lighthouse),
     ...bundleGrowthRows(growth),
   ]);
   printDrawerHeap(drawer);
+  const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));
+  console.log(`machine load (1, 5, 15 min): ${one}, ${five}, ${fifteen} on ${cpus().length} cores`);
 }
 
 main().catch((error: unknown) => {

@@ -6,7 +6,7 @@
  */
 import { normalizeContent } from '../../src/reader/chapterText';
 import { splitContent } from '../../src/reader/pagination';
-import { DEFAULT_READ_SETTING } from '../../src/reader/readSetting';
+import { DEFAULT_READ_SETTING } from '../../src/reader/readSettingDefaults';
 
 const LAYOUT = { width: 360, height: 640, topInset: 0 };
 const METRICS = DEFAULT_READ_SETTING;
