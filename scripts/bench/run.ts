@@ -1,5 +1,6 @@
 /**
- * Every benchmark of the app: `normalizeContent` and `splitContent` in Node;
+ * Every benchmark of the app: `normalizeContent`, `splitContent` and the
+ * typesetting lint in Node;
  * then, in Chromium against one fresh web export and freshly seeded demo
  * service on a free loopback port, the page turn, the contents drawer and
  * the opening of a kept chapter with the network cut;
@@ -11,7 +12,7 @@
  */
 import { Environment } from '../../e2e/harness';
 import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
-import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
+import { measureCatalogueLint, measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { coldStartRows, runColdStart } from './coldStart';
 import { measureOffline, offlineRows } from './offline';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
@@ -22,6 +23,7 @@ import { printTable } from './table';
 async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
+  const lint = measureCatalogueLint();
   const environment = new Environment();
   const { turns, drawer, offline } = await (async () => {
     try {
@@ -50,7 +52,7 @@ async function main(): Promise<void> {
   const growth = measureBundleGrowth();
   console.log('');
   printTable([
-    ...splitRows(split),
+    ...splitRows(split, lint),
     ...turnRows(turns),
     ...drawerRows(drawer),
     ...offlineRows(offline),

@@ -86,13 +86,23 @@ export function lineCells(text: string, cells: number, final: boolean, options: 
     if (index > 0) position += (hanging ? 1 : advance) - (cluster.squeezed ? 0.5 : 0);
     if (!hanging) end = position + 1;
     const sameRun =
-      run !== null && run.form === cluster.form && cluster.form !== 'combined' && !cluster.squeezed && !hanging;
+      run !== null &&
+      run.form === cluster.form &&
+      cluster.form !== 'combined' &&
+      !cluster.squeezed &&
+      !hanging;
     if (sameRun && run !== null) {
       run.text += text.slice(cluster.from, cluster.to);
       run.count += 1;
       return;
     }
-    run = { text: text.slice(cluster.from, cluster.to), form: cluster.form, start: position, count: 1, advance };
+    run = {
+      text: text.slice(cluster.from, cluster.to),
+      form: cluster.form,
+      start: position,
+      count: 1,
+      advance,
+    };
     runs.push(run);
   });
   for (const each of runs) if (each.form === 'upright') each.text = shown(each.text, vertical);

@@ -39,7 +39,9 @@ export function typesetOf(page: Page): PageTypeset | undefined {
 
 /** Whether a setting asks for the typesetting pass rather than the plain cut. */
 export function wantsTypeset(metrics: PageMetrics): boolean {
-  return metrics.vertical === true || (metrics.avoidPunctuation === true && metrics.compressPunctuation === true);
+  return (
+    metrics.vertical === true || (metrics.avoidPunctuation === true && metrics.compressPunctuation === true)
+  );
 }
 
 /**
