@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { copyReadingFonts } from '../scripts/fonts/readingFonts';
+
 /** What every flow gets: a fresh browser profile on the app, and the demo service. */
 export interface FlowContext {
   page: Page;
@@ -103,6 +105,7 @@ export class Environment {
         EXPO_PUBLIC_SITE_ROOT: `${origin}/site/`,
       },
     });
+    copyReadingFonts(distDir);
 
     console.log('› starting the demo service on', origin);
     this.service = spawn('npm', ['--prefix', 'server', '--silent', 'start', '--', '--reset'], {

@@ -4,10 +4,27 @@ import { isSideways, TURNED_MARKS, VERTICAL_FORMS } from './marks';
 /**
  * How a run of clusters is drawn: upright (in vertical text with the
  * vertical forms of its marks), turned a quarter clockwise (Latin runs and
- * the quotes without a vertical form, in vertical text), or two digits side
- * by side in one upright cell.
+ * the quotes without a vertical form, in vertical text), two digits side by
+ * side in one upright cell, or, in horizontal text, a character whose glyph
+ * need not be one em wide, alone in its cell.
  */
-export type RunForm = 'upright' | 'turned' | 'combined';
+export type RunForm = 'upright' | 'turned' | 'combined' | 'single';
+
+/**
+ * Characters whose glyph is one em wide in every CJK font: ideographs, kana,
+ * hangul, the CJK marks and the full-width forms. Side by side they keep to
+ * their cells; any other character is placed in its own cell.
+ */
+function isFullWidth(code: number): boolean {
+  return (
+    (code >= 0x3000 && code <= 0x30ff) ||
+    (code >= 0x3400 && code <= 0x9fff) ||
+    (code >= 0xac00 && code <= 0xd7af) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff01 && code <= 0xff60)
+  );
+}
 
 /** Clusters drawn together: each `advance` cells after the one before, the first at `start`. */
 export interface CellRun {
@@ -34,6 +51,7 @@ function clustersOf(text: string, options: BreakOptions): Cluster[] {
   for (let at = 0; at < text.length; ) {
     const to = clusterEnd(text, at, 0, text.length, options.direction);
     let form: RunForm = 'upright';
+    if (!vertical && !isFullWidth(text.charCodeAt(at))) form = 'single';
     if (vertical) {
       if (to - at === 2 && isSideways(text.charCodeAt(at))) form = 'combined';
       else if (TURNED_MARKS.has(text[at])) form = 'turned';
