@@ -4,18 +4,15 @@ import {
   Easing,
   Image,
   Platform,
-  Pressable,
   StyleSheet,
-  Switch,
   Text,
   View,
   type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { statusBarHeight } from '../ui/statusBar';
 import { colors } from '../ui/theme';
+import { MENU_LABEL, MenuButton, SettingSwitch } from './menuControls';
 import { OfflineCacheEntry } from './offline/OfflineCacheEntry';
 import type { ReaderController, ReaderState } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
@@ -29,7 +26,6 @@ const MENU_MS = 300;
 const MORE_HIDE_WITH_MENUS_MS = 100;
 const SLIDE = 100;
 const MENU_OPACITY = 0.8;
-const LABEL = '#ddd';
 const useNativeDriver = Platform.OS !== 'web';
 
 const images = {
@@ -86,33 +82,6 @@ function useSlide(shown: boolean, offset: number, peak: number, duration: number
 /** Only shown menus take touches or are read out; hidden ones let everything through to the page. */
 function reachable(shown: boolean) {
   return { pointerEvents: shown ? ('box-none' as const) : ('none' as const), 'aria-hidden': !shown };
-}
-
-/** Every control of the menus: a button named for screen readers. */
-function MenuButton({
-  label,
-  selected,
-  style,
-  onPress,
-  children,
-}: {
-  label: string;
-  selected?: boolean;
-  style: StyleProp<ViewStyle>;
-  onPress(): void;
-  children?: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={style}
-    >
-      {children}
-    </Pressable>
-  );
 }
 
 /** A picture button: a bar icon alone, or, with `caption`, an icon above its label. */
@@ -180,30 +149,6 @@ function MainPanel({ controller, night }: { controller: ReaderController; night:
         />
       </Row>
     </>
-  );
-}
-
-function SettingSwitch({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange(on: boolean): void;
-}) {
-  return (
-    <View style={styles.switchItem}>
-      <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.accent, false: '#555' }}
-        thumbColor="#fff"
-      />
-    </View>
   );
 }
 
@@ -365,7 +310,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 12 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#777' },
-  label: { fontSize: 15, color: LABEL },
+  label: { fontSize: 15, color: MENU_LABEL },
   textButton: { minWidth: 60, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   tool: { alignItems: 'center', minWidth: 72, paddingVertical: 4 },
   toolIcon: { width: 24, height: 24, marginBottom: 6 },
@@ -379,7 +324,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   more: {
     position: 'absolute',
     left: 0,
