@@ -34,3 +34,7 @@ jest.mock('expo-secure-store', () => {
 // Tests stand for an app whose toast host is already drawn: no toast waits for one.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/ui/toast').subscribeToasts(() => undefined);
+
+// Tests stand for a started app: the client's reports are shown as the app shows them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/app/serviceReports').registerServiceReports();

@@ -89,4 +89,17 @@ export const flows: Flow[] = [
       await expect.hidden(page.getByLabel('返回'));
     },
   },
+  {
+    name: 'a kept index with a wrong-typed member does not blank the bookstore on reload',
+    async run({ page, openApp }) {
+      await openApp(AGREED);
+      await expect.visible(page.getByTestId('banner-carousel'));
+      await page.evaluate(() =>
+        localStorage.setItem('lastIndex', '[{"code":"app_shuchenghengfu","data":{"a":1}}]'),
+      );
+      await page.reload();
+      await expect.visible(page.getByTestId('banner-carousel'));
+      for (const label of ['分类', '排行榜']) await expect.visible(visibleText(page, label));
+    },
+  },
 ];

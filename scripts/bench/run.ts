@@ -3,7 +3,8 @@
  * typesetting lint in Node;
  * then, in Chromium against one fresh web export and freshly seeded demo
  * service on a free loopback port, the page turn, the contents drawer and
- * the opening of a kept chapter with the network cut;
+ * the opening of a kept chapter with the network cut, the screens with lists
+ * of 20 000 entries;
  * then start-up, bundle and shelf beside a bare app, and the cold start on a
  * simulated Fast 3G connection, each against a fresh export of its own;
  * last the first script's growth by the reading additions.
@@ -14,6 +15,7 @@ import { Environment } from '../../e2e/harness';
 import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
 import { measureCatalogueLint, measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { coldStartRows, runColdStart } from './coldStart';
+import { longListRows, measureLongLists } from './longLists';
 import { measureOffline, offlineRows } from './offline';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
@@ -25,7 +27,7 @@ async function main(): Promise<void> {
   printSplitTable(split);
   const lint = measureCatalogueLint();
   const environment = new Environment();
-  const { turns, drawer, offline } = await (async () => {
+  const { turns, drawer, offline, longLists } = await (async () => {
     try {
       await environment.start();
       console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
@@ -35,10 +37,14 @@ async function main(): Promise<void> {
       const opening = await environment.context();
       const drawerResults = await measureDrawer(opening.page, opening.appUrl, opening.apiRoot);
       console.log(`opening a kept chapter with the network cut, ${THROTTLE} × CPU throttling:`);
+      const offlineResults = await measureOffline(await environment.context());
+      console.log(`screens with long lists, ${THROTTLE} × CPU throttling:`);
+      const listing = await environment.context();
       return {
         turns: turnResults,
         drawer: drawerResults,
-        offline: await measureOffline(await environment.context()),
+        offline: offlineResults,
+        longLists: await measureLongLists(listing.page, listing.appUrl, listing.apiRoot),
       };
     } finally {
       await environment.stop();
@@ -56,6 +62,7 @@ async function main(): Promise<void> {
     ...turnRows(turns),
     ...drawerRows(drawer),
     ...offlineRows(offline),
+    ...longListRows(longLists),
     ...startupRows(startup),
     ...coldStartRows(cold),
     ...bundleGrowthRows(growth),

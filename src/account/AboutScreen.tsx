@@ -1,17 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { startupPlatform } from '../app/startup/startupPlatform';
-import { SITE_PAGES, type SitePage } from '../app/startup/startupTexts';
-import { TopBar } from '../bookstore/TopBar';
+import { versionName } from '../native/appVersion';
+import { SITE_PAGES, type SitePage } from '../service/sitePages';
+import { PushedScreen } from '../ui/PushedScreen';
 import { config } from '../config';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { sitePageParams } from './sitePages';
 
 /** The app's name and installed version, the terms and privacy links, and the rights line. */
 export function AboutScreen({ navigation }: ScreenProps<'About'>) {
-  useStandardStatusBar();
   const link = (page: SitePage) => (
     <Text
       accessibilityRole="link"
@@ -23,16 +21,15 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
     </Text>
   );
   return (
-    <View style={[styles.page, { paddingTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
-      <TopBar title="关于我们" />
+    <PushedScreen title="关于我们" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.name}>zure</Text>
-        <Text style={styles.version}>{startupPlatform.versionName()}</Text>
+        <Text style={styles.version}>{versionName()}</Text>
         {link('terms')}
         {link('privacy')}
         <Text style={styles.rights}>{config.rightsLine}</Text>
       </ScrollView>
-    </View>
+    </PushedScreen>
   );
 }
 

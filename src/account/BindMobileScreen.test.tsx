@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../app/NavigationService';
-import { serve } from '../bookstore/testService';
+import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
-import { installFakeSms, removeFakeModules } from '../native/testing';
+import { installFakeSms, removeFakeModules } from '../testing/nativeModules';
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts, ok, type FakeReply, type SentRequest } from '../service/testing';
+import { clearStore, ok, type FakeReply, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { BindMobileScreen } from './BindMobileScreen';
-import { renderStack } from '../app/testStack';
+import { renderStack } from '../testing/stack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import type { UserRecord } from '../service/records';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { AccentButton } from './AccentButton';
 import { SmsCodeFields } from './SmsCodeFields';
@@ -25,7 +24,6 @@ export function BindMobileScreen() {
   const [user, setUser] = useState<UserRecord | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
-  useStandardStatusBar();
 
   useEffect(() => {
     void ApiService.GetUserInfo().then((record) => {
@@ -51,19 +49,16 @@ export function BindMobileScreen() {
     if (bound !== null) Toast.longCenter('绑定手机号成功');
   };
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   if (user === null) {
     return (
-      <View style={styles.page}>
-        <TopBar title="绑定手机号" />
-        <Spinner style={{ marginTop: top }} />
-      </View>
+      <PushedScreen title="绑定手机号" style={styles.page}>
+        <Spinner />
+      </PushedScreen>
     );
   }
   const mobile = boundMobile(user);
   return (
-    <View style={[styles.page, { paddingTop: top }]}>
-      <TopBar title="绑定手机号" />
+    <PushedScreen title="绑定手机号" style={styles.page}>
       {mobile !== '' ? (
         <View style={styles.bound}>
           <Text style={styles.boundLine}>{`已绑定手机号：${maskMobile(mobile)}`}</Text>
@@ -76,7 +71,7 @@ export function BindMobileScreen() {
         </View>
       )}
       <BusyOverlay visible={busy} onDismiss={() => setBusy(false)} text="正在绑定..." />
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../app/NavigationService';
-import { pathOf } from '../bookstore/testService';
+import { pathOf } from '../testing/serviceRoutes';
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
-import { clearStore, fakeFetch, ok } from '../service/testing';
+import { clearStore, fakeFetch, ok } from '../testing/service';
 import { GRZXScreen } from './GRZXScreen';
 import { SettingScreen } from './SettingScreen';
-import { renderStack } from '../app/testStack';
+import { renderStack } from '../testing/stack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

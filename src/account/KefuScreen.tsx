@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { config } from '../config';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 /** The lines of the customer-service screen; the colons are full-width except in "18:30". */
 export function kefuLines(contacts = config.customerService): string[] {
@@ -17,10 +16,8 @@ export function kefuLines(contacts = config.customerService): string[] {
 
 /** Working hours and the customer-service contacts, as text the user can select and copy. */
 export function KefuScreen() {
-  useStandardStatusBar();
   return (
-    <View style={[styles.page, { paddingTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
-      <TopBar title="联系客服" />
+    <PushedScreen title="联系客服" style={styles.page}>
       <View style={styles.content}>
         {kefuLines().map((line) => (
           <Text key={line} selectable style={styles.line}>
@@ -28,7 +25,7 @@ export function KefuScreen() {
           </Text>
         ))}
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 

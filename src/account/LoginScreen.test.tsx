@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../app/NavigationService';
-import { serve } from '../bookstore/testService';
+import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
 import {
   installFakeSms,
@@ -9,18 +9,12 @@ import {
   removeFakeModules,
   type FakeSms,
   type FakeSocialAuth,
-} from '../native/testing';
+} from '../testing/nativeModules';
 import { ApiService } from '../service/ApiService';
-import {
-  clearStore,
-  collectToasts,
-  fakeFetch,
-  ok,
-  type FakeReply,
-  type SentRequest,
-} from '../service/testing';
+import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { LoginScreen } from './LoginScreen';
-import { renderStack } from '../app/testStack';
+import { renderStack } from '../testing/stack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import {
   AUTH_CANCELLED,
   AUTH_SUCCEEDED,
@@ -11,8 +11,7 @@ import {
   type SocialProviderNumber,
 } from '../native/socialAuth';
 import { BusyOverlay } from '../ui/BusyOverlay';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { AccentButton } from './AccentButton';
 import { sitePageParams } from './sitePages';
@@ -33,7 +32,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const form = useSmsCodeForm();
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
-  useStandardStatusBar();
   useLayoutEffect(() => navigation.setOptions({ title: '登录' }), [navigation]);
 
   const finish = async (body: Record<string, unknown>, onReply?: () => void) => {
@@ -65,13 +63,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <TopBar title="登录" />
-      <ScrollView
-        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+    <PushedScreen title="登录" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <SmsCodeFields form={form} />
           <AccentButton label="登录" onPress={() => void signInWithMobile()} />
@@ -118,7 +111,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         </View>
       </ScrollView>
       <BusyOverlay visible={busy} onDismiss={() => setBusy(false)} text="正在登录..." />
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../app/NavigationService';
-import { pathOf } from '../bookstore/testService';
-import { clearStore, fakeFetch, ok, type FakeReply } from '../service/testing';
+import { pathOf } from '../testing/serviceRoutes';
+import { clearStore, fakeFetch, ok, type FakeReply } from '../testing/service';
 import { MyAccountScreen } from './MyAccountScreen';
-import { renderStack } from '../app/testStack';
+import { renderStack } from '../testing/stack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

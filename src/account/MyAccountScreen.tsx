@@ -3,12 +3,11 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import type { UserRecord } from '../service/records';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { MenuRow } from './MenuRow';
 import { useMounted } from './useMounted';
 
@@ -19,7 +18,6 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
   const [loading, setLoading] = useState(true);
   const [user, setUser] = useState<UserRecord | null>(null);
   const mounted = useMounted();
-  useStandardStatusBar();
   useFocusEffect(
     useCallback(() => {
       void ApiService.GetUserInfo().then((record) => {
@@ -31,18 +29,15 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
     }, [mounted]),
   );
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   if (loading) {
     return (
-      <View style={styles.page}>
-        <TopBar title="我的账户" />
-        <Spinner style={{ marginTop: top }} />
-      </View>
+      <PushedScreen title="我的账户" style={styles.page}>
+        <Spinner />
+      </PushedScreen>
     );
   }
   return (
-    <View style={[styles.page, { paddingTop: top }]}>
-      <TopBar title="我的账户" />
+    <PushedScreen title="我的账户" style={styles.page}>
       <ImageBackground
         source={require('../resource/imgs/grzx/account_bg.jpg')}
         resizeMode="cover"
@@ -64,7 +59,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <MenuRow icon={WALLET} label="充值记录" onPress={() => navigation.push('ChargeLog')} />
         <MenuRow divided icon={WALLET} label="消费记录" onPress={() => navigation.push('MoneyLog')} />
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../app/NavigationService';
-import { fakeFetch, clearStore, ok } from '../service/testing';
+import { fakeFetch, clearStore, ok } from '../testing/service';
 import { ApiService } from '../service/ApiService';
 import { SettingScreen } from './SettingScreen';
-import { renderStack } from '../app/testStack';
+import { renderStack } from '../testing/stack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
 import { hasStoredUser, userStore } from '../service/storedUser';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { PushedScreen } from '../ui/PushedScreen';
+import { colors } from '../ui/theme';
 
 function SettingRow({
   label,
@@ -24,8 +23,6 @@ function SettingRow({
 
 /** Mobile binding, about, customer service and sign-out, the same whether or not anybody is signed in. */
 export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
-  useStandardStatusBar();
-
   // Decided by the stored user alone; an expired sign-in meets the service's answer on the next screen.
   const bindMobile = async () => {
     navigation.push(hasStoredUser(await userStore.read()) ? 'BindMobile' : 'Login');
@@ -38,15 +35,14 @@ export function SettingScreen({ navigation }: ScreenProps<'Setting'>) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
-      <TopBar title="设置" />
+    <PushedScreen title="设置" style={styles.page}>
       <View style={styles.group}>
         <SettingRow label="绑定手机号" onPress={() => void bindMobile()} />
         <SettingRow label="关于我们" onPress={() => navigation.push('About')} />
         <SettingRow label="联系客服" onPress={() => navigation.push('Kefu')} />
         <SettingRow label="退出登录" centred onPress={() => void signOut()} />
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,6 +1,7 @@
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts } from '../service/testing';
-import { installFakeSms, removeFakeModules, type FakeSms } from '../native/testing';
+import { clearStore } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
+import { installFakeSms, removeFakeModules, type FakeSms } from '../testing/nativeModules';
 import { codeButtonLabel } from './smsForm';
 import { SmsCodeRequester } from './SmsCodeRequester';
 

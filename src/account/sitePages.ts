@@ -1,4 +1,4 @@
-import { SITE_PAGES, type SitePage } from '../app/startup/startupTexts';
+import { SITE_PAGES, type SitePage } from '../service/sitePages';
 import { config } from '../config';
 
 /** The `Web` parameters of a site page (terms of service, privacy policy). */

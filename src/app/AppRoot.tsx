@@ -14,6 +14,7 @@ import { DISPLAY_NAME } from './identity';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
+import { registerServiceReports } from './serviceReports';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -42,8 +43,9 @@ export function AppRoot() {
   );
 }
 
-// The container's ref exists before the first reply of the service can arrive.
+// The container's ref and the report handler exist before the first reply of the service can arrive.
 NavigationService.setTopLevelNavigator(navigationRef);
+registerServiceReports();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeFetch, ok } from '../service/testing';
+import { fakeFetch, ok } from '../testing/service';
 import { stateOfAddress } from './linking';
 import { isBookById, withBookFromAddress } from './BookFromAddress';
 import type { ScreenProps } from './screenProps';

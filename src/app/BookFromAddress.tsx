@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readBookDetail, readerBookOf } from '../book/bookDetail';
+import { readerBookOf } from '../book/bookDetail';
 import { ApiService } from '../service/ApiService';
 import type { ReaderBook } from '../service/records';
 import type { BookById } from './addressParts';
@@ -19,7 +19,7 @@ export function isBookById(book: ReaderBook | BookById | undefined): book is Boo
 
 /** The five members a pushing screen passes, from the book page's record. */
 export async function fetchReaderBook(id: number): Promise<ReaderBook | null> {
-  const detail = readBookDetail(await ApiService.GetBookDetail(id));
+  const detail = await ApiService.GetBookDetail(id);
   return detail ? readerBookOf(detail) : null;
 }
 

@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { GRZXScreen } from '../account/GRZXScreen';
-import { HomeScreen } from '../bookstore/HomeScreen';
 import { ShuJiaScreen } from '../shelf/ShuJiaScreen';
 import type { MainTabParamList } from './routes';
+import { HomeTab } from './HomeTab';
 import { TabBar, type TabLook } from './TabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -21,7 +21,7 @@ const TABS: ({ name: keyof MainTabParamList; component: ComponentType<never> } &
   },
   {
     name: 'Home',
-    component: HomeScreen,
+    component: HomeTab,
     label: '书城',
     selected: require('../resource/imgs/shucheng_act.png'),
     unselected: require('../resource/imgs/shucheng_dis.png'),

@@ -1,25 +1,19 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import type { CommentRecord } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { useStandardStatusBar } from '../ui/statusBar';
 import { colors } from '../ui/theme';
 import { CommentRow } from './PostRow';
-import { readCommentPage } from './replies';
 
 /** Every comment of a book, a page at a time; loaded at creation and as the end comes near, never on return. */
 export function AllReplysScreen({ navigation, route }: ScreenProps<'AllReplys'>) {
   const { bid } = route.params;
-  useStandardStatusBar();
-  const loadPage = useCallback(
-    async (page: number) => readCommentPage(await ApiService.GetAllReplys(bid, page)),
-    [bid],
-  );
+  const loadPage = useCallback((page: number) => ApiService.GetAllReplys(bid, page), [bid]);
   const list = usePagedList<CommentRecord>(loadPage);
   const open = useCallback(
     (reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid }),
@@ -27,8 +21,7 @@ export function AllReplysScreen({ navigation, route }: ScreenProps<'AllReplys'>)
   );
 
   return (
-    <View style={styles.page}>
-      <TopBar title="全部评论" />
+    <PushedScreen title="全部评论" style={styles.page}>
       <PagedFlatList
         list={list}
         contentContainerStyle={styles.list}
@@ -36,7 +29,7 @@ export function AllReplysScreen({ navigation, route }: ScreenProps<'AllReplys'>)
         renderItem={({ item }) => <CommentRow comment={item} bold onOpen={open} />}
         testID="all-replys-list"
       />
-    </View>
+    </PushedScreen>
   );
 }
 

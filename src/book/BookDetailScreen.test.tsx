@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
-import { clearStore, fakeFetch, ok, type SentRequest } from '../service/testing';
-import { renderInStack } from '../app/testStack';
+import { clearStore, fakeFetch, ok, type SentRequest } from '../testing/service';
+import { renderInStack } from '../testing/stack';
 import { BookDetailScreen } from './BookDetailScreen';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);

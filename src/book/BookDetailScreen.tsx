@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import type { BookDetailRecord, CommentRecord } from '../service/records';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
-import { readBookDetail, readerBookOf } from './bookDetail';
+import { colors } from '../ui/theme';
+import { readerBookOf } from './bookDetail';
 import { BookHeader } from './BookHeader';
 import { BookIntro } from './BookIntro';
-import { CommentPreview } from './CommentPreview';
+import { AllCommentsLink, CommentHeader, PreviewComment } from './CommentPreview';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { ContentsRow, TipRankingRow } from './DetailRows';
 import { openEditor } from './openEditor';
@@ -25,12 +24,10 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
   const [detail, setDetail] = useState<BookDetailRecord | null>(null);
   const [expanded, setExpanded] = useState(false);
   const { onShelf, addToShelf } = useBookShelf(detail);
-  useStandardStatusBar();
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetBookDetail(Number(bookID)).then((payload) => {
-      const record = readBookDetail(payload);
+    void ApiService.GetBookDetail(Number(bookID)).then((record) => {
       if (open && record !== null) setDetail(record);
     });
     return () => {
@@ -38,13 +35,20 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
     };
   }, [bookID]);
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  const detailId = detail?.id ?? 0;
+  const openComment = useCallback(
+    (reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid: detailId }),
+    [navigation, detailId],
+  );
+  const renderComment = useCallback(
+    ({ item }: { item: CommentRecord }) => <PreviewComment reply={item} onOpen={openComment} />,
+    [openComment],
+  );
   if (detail === null) {
     return (
-      <View style={styles.page}>
-        <TopBar title="书籍详情" />
-        <Spinner style={{ marginTop: top }} />
-      </View>
+      <PushedScreen title="书籍详情" style={styles.page}>
+        <Spinner />
+      </PushedScreen>
     );
   }
 
@@ -52,43 +56,59 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
   const book = readerBookOf(detail);
   const openTipping = () => navigation.push('DaShang', { bid });
   return (
-    <View style={styles.page}>
-      <TopBar title="书籍详情" />
-      <ScrollView
-        style={[styles.scroll, { marginTop: top }]}
+    <PushedScreen title="书籍详情" style={styles.page}>
+      {/* One list for the whole page, so of the comments only those in view are drawn. */}
+      <FlatList
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-      >
-        <BookHeader detail={detail} />
-        <TipSummaryRow detail={detail} onPress={openTipping} />
-        <BookIntro desc={detail.desc} expanded={expanded} onToggle={() => setExpanded((value) => !value)} />
-        <ContentsRow
-          name={detail.lastChapterName}
-          time={detail.lastChapterTime}
-          onPress={() => navigation.push('Mulu', { book })}
-        />
-        <TipRankingRow
-          rewards={detail.rewards}
-          onPress={() => navigation.push('DaShangList', { bid, list: detail.rewards })}
-        />
-        <CommentPreview
-          total={detail.replyTotals}
-          replys={detail.replys}
-          onWrite={() => void openEditor(navigation, { bid })}
-          onOpen={(reply: CommentRecord) => navigation.push('ReplyDetail', { reply, bid })}
-          onAll={() => navigation.push('AllReplys', { bid })}
-        />
-        <OtherBooks books={detail.others} onOpen={(id) => navigation.push('BookDetail', { bookID: id })} />
-      </ScrollView>
+        data={detail.replys}
+        keyExtractor={(reply, index) => `${reply.id}-${index}`}
+        renderItem={renderComment}
+        initialNumToRender={COMMENTS_AT_ONCE}
+        ListHeaderComponent={
+          <>
+            <BookHeader detail={detail} />
+            <TipSummaryRow detail={detail} onPress={openTipping} />
+            <BookIntro
+              desc={detail.desc}
+              expanded={expanded}
+              onToggle={() => setExpanded((value) => !value)}
+            />
+            <ContentsRow
+              name={detail.lastChapterName}
+              time={detail.lastChapterTime}
+              onPress={() => navigation.push('Mulu', { book })}
+            />
+            <TipRankingRow
+              rewards={detail.rewards}
+              onPress={() => navigation.push('DaShangList', { bid, list: detail.rewards })}
+            />
+            <CommentHeader total={detail.replyTotals} onWrite={() => void openEditor(navigation, { bid })} />
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <AllCommentsLink onAll={() => navigation.push('AllReplys', { bid })} />
+            <OtherBooks
+              books={detail.others}
+              onOpen={(id) => navigation.push('BookDetail', { bookID: id })}
+            />
+          </>
+        }
+      />
       <DetailBottomBar
         onShelf={onShelf}
         onTip={openTipping}
         onRead={() => navigation.push('Reader', { book, cid: 0 })}
         onAddToShelf={() => void addToShelf()}
       />
-    </View>
+    </PushedScreen>
   );
 }
+
+/** Comments drawn with the page; the rest follow as the list scrolls towards them. */
+const COMMENTS_AT_ONCE = 10;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

@@ -4,18 +4,16 @@ import type { CommentRecord } from '../service/records';
 import { colors } from '../ui/theme';
 import { CommentRow } from './PostRow';
 
-interface Props {
-  total: number | string;
-  replys: CommentRecord[];
-  onWrite: () => void;
-  onOpen: (reply: CommentRecord) => void;
-  onAll: () => void;
-}
+/**
+ * The comment preview of the book page is drawn in three parts, so the page's
+ * list draws only the rows in view: the header, one row per comment and
+ * "查看全部评论>>", all on the one white box.
+ */
 
-/** The comment header, the preview rows and "查看全部评论>>". */
-export function CommentPreview({ total, replys, onWrite, onOpen, onAll }: Props) {
+/** "评论" with the comment count, and "写评论". */
+export function CommentHeader({ total, onWrite }: { total: number | string; onWrite: () => void }) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, styles.top]}>
       <View style={styles.header}>
         <Text style={styles.title}>
           评论<Text style={styles.total}>{` ${total}`}</Text>
@@ -31,9 +29,29 @@ export function CommentPreview({ total, replys, onWrite, onOpen, onAll }: Props)
           <Text style={styles.writeText}>写评论</Text>
         </Pressable>
       </View>
-      {replys.map((reply, index) => (
-        <CommentRow key={`${reply.id}-${index}`} comment={reply} onOpen={onOpen} />
-      ))}
+    </View>
+  );
+}
+
+/** One comment of the preview. */
+export function PreviewComment({
+  reply,
+  onOpen,
+}: {
+  reply: CommentRecord;
+  onOpen: (reply: CommentRecord) => void;
+}) {
+  return (
+    <View style={styles.box}>
+      <CommentRow comment={reply} onOpen={onOpen} />
+    </View>
+  );
+}
+
+/** "查看全部评论>>", closing the preview. */
+export function AllCommentsLink({ onAll }: { onAll: () => void }) {
+  return (
+    <View style={styles.box}>
       <Pressable
         onPress={onAll}
         style={styles.all}
@@ -47,7 +65,8 @@ export function CommentPreview({ total, replys, onWrite, onOpen, onAll }: Props)
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 16 },
+  box: { backgroundColor: '#fff', paddingHorizontal: 16 },
+  top: { marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   total: { fontSize: 14, fontWeight: 'normal', color: colors.secondary },

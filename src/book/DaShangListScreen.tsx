@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import type { TipperRecord } from '../service/records';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { Avatar } from './Avatar';
 import { Podium } from './Podium';
 import { myRankTexts, rankRows } from './tipRanking';
@@ -24,7 +23,6 @@ export function DaShangListScreen({ route }: ScreenProps<'DaShangList'>) {
   const { bid } = route.params;
   const list: TipperRecord[] = Array.isArray(route.params.list) ? route.params.list : [];
   const [myRank, setMyRank] = useState<{ rank: string; amount: string } | null>(null);
-  useStandardStatusBar();
 
   useEffect(() => {
     let open = true;
@@ -36,21 +34,18 @@ export function DaShangListScreen({ route }: ScreenProps<'DaShangList'>) {
     };
   }, [bid]);
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   if (myRank === null) {
     return (
-      <View style={styles.page}>
-        <TopBar title="打赏榜" />
-        <Spinner style={{ marginTop: top }} />
-      </View>
+      <PushedScreen title="打赏榜" style={styles.page}>
+        <Spinner />
+      </PushedScreen>
     );
   }
 
   return (
-    <View style={styles.page}>
-      <TopBar title="打赏榜" />
+    <PushedScreen title="打赏榜" style={styles.page}>
       <FlatList
-        style={[styles.scroll, { marginTop: top }]}
+        style={styles.scroll}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={<Podium list={list} width={getScreenSize().width} />}
         data={rankRows(list)}
@@ -77,7 +72,7 @@ export function DaShangListScreen({ route }: ScreenProps<'DaShangList'>) {
           {myRank.amount}
         </Text>
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -3,14 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
-import { toNumber } from '../shelf/values';
+import { toNumber } from '../service/values';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { GiftGrid } from './GiftGrid';
 import { GiftTable, initialGiftChoice, selectGift } from './gifts';
@@ -30,7 +29,6 @@ export function DaShangScreen({ navigation, route }: ScreenProps<'DaShang'>) {
   const [choice, setChoice] = useState(initialGiftChoice);
   const { run, overlay, hideOverlay } = useSendThenClose();
   const loginOpened = useRef(false);
-  useStandardStatusBar();
 
   useFocusEffect(
     useCallback(() => {
@@ -63,24 +61,17 @@ export function DaShangScreen({ navigation, route }: ScreenProps<'DaShang'>) {
       if (payload !== null) Toast.shortCenter(TIP_SENT);
     });
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   if (balance === null) {
     return (
-      <View style={styles.page}>
-        <TopBar title="打赏" />
-        <Spinner style={{ marginTop: top }} />
-      </View>
+      <PushedScreen title="打赏" style={styles.page}>
+        <Spinner />
+      </PushedScreen>
     );
   }
 
   return (
-    <View style={styles.page}>
-      <TopBar title="打赏" />
-      <ScrollView
-        style={{ marginTop: top }}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+    <PushedScreen title="打赏" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GiftGrid
           width={getScreenSize().width}
           selected={choice.selected}
@@ -122,7 +113,7 @@ export function DaShangScreen({ navigation, route }: ScreenProps<'DaShang'>) {
         </Pressable>
       </ScrollView>
       <BusyOverlay visible={overlay} onDismiss={hideOverlay} />
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,10 +1,15 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TipperRecord } from '../service/records';
 import { Avatar } from './Avatar';
 import { shortDateTime } from './bookTexts';
 
 const ARROW = require('../resource/imgs/bookmore.png');
+
+/** An avatar with the space after it. */
+const AVATAR_SPAN = 38;
+/** More than the row's width of avatars; the rest are drawn as the strip scrolls. */
+const AVATARS_AT_ONCE = 10;
 
 /** "目录" with the newest chapter and its shortened time; opens the contents. */
 export function ContentsRow({ name, time, onPress }: { name: string; time: string; onPress: () => void }) {
@@ -32,20 +37,23 @@ export function TipRankingRow({ rewards, onPress }: { rewards: TipperRecord[]; o
     >
       <Text style={styles.title}>打赏榜</Text>
       {/* The strip scrolls on its own: the keyboard reaches it too. */}
-      <ScrollView
+      <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         focusable
         role="group"
         aria-label="打赏用户"
-      >
-        {rewards.map((tipper, index) => (
-          <View key={index} style={styles.avatar}>
-            <Avatar uri={tipper.photo} fallback="empty" />
+        data={rewards}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.avatar}>
+            <Avatar uri={item.photo} fallback="empty" />
           </View>
-        ))}
-      </ScrollView>
+        )}
+        getItemLayout={(_, index) => ({ length: AVATAR_SPAN, offset: AVATAR_SPAN * index, index })}
+        initialNumToRender={AVATARS_AT_ONCE}
+      />
       <Image source={ARROW} style={styles.arrow} />
     </Pressable>
   );
@@ -64,6 +72,6 @@ const styles = StyleSheet.create({
   chapter: { flex: 1, fontSize: 14, color: '#555' },
   time: { fontSize: 12, color: '#909090', marginLeft: 8 },
   strip: { flex: 1 },
-  avatar: { marginRight: 8 },
+  avatar: { marginRight: AVATAR_SPAN - 30 },
   arrow: { width: 14, height: 14, marginLeft: 8 },
 });

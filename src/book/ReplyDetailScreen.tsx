@@ -3,15 +3,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
+import type { ReplyRecord } from '../service/records';
 import { ListFooter } from '../ui/ListFooter';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { openEditor } from './openEditor';
 import { PostRow } from './PostRow';
-import { commentAnswer, readReplyPage, replyAnswer, replyHeading, type ReplyRecord } from './replies';
+import { commentAnswer, replyAnswer, replyHeading } from './replies';
 
 const BOTTOM_BAR_HEIGHT = 48;
 
@@ -21,11 +21,7 @@ const BOTTOM_BAR_HEIGHT = 48;
  */
 export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetail'>) {
   const { reply: comment, bid } = route.params;
-  useStandardStatusBar();
-  const loadPage = useCallback(
-    async (page: number) => readReplyPage(await ApiService.GetSubReplys(comment.id, page)),
-    [comment.id],
-  );
+  const loadPage = useCallback((page: number) => ApiService.GetSubReplys(comment.id, page), [comment.id]);
   const list = usePagedList<ReplyRecord>(loadPage, { loadFirst: false });
   const { reset, loadMore } = list;
   useFocusEffect(
@@ -52,10 +48,9 @@ export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetai
   );
 
   return (
-    <View style={styles.page}>
-      <TopBar title="评论详情" />
+    <PushedScreen title="评论详情" style={styles.page}>
       <FlatList
-        style={[styles.scroll, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}
+        style={styles.scroll}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={header}
         data={list.items}
@@ -95,7 +90,7 @@ export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetai
       >
         <Text style={styles.bottomText}>回复评论</Text>
       </Pressable>
-    </View>
+    </PushedScreen>
   );
 }
 

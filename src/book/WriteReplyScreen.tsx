@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import { BusyOverlay } from '../ui/BusyOverlay';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import {
   isSendable,
@@ -22,7 +21,6 @@ import { useSendThenClose } from './useSendThenClose';
 export function WriteReplyScreen({ route }: ScreenProps<'WriteReply'>) {
   const [typed, setTyped] = useState('');
   const { run, overlay, hideOverlay } = useSendThenClose();
-  useStandardStatusBar();
 
   const send = () => {
     if (!isSendable(typed)) {
@@ -37,9 +35,8 @@ export function WriteReplyScreen({ route }: ScreenProps<'WriteReply'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <TopBar title={writeReplyTitle(route.params.rid)} />
-      <View style={[styles.body, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+    <PushedScreen title={writeReplyTitle(route.params.rid)} style={styles.page}>
+      <View style={styles.body}>
         <TextInput
           style={styles.field}
           value={typed}
@@ -64,7 +61,7 @@ export function WriteReplyScreen({ route }: ScreenProps<'WriteReply'>) {
         </Pressable>
       </View>
       <BusyOverlay visible={overlay} onDismiss={hideOverlay} text="正在发表评论..." />
-    </View>
+    </PushedScreen>
   );
 }
 

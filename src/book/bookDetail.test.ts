@@ -1,5 +1,7 @@
-import { readBookDetail, shelfEntryOf } from './bookDetail';
-import { avatarAddress, headerCover, otherBookCover } from './pictureAddress';
+import { avatarAddress } from '../service/siteAddress';
+import { readBookDetail } from '../service/bookRecords';
+import { shelfEntryOf } from './bookDetail';
+import { headerCover, otherBookCover } from './pictureAddress';
 
 const SITE = 'https://site.example/';
 
@@ -33,30 +35,7 @@ describe('picture addresses', () => {
   });
 });
 
-describe('readBookDetail', () => {
-  it('fills what is missing, reads numbers sent as text and upgrades avatars in the records', () => {
-    const detail = readBookDetail({
-      id: '12',
-      name: '书',
-      totalCount: '50000',
-      replys: [{ id: 1, photo: 'http://img.example/u.png', content: '好' }, 'junk'],
-      rewards: [{ photo: 'http://img.example/t.png', uname: 'a', gold: '30' }],
-    });
-    expect(detail).toMatchObject({
-      id: 12,
-      author: '',
-      totalCount: 50000,
-      others: [],
-      replys: [{ id: 1, photo: 'https://img.example/u.png', content: '好', uname: '' }],
-      rewards: [{ photo: 'https://img.example/t.png', gold: 30 }],
-    });
-    expect(detail?.replys).toHaveLength(1);
-  });
-
-  it.each([[null], ['text'], [[]], [{ name: 'no id' }]])('gives nothing for %p', (payload) => {
-    expect(readBookDetail(payload)).toBeNull();
-  });
-
+describe('shelfEntryOf', () => {
   it('builds the six-member shelf entry in order', () => {
     const detail = readBookDetail({
       id: 5,

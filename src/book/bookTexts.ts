@@ -1,4 +1,4 @@
-import { toNumber } from '../shelf/values';
+import { toNumber } from '../service/values';
 
 /** Texts of the book page made from the detail record's numbers. */
 

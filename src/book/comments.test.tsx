@@ -5,15 +5,9 @@ import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
 import type { CommentRecord } from '../service/records';
-import {
-  clearStore,
-  collectToasts,
-  fakeFetch,
-  ok,
-  type FakeReply,
-  type SentRequest,
-} from '../service/testing';
-import { renderInStack } from '../app/testStack';
+import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
+import { renderInStack } from '../testing/stack';
 import { AllReplysScreen } from './AllReplysScreen';
 import { ReplyDetailScreen } from './ReplyDetailScreen';
 import { WriteReplyScreen } from './WriteReplyScreen';
@@ -101,6 +95,17 @@ describe('WriteReplyScreen', () => {
       ['WriteReply/', 'POST', { bookid: 7, content: '回复@路人甲：我也这么想', replyid: 31, toUid: 5 }],
     ]);
     expect(toasts.map((toast) => toast.text)).toEqual(['评论发表成功']);
+    expect(top()?.name).toBe('ReplyDetail');
+  });
+
+  it('a reply that leaves the payload out counts as sent', async () => {
+    const { top } = await openEditor({ bid: 7 }, { body: { code: 0, msg: '' } });
+    const { toasts, stop } = collectToasts();
+    await type('写得好');
+    await press();
+    await act(async () => {});
+    stop();
+    expect(toasts.map((toast) => [toast.text, toast.placement])).toEqual([['评论发表成功', 'default']]);
     expect(top()?.name).toBe('ReplyDetail');
   });
 

@@ -2,8 +2,6 @@ import type { CommentRecord } from '../service/records';
 import {
   commentAnswer,
   isSendable,
-  readCommentPage,
-  readReplyPage,
   replyAnswer,
   replyHeading,
   replyRequest,
@@ -74,36 +72,5 @@ describe('what the editor sends', () => {
 
   it('heads the replies with their count', () => {
     expect(replyHeading(3)).toBe('3条回复');
-  });
-});
-
-describe('reading the list pages', () => {
-  it('upgrades avatars in the records and keeps the other members', () => {
-    const page = readReplyPage({
-      arr: [{ id: '4', uid: 9, photo: 'http://img.example/a.png', uname: 'x', content: 'c', toUid: 2 }, 7],
-      totalRows: '21',
-    });
-    expect(page).toEqual({
-      arr: [
-        {
-          id: 4,
-          uid: 9,
-          photo: 'https://img.example/a.png',
-          uname: 'x',
-          content: 'c',
-          createTime: '',
-          toUid: 2,
-        },
-      ],
-      totalRows: 21,
-    });
-    expect(readCommentPage({ arr: [{ id: 1, photo: 'upload/avatar/1.png' }] })?.arr?.[0]).toMatchObject({
-      photo: expect.stringMatching(/^https?:\/\/.+\/upload\/avatar\/1\.png$/),
-      replyCount: 0,
-    });
-  });
-
-  it.each([[null], ['text'], [{ arr: null, totalRows: 3 }]])('gives no rows for %p', (payload) => {
-    expect(readCommentPage(payload)?.arr ?? null).toBeNull();
   });
 });

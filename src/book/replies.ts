@@ -1,57 +1,15 @@
 import type { RootStackParamList } from '../app/routes';
-import type { CommentRecord } from '../service/records';
-import { asObject, objectsOf, toNumber, toText } from '../shelf/values';
-import type { PageReply } from '../ui/paged/pageRules';
-import { readComment } from './bookDetail';
-import { avatarAddress } from './pictureAddress';
+import type { CommentRecord, ReplyRecord } from '../service/records';
+import { toNumber } from '../service/values';
 
 /** Comments, replies and the editor's request, without any screen. */
 
 export type WriteReplyParams = RootStackParamList['WriteReply'];
 
-/** One reply to a comment, as `GetSubReplys` delivers it. */
-export interface ReplyRecord {
-  id: number;
-  uid: number;
-  photo: string;
-  uname: string;
-  content: string;
-  createTime: string;
-}
-
 /** Longest text the editor takes, in 16-bit code units. */
 export const REPLY_LIMIT = 500;
 export const REPLY_TEXT_FAULT = '评论内容不得超过500个字';
 export const REPLY_SENT = '评论发表成功';
-
-export function readReply(record: Record<string, unknown>): ReplyRecord {
-  return {
-    ...record,
-    id: toNumber(record.id),
-    uid: toNumber(record.uid),
-    photo: avatarAddress(record.photo),
-    uname: toText(record.uname),
-    content: toText(record.content),
-    createTime: toText(record.createTime),
-  };
-}
-
-function readPage<T>(payload: unknown, read: (record: Record<string, unknown>) => T): PageReply<T> | null {
-  const page = asObject(payload);
-  if (page === null) return null;
-  return {
-    arr: Array.isArray(page.arr) ? objectsOf(page.arr).map(read) : null,
-    totalRows: toNumber(page.totalRows),
-  };
-}
-
-/** A page of `GetAllReplys`. */
-export const readCommentPage = (payload: unknown): PageReply<CommentRecord> | null =>
-  readPage(payload, readComment);
-
-/** A page of `GetSubReplys`. */
-export const readReplyPage = (payload: unknown): PageReply<ReplyRecord> | null =>
-  readPage(payload, readReply);
 
 /** "回复评论": an answer to the comment itself, addressed to its author. */
 export function commentAnswer(bid: number, comment: CommentRecord): WriteReplyParams {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { TipperRecord } from '../service/records';
-import { asObject, toNumber } from '../shelf/values';
+import { asObject, toNumber } from '../service/values';
 
 /** The tip ranking's podium, rows and the reader's own rank, without any screen. */
 

@@ -4,15 +4,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { AdBook } from '../service/records';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { BookListRow } from '../ui/BookListRow';
+import { colors } from '../ui/theme';
 import { appendMore, moreCode, withListCover } from './bookLists';
-import { ListBookRow } from './ListBookRow';
-import { TopBar } from './TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 
 /** The full list of a promoted section: the books it showed, then the rest. */
 export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
-  useStandardStatusBar();
   const { title, code, data } = route.params;
   const [books, setBooks] = useState<AdBook[]>(() => (data ?? []).map((book) => withListCover(book)));
   const [loading, setLoading] = useState(true);
@@ -30,23 +28,14 @@ export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
   }, [code]);
 
   return (
-    <View style={styles.page}>
-      <TopBar title={title} />
-      <ScrollView
-        style={{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }}
-        contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-      >
+    <PushedScreen title={title} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
         {books.map((item, index) => (
-          <ListBookRow
+          <BookListRow
             key={`${item.id}-${index}`}
-            title={item.title}
-            desc={item.desc}
-            author={item.author}
-            hits={item.hits}
-            cover={item.cover}
+            variant="more"
+            book={item}
             onPress={() => navigation.push('BookDetail', { bookID: item.id })}
-            testID={`more-row-${item.id}`}
           />
         ))}
         {loading && (
@@ -56,7 +45,7 @@ export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
           </View>
         )}
       </ScrollView>
-    </View>
+    </PushedScreen>
   );
 }
 

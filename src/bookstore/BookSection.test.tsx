@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AdSection } from '../service/records';
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { BookSection } from './BookSection';
-import { adBooks, section } from './testFixtures';
+import { adBooks, section } from '../testing/books';
 
 function host(value: AdSection, type: number) {
   return function SectionHost() {

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdBook, AdSection } from '../service/records';
 import { colors } from '../ui/theme';
-import { BlockHeader, Cover, HotNumber, WideBookRow } from './BookBits';
-import { thumbnailSize } from './bookstoreLayout';
-import { sectionCover } from './covers';
+import { BlockHeader, Cover, HotNumber, WideBookRow } from '../ui/BookBits';
+import { thumbnailSize } from '../ui/bookLayout';
+import { sectionCover } from '../ui/covers';
 import { THUMBNAILS_PER_ROW, sectionParts } from './sectionLayout';
-import { useStackNavigation } from './useStackNavigation';
+import { useStackNavigation } from '../ui/useStackNavigation';
 
 /**
  * One promoted section: a header with "更多" (the full list) and its books in

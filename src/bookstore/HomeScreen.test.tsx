@@ -4,11 +4,11 @@ import { NavigationService } from '../app/NavigationService';
 import { getPushClient } from '../native/push';
 import type { SimulatedPushClient } from '../native/pushSimulated';
 import { ApiService } from '../service/ApiService';
-import { clearStore, type SentRequest } from '../service/testing';
-import { renderInStack } from '../app/testStack';
-import { HomeScreen } from './HomeScreen';
-import { adBooks, rankBooks, section } from './testFixtures';
-import { pathOf, serve } from './testService';
+import { clearStore, type SentRequest } from '../testing/service';
+import { renderInStack } from '../testing/stack';
+import { HomeTab } from '../app/HomeTab';
+import { adBooks, rankBooks, section } from '../testing/books';
+import { pathOf, serve } from '../testing/serviceRoutes';
 
 // The reply lists the sections out of the screen's order, with one foreign code.
 const INDEX = [
@@ -36,7 +36,7 @@ const count = (sent: SentRequest[], path: string) =>
   sent.filter((request) => pathOf(request) === path).length;
 
 async function openHome() {
-  const view = await renderInStack('Home', HomeScreen);
+  const view = await renderInStack('Home', HomeTab);
   NavigationService.setTopLevelNavigator(view.ref);
   await settle();
   return view;

@@ -1,33 +1,46 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabProps } from '../app/screenProps';
-import { StartupOverlays } from '../app/startup/StartupOverlays';
-import { startupDeps, useStartupFlow } from '../app/startup/useStartupFlow';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Spinner } from '../ui/Spinner';
 import { usePainted } from '../ui/usePainted';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from '../ui/BannerCarousel';
 import { BookSection } from './BookSection';
 import { HOME_BANNER_CODE, HOME_SECTIONS, findSection, pickSections } from './homeSections';
 import { HomeShortcuts } from './HomeShortcuts';
 import { HomeTopBar } from './HomeTopBar';
 import { RankingPreview } from './RankingPreview';
+import type { RankingType } from './rankingPreview';
 import type { AdSection } from '../service/records';
 
-/** The bookstore front; it also carries the app's start-up work. */
-export function HomeScreen({ navigation }: TabProps<'Home'>) {
+/** What the app's start-up work gives the bookstore front to show. */
+export interface HomeStartup {
+  /** The index sections; null until the first index reply, or a kept one, arrives. */
+  sections: AdSection[] | null;
+  indexFailed: boolean;
+  retrying: boolean;
+  /** The first-run terms are not yet agreed. */
+  consentPending: boolean;
+  retryIndex(): void;
+  /** The start-up overlays (consent, update, first-login offer), drawn over the screen. */
+  overlays: ReactNode;
+}
+
+/** The bookstore front, over which the app's start-up overlays are drawn. */
+export function HomeScreen({ navigation, startup: state }: TabProps<'Home'> & { startup: HomeStartup }) {
   useStandardStatusBar();
-  const { flow, state } = useStartupFlow(() => startupDeps(navigation));
   // While consent is outstanding only a spinner shows behind its overlay.
   const overlays = (
     <>
-      {state.firstRun === '1' && (
+      {state.consentPending && (
         <View style={styles.consentCover}>
           <Spinner />
         </View>
       )}
-      <StartupOverlays flow={flow} state={state} />
+      {state.overlays}
     </>
   );
 
@@ -45,7 +58,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
               accessibilityLabel={state.retrying ? '加载中' : '重新加载'}
               style={styles.retry}
               disabled={state.retrying}
-              onPress={() => void flow.retryIndex()}
+              onPress={state.retryIndex}
             >
               <Text style={styles.retryText}>{state.retrying ? '加载中...' : '重新加载'}</Text>
             </Pressable>
@@ -67,9 +80,17 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
   );
 }
 
+/** The ranking previews below the sections, in screen order. */
+const HOME_RANKINGS: readonly { type: RankingType; title: string }[] = [
+  { type: 'qianli', title: '潜力榜' },
+  { type: 'haoping', title: '好评榜' },
+  { type: 'chouqin', title: '酬勤榜' },
+];
+
 /**
  * The carousel, the shortcuts and the first section draw at once; the other
  * sections and the rankings, below the first screenful, follow a frame later.
+ * A block that fails to draw is left out; the others stay.
  */
 function HomeContent({ sections }: { sections: AdSection[] }) {
   const banner = findSection(sections, HOME_BANNER_CODE);
@@ -78,23 +99,26 @@ function HomeContent({ sections }: { sections: AdSection[] }) {
   return (
     <>
       {banner !== null && (
-        <View style={styles.bannerBlock}>
-          <BannerCarousel books={banner.data ?? []} />
-        </View>
+        <ErrorBoundary name="home carousel">
+          <View style={styles.bannerBlock}>
+            <BannerCarousel books={banner.data ?? []} />
+          </View>
+        </ErrorBoundary>
       )}
       <HomeShortcuts />
       {(rest ? all : all.slice(0, 1)).map(({ section, layout }) => (
-        <View key={section.code} style={styles.sectionBox}>
-          <BookSection section={section} type={layout} />
-        </View>
+        <ErrorBoundary key={section.code} name={`home section ${section.code}`}>
+          <View style={styles.sectionBox}>
+            <BookSection section={section} type={layout} />
+          </View>
+        </ErrorBoundary>
       ))}
-      {rest && (
-        <>
-          <RankingPreview type="qianli" title="潜力榜" />
-          <RankingPreview type="haoping" title="好评榜" />
-          <RankingPreview type="chouqin" title="酬勤榜" />
-        </>
-      )}
+      {rest &&
+        HOME_RANKINGS.map(({ type, title }) => (
+          <ErrorBoundary key={type} name={`ranking preview ${type}`}>
+            <RankingPreview type={type} title={title} />
+          </ErrorBoundary>
+        ))}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { useStackNavigation } from './useStackNavigation';
+import { useStackNavigation } from '../ui/useStackNavigation';
 
 type ShortcutRoute = 'Category' | 'BangDan' | 'MonthCate' | 'Short';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../config';
 import type { RankBook } from '../service/records';
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { RankingPreview } from './RankingPreview';
 import type { RankingType } from './rankingPreview';
-import { rankBooks } from './testFixtures';
-import { serve } from './testService';
+import { rankBooks } from '../testing/books';
+import { serve } from '../testing/serviceRoutes';
 
 const PATHS: Record<RankingType, string> = {
   qianli: 'GetQianli/',

@@ -4,10 +4,10 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import type { RankBook } from '../service/records';
 import { FormatHotNum } from '../service/formatHotNum';
 import { colors } from '../ui/theme';
-import { BlockHeader, Cover, WideBookRow } from './BookBits';
-import { contentWidth, thumbnailSize } from './bookstoreLayout';
+import { BlockHeader, Cover, WideBookRow } from '../ui/BookBits';
+import { contentWidth, thumbnailSize } from '../ui/bookLayout';
 import { RANKINGS, previewBooks, previewLayout, type RankingType } from './rankingPreview';
-import { useStackNavigation } from './useStackNavigation';
+import { useStackNavigation } from '../ui/useStackNavigation';
 
 const BADGES: Record<number, number> = {
   1: require('../resource/imgs/shucheng/top1.png'),

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { AdSection } from '../service/records';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
-import { BannerCarousel } from './BannerCarousel';
+import { colors } from '../ui/theme';
+import { BannerCarousel } from '../ui/BannerCarousel';
 import { BookSection } from './BookSection';
 import { findSection, pickSections } from './homeSections';
-import { TopBar } from './TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 
 const SHORT_BANNER_CODE = 'app_duanpianhengfu';
 
@@ -22,7 +22,6 @@ const SHORT_SECTIONS: readonly { code: string; layout: number }[] = [
 
 /** The short-story front: a carousel and three sections, loaded once. */
 export function ShortScreen(_props: ScreenProps<'Short'>) {
-  useStandardStatusBar();
   const [sections, setSections] = useState<AdSection[] | null>(null);
 
   useEffect(() => {
@@ -35,32 +34,33 @@ export function ShortScreen(_props: ScreenProps<'Short'>) {
     };
   }, []);
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   if (sections === null) {
     return (
-      <View style={styles.plain}>
-        <TopBar title="短篇小说" />
-        <Spinner style={{ marginTop: top }} />
-      </View>
+      <PushedScreen title="短篇小说" style={styles.plain}>
+        <Spinner />
+      </PushedScreen>
     );
   }
   const banner = findSection(sections, SHORT_BANNER_CODE);
   return (
-    <View style={styles.page}>
-      <TopBar title="短篇小说" />
-      <ScrollView style={{ marginTop: top }} showsVerticalScrollIndicator={false}>
+    <PushedScreen title="短篇小说" style={styles.page}>
+      <ScrollView showsVerticalScrollIndicator={false}>
         {banner !== null && (
-          <View style={styles.bannerBlock}>
-            <BannerCarousel books={banner.data ?? []} />
-          </View>
+          <ErrorBoundary name="short-story carousel">
+            <View style={styles.bannerBlock}>
+              <BannerCarousel books={banner.data ?? []} />
+            </View>
+          </ErrorBoundary>
         )}
         {pickSections(sections, SHORT_SECTIONS).map(({ section, layout }, index) => (
-          <View key={section.code} style={[styles.sectionBox, index === 0 && styles.firstBox]}>
-            <BookSection section={section} type={layout} />
-          </View>
+          <ErrorBoundary key={section.code} name={`short-story section ${section.code}`}>
+            <View style={[styles.sectionBox, index === 0 && styles.firstBox]}>
+              <BookSection section={section} type={layout} />
+            </View>
+          </ErrorBoundary>
         ))}
       </ScrollView>
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { useStandardStatusBar } from '../ui/statusBar';
+import { BookListRow } from '../ui/BookListRow';
+import { isMonthFree } from '../ui/MonthFreeTag';
 import { colors } from '../ui/theme';
-import { isMonthFree, withListCover } from './bookLists';
-import { ListBookRow, MonthFreeTag } from './ListBookRow';
-import { TopBar } from './TopBar';
+import { withListCover } from './bookLists';
+import { PushedScreen } from '../ui/PushedScreen';
 
 /** One page of the popularity list, each cover completed as it arrives. */
 async function loadTopSalePage(page: number) {
@@ -21,27 +21,27 @@ async function loadTopSalePage(page: number) {
 
 /** "人气榜": the paged popularity list. */
 export function TopSaleScreen({ navigation }: ScreenProps<'TopSale'>) {
-  useStandardStatusBar();
   const list = usePagedList<RankBook>(loadTopSalePage);
   const renderItem = useCallback(
     ({ item }: { item: RankBook }) => (
-      <ListBookRow
-        title={item.name}
-        desc={item.desc}
-        author={item.author}
-        hits={item.hits}
-        cover={item.cover}
-        spread
-        tag={isMonthFree(item.ismonth) ? <MonthFreeTag /> : undefined}
+      <BookListRow
+        variant="topSale"
+        book={{
+          id: item.id,
+          title: item.name,
+          desc: item.desc,
+          author: item.author,
+          hits: item.hits,
+          monthFree: isMonthFree(item.ismonth),
+          cover: item.cover,
+        }}
         onPress={() => navigation.push('BookDetail', { bookID: item.id })}
-        testID={`topsale-row-${item.id}`}
       />
     ),
     [navigation],
   );
   return (
-    <View style={styles.page}>
-      <TopBar title="人气榜" />
+    <PushedScreen title="人气榜" style={styles.page}>
       <PagedFlatList
         list={list}
         contentContainerStyle={styles.list}
@@ -49,7 +49,7 @@ export function TopSaleScreen({ navigation }: ScreenProps<'TopSale'>) {
         renderItem={renderItem}
         testID="topsale-list"
       />
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { AdMoreScreen } from './AdMoreScreen';
-import { appendMore, isMonthFree, withListCover } from './bookLists';
-import { adBook, adBooks, rankBook, section } from './testFixtures';
-import { serve } from './testService';
+import { appendMore, withListCover } from './bookLists';
+import { adBook, adBooks, rankBook, section } from '../testing/books';
+import { serve } from '../testing/serviceRoutes';
 import { TopSaleScreen } from './TopSaleScreen';
 
 const SITE = 'https://site.example/';
@@ -25,16 +25,6 @@ describe('list rules', () => {
     ]);
     expect(appendMore(passed, null)).toEqual(passed);
     expect(appendMore(passed, section('x_gengduo', []))).toEqual(passed);
-  });
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [1, false],
-    ['1', false],
-    [undefined, false],
-  ])('ismonth %j is free for members: %s', (ismonth, free) => {
-    expect(isMonthFree(ismonth)).toBe(free);
   });
 });
 

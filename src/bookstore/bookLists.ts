@@ -1,5 +1,5 @@
 import type { AdBook, AdSection } from '../service/records';
-import { listCover } from './covers';
+import { listCover } from '../ui/covers';
 
 /** Rules of the "more" and top-sale lists. */
 
@@ -18,9 +18,4 @@ export function appendMore(list: readonly AdBook[], reply: AdSection | null, sit
   const fetched = reply?.data;
   if (!Array.isArray(fetched) || fetched.length === 0) return [...list];
   return [...list, ...fetched.map((book) => withListCover(book, siteRoot))];
-}
-
-/** A book free for monthly members carries `ismonth` 0, as a number or as text. */
-export function isMonthFree(ismonth: unknown): boolean {
-  return ismonth === 0 || ismonth === '0';
 }

@@ -1,5 +1,5 @@
 import { previewBooks, previewLayout } from './rankingPreview';
-import { rankBook, rankBooks } from './testFixtures';
+import { rankBook, rankBooks } from '../testing/books';
 
 const SITE = 'https://site.example/';
 

@@ -1,6 +1,6 @@
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
-import { rankingCover } from './covers';
+import { rankingCover } from '../ui/covers';
 
 export type RankingType = 'qianli' | 'haoping' | 'chouqin';
 

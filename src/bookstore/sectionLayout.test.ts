@@ -1,5 +1,5 @@
 import { sectionParts } from './sectionLayout';
-import { adBooks } from './testFixtures';
+import { adBooks } from '../testing/books';
 
 const ids = (books: { id: number }[]) => books.map((book) => book.id);
 

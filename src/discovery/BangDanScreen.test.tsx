@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rankBook } from '../bookstore/testFixtures';
-import { pathOf } from '../bookstore/testService';
+import { rankBook } from '../testing/books';
+import { pathOf } from '../testing/serviceRoutes';
 import type { RankBook } from '../service/records';
-import { fakeFetch, ok, type FakeReply } from '../service/testing';
-import { renderInStack } from '../app/testStack';
+import { fakeFetch, ok, type FakeReply } from '../testing/service';
+import { renderInStack } from '../testing/stack';
 import { BangDanScreen } from './BangDanScreen';
 import { initialTab } from './rankings';
 

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import type { RankBook } from '../service/records';
+import { guardRows } from '../ui/ErrorBoundary';
 import { ListFooter } from '../ui/ListFooter';
 import { getScreenSize } from '../ui/screenSize';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
-import { BookListRow } from './BookListRow';
+import { BookListRow, rankingRowBook } from '../ui/BookListRow';
+import { colors } from '../ui/theme';
 import { CHOUQIN_TAB, RANK_TABS, initialTab, loadRankings } from './rankings';
 import { RankTabHeader } from './RankTabHeader';
 
@@ -19,7 +19,6 @@ const ROUTES: Route[] = RANK_TABS.map((tab, index) => ({ key: String(index), tit
 
 /** "排行榜": the three rankings on swipeable pages, loaded once, one after another. */
 export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
-  useStandardStatusBar();
   const [index, setIndex] = useState(() => initialTab(route.params?.initPage));
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<RankBook[][]>(() => RANK_TABS.map(() => []));
@@ -45,13 +44,14 @@ export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
           showsVerticalScrollIndicator={false}
           data={lists[tab]}
           keyExtractor={(book, position) => `${book.id}-${position}`}
-          renderItem={({ item }) => (
+          renderItem={guardRows(({ item }) => (
             <BookListRow
-              book={item}
+              variant="ranking"
+              book={rankingRowBook(item)}
               onPress={() => navigation.push('BookDetail', { bookID: item.id })}
               extra={tab === CHOUQIN_TAB ? <MonthWordsLine words={item.monthWords} /> : undefined}
             />
-          )}
+          ))}
           ListFooterComponent={<ListFooter state={loading ? 'loading' : 'idle'} />}
           testID={`rank-page-${tab}`}
         />
@@ -61,9 +61,8 @@ export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
   );
 
   return (
-    <View style={styles.page}>
-      <TopBar title="排行榜" />
-      <View style={[styles.body, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+    <PushedScreen title="排行榜" style={styles.page}>
+      <View style={styles.body}>
         <TabView
           navigationState={{ index, routes: ROUTES }}
           onIndexChange={setIndex}
@@ -74,7 +73,7 @@ export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
           initialLayout={{ width: getScreenSize().width }}
         />
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { PushedScreen } from '../ui/PushedScreen';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { useStandardStatusBar } from '../ui/statusBar';
+import { BookListRow, rankingRowBook } from '../ui/BookListRow';
 import { colors } from '../ui/theme';
-import { BookListRow } from './BookListRow';
 
 /**
  * The paged books of one category, titled with the category's name. Pages
@@ -17,7 +16,6 @@ import { BookListRow } from './BookListRow';
  */
 export function CategoryBooksList({ cid, title, isMonth }: { cid: number; title: string; isMonth: 0 | 1 }) {
   const navigation = useStackNavigation();
-  useStandardStatusBar();
   const loadPage = useCallback(
     (page: number) => ApiService.GetBooksByCategory(cid, page, isMonth),
     [cid, isMonth],
@@ -25,13 +23,16 @@ export function CategoryBooksList({ cid, title, isMonth }: { cid: number; title:
   const list = usePagedList<RankBook>(loadPage);
   const renderItem = useCallback(
     ({ item }: { item: RankBook }) => (
-      <BookListRow book={item} onPress={() => navigation.push('BookDetail', { bookID: item.id })} />
+      <BookListRow
+        variant="ranking"
+        book={rankingRowBook(item)}
+        onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+      />
     ),
     [navigation],
   );
   return (
-    <View style={styles.page}>
-      <TopBar title={title} />
+    <PushedScreen title={title} style={styles.page}>
       <PagedFlatList
         list={list}
         contentContainerStyle={styles.list}
@@ -39,7 +40,7 @@ export function CategoryBooksList({ cid, title, isMonth }: { cid: number; title:
         renderItem={renderItem}
         testID="category-books"
       />
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,30 +1,48 @@
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { listCover } from '../bookstore/covers';
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { listCover } from '../ui/covers';
+import { PushedScreen } from '../ui/PushedScreen';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
+import type { CategoryList, CategoryRecord } from '../service/records';
 import { RemotePicture } from '../ui/RemotePicture';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
-import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { colors } from '../ui/theme';
 import {
   CELL_GAP,
   EMPTY_CATEGORIES,
   categoryPictureSize,
   categoryRows,
-  parseCategories,
+  type CategoryCell,
   type CategoryKind,
-  type CategoryRecord,
 } from './categories';
+
+/** A line of the category list: a section's title, or a row of its grid. */
+type Line = { key: string; title: string } | { key: string; cells: CategoryCell[] };
+
+/** "女频" always, "男频" only with categories, each title followed by its grid's rows. */
+function linesOf(lists: CategoryList): Line[] {
+  const sections = [
+    { title: '女频', list: lists.females },
+    ...(lists.males.length > 0 ? [{ title: '男频', list: lists.males }] : []),
+  ];
+  return sections.flatMap(({ title, list }) => [
+    { key: title, title },
+    ...categoryRows(list).map((cells, row) => ({ key: `${title}-${row}`, cells })),
+  ]);
+}
+
+/** Lines drawn with the screen: more than a screenful; the rest follow as the list scrolls. */
+const LINES_AT_ONCE = 8;
 
 /**
  * All categories of one kind in a women's and a men's section. The lists are
  * fetched at every focus; while a refresh is on its way, and when it gives
- * nothing, the grid already shown stays.
+ * nothing, the grid already shown stays. Of a long grid only the rows in
+ * view are drawn.
  */
 export function CategoryBrowser({ kind }: { kind: CategoryKind }) {
   const navigation = useStackNavigation();
@@ -33,10 +51,8 @@ export function CategoryBrowser({ kind }: { kind: CategoryKind }) {
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
       // A reply that arrives after the user moved on is still taken: it is the newest list.
-      void ApiService.GetCategory(kind.isMonth).then((payload) => {
-        const parsed = parseCategories(payload);
+      void ApiService.GetCategory(kind.isMonth).then((parsed) => {
         if (parsed !== null) setLists(parsed);
         setLoading(false);
       });
@@ -45,57 +61,60 @@ export function CategoryBrowser({ kind }: { kind: CategoryKind }) {
 
   const open = (category: CategoryRecord) =>
     navigation.push(kind.booksRoute, { cid: category.id, title: category.name });
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  const lines = useMemo(() => linesOf(lists), [lists]);
+  const size = categoryPictureSize(getScreenSize().width);
   return (
-    <View style={styles.page}>
-      <TopBar title={kind.title} />
+    <PushedScreen title={kind.title} style={styles.page}>
       {loading ? (
-        <Spinner style={{ marginTop: top }} />
+        <Spinner />
       ) : (
-        <ScrollView style={{ marginTop: top }} contentContainerStyle={styles.body}>
-          <CategorySection title="女频" list={lists.females} onOpen={open} />
-          {lists.males.length > 0 ? <CategorySection title="男频" list={lists.males} onOpen={open} /> : null}
-        </ScrollView>
+        <FlatList
+          contentContainerStyle={styles.body}
+          data={lines}
+          keyExtractor={(line) => line.key}
+          renderItem={({ item }) =>
+            'title' in item ? (
+              <Text style={styles.sectionTitle}>{item.title}</Text>
+            ) : (
+              <CategoryRow cells={item.cells} size={size} onOpen={open} />
+            )
+          }
+          initialNumToRender={LINES_AT_ONCE}
+        />
       )}
-    </View>
+    </PushedScreen>
   );
 }
 
-function CategorySection({
-  title,
-  list,
+function CategoryRow({
+  cells,
+  size,
   onOpen,
 }: {
-  title: string;
-  list: readonly CategoryRecord[];
+  cells: CategoryCell[];
+  size: { width: number; height: number };
   onOpen: (category: CategoryRecord) => void;
 }) {
-  const size = categoryPictureSize(getScreenSize().width);
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {categoryRows(list).map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row} testID="category-row">
-          {row.map(({ category, gapRight }) => (
-            <Pressable
-              key={category.id}
-              accessibilityRole="button"
-              accessibilityLabel={category.name}
-              style={{ width: size.width, marginRight: gapRight }}
-              onPress={() => onOpen(category)}
-              testID={`category-${category.id}`}
-            >
-              <RemotePicture
-                uri={listCover(category.cover)}
-                style={[styles.picture, size]}
-                testID={`category-picture-${category.id}`}
-              />
-              <Text style={[styles.name, { width: size.width }]} numberOfLines={1}>
-                {category.name}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+    <View style={styles.row} testID="category-row">
+      {cells.map(({ category, gapRight }) => (
+        <Pressable
+          key={category.id}
+          accessibilityRole="button"
+          accessibilityLabel={category.name}
+          style={{ width: size.width, marginRight: gapRight }}
+          onPress={() => onOpen(category)}
+          testID={`category-${category.id}`}
+        >
+          <RemotePicture
+            uri={listCover(category.cover)}
+            style={[styles.picture, size]}
+            testID={`category-picture-${category.id}`}
+          />
+          <Text style={[styles.name, { width: size.width }]} numberOfLines={1}>
+            {category.name}
+          </Text>
+        </Pressable>
       ))}
     </View>
   );
@@ -104,8 +123,7 @@ function CategorySection({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
-  section: { paddingTop: 16 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginBottom: 16 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 16, marginBottom: 16 },
   row: { flexDirection: 'row', marginBottom: CELL_GAP },
   picture: { borderRadius: 4, backgroundColor: '#eee' },
   name: { marginTop: 8, fontSize: 14, fontWeight: 'bold', color: colors.black, textAlign: 'center' },

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rankBook } from '../bookstore/testFixtures';
-import { pathOf, serve } from '../bookstore/testService';
+import { rankBook } from '../testing/books';
+import { pathOf, serve } from '../testing/serviceRoutes';
 import type { RankBook } from '../service/records';
-import { clearStore, collectToasts } from '../service/testing';
+import { clearStore } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import type { PageReply } from '../ui/paged/pageRules';
-import { renderInStack } from '../app/testStack';
-import { parseHistory, parseHotWords, withTerm } from './searchHistory';
+import { renderInStack } from '../testing/stack';
+import { parseHistory, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { SearchScreen } from './SearchScreen';
 
@@ -79,11 +80,6 @@ describe('search history and hot words', () => {
     ['["b","a","b"]', ['b', 'a', 'b']],
   ])('stored %j reads as %j', (text, history) => {
     expect(parseHistory(text)).toEqual(history);
-  });
-
-  it('takes the texts of the hot-word reply', () => {
-    expect(parseHotWords(['a', 3, 'b'])).toEqual(['a', 'b']);
-    expect(parseHotWords(null)).toEqual([]);
   });
 });
 

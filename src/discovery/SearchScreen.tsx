@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -14,15 +14,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
+import { guardRows } from '../ui/ErrorBoundary';
 import { ListFooter } from '../ui/ListFooter';
 import { END_REACHED_THRESHOLD } from '../ui/paged/pageRules';
 import { Spinner } from '../ui/Spinner';
 import { applyStandardStatusBar } from '../ui/statusBar';
+import { BookListRow, rankingRowBook } from '../ui/BookListRow';
 import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
-import { BookListRow } from './BookListRow';
 import { SEARCH_PLACEHOLDER, SearchBar } from './SearchBar';
-import { parseHotWords, searchHistoryStore, withTerm } from './searchHistory';
+import { searchHistoryStore, withTerm } from './searchHistory';
 import { SearchResults } from './SearchResults';
 import { WordChips } from './WordChips';
 
@@ -41,8 +42,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetHotSearch().then((payload) => {
-      if (open) setHotWords(parseHotWords(payload));
+    void ApiService.GetHotSearch().then((words) => {
+      if (open) setHotWords(words ?? []);
     });
     return () => {
       open = false;
@@ -92,10 +93,15 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     void searchHistoryStore.remove();
   };
 
-  const renderItem = useCallback(
-    ({ item }: { item: RankBook }) => (
-      <BookListRow book={item} onPress={() => navigation.push('BookDetail', { bookID: item.id })} />
-    ),
+  const renderItem = useMemo(
+    () =>
+      guardRows(({ item }: { item: RankBook }) => (
+        <BookListRow
+          variant="ranking"
+          book={rankingRowBook(item)}
+          onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+        />
+      )),
     [navigation],
   );
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rankBook } from '../bookstore/testFixtures';
-import { serve } from '../bookstore/testService';
+import { rankBook } from '../testing/books';
+import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
-import type { RankBook } from '../service/records';
-import { renderInStack } from '../app/testStack';
+import type { CategoryRecord, RankBook } from '../service/records';
+import { renderInStack } from '../testing/stack';
 import { CateBooksScreen } from './CateBooksScreen';
-import { categoryPictureSize, categoryRows, parseCategories, type CategoryRecord } from './categories';
+import { categoryPictureSize, categoryRows } from './categories';
 import { CategoryScreen } from './CategoryScreen';
 import { MonthCateBooksScreen } from './MonthCateBooksScreen';
 import { MonthCateScreen } from './MonthCateScreen';
@@ -31,18 +31,6 @@ describe('category grid', () => {
     const { width, height } = categoryPictureSize(392);
     expect(width * 3 + 60).toBe(392 - 32);
     expect(height).toBeCloseTo(width / 0.75);
-  });
-
-  it.each([
-    [null, null],
-    ['x', null],
-    [{}, { females: [], males: [] }],
-    [
-      { females: [category(1)], males: null },
-      { females: [category(1)], males: [] },
-    ],
-  ])('payload %j reads as %j', (payload, lists) => {
-    expect(parseCategories(payload)).toEqual(lists);
   });
 });
 
@@ -151,5 +139,15 @@ describe('CateBooksScreen and MonthCateBooksScreen', () => {
     expect(screen.queryByText('没有更多了~')).toBeNull();
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByTestId('category-books').props.data).toHaveLength(0);
+  });
+});
+
+describe('a category screen with 20 000 categories', () => {
+  it('draws the first rows of the grid only', async () => {
+    serve({ 'GetCategory/': () => ({ females: categories(1, 20000), males: categories(30001, 3) }) });
+    await renderInStack('Category', CategoryScreen);
+    expect(await screen.findByTestId('category-1')).toBeTruthy();
+    expect(screen.getAllByTestId('category-row').length).toBeLessThan(30);
+    expect(screen.queryByText('男频')).toBeNull();
   });
 });

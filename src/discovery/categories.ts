@@ -1,16 +1,4 @@
-import { isRecord } from '../service/json';
-
-/** One category as `GetCategory` lists it. */
-export interface CategoryRecord {
-  id: number;
-  name: string;
-  cover: string;
-}
-
-export interface CategoryList {
-  females: CategoryRecord[];
-  males: CategoryRecord[];
-}
+import type { CategoryList, CategoryRecord } from '../service/records';
 
 /** The two category screens: ordinary, and restricted to books members read free. */
 export interface CategoryKind {
@@ -23,16 +11,6 @@ export const ORDINARY_CATEGORIES: CategoryKind = { isMonth: 0, title: '全部分
 export const MONTH_CATEGORIES: CategoryKind = { isMonth: 1, title: '包月尊享', booksRoute: 'MonthCateBooks' };
 
 export const EMPTY_CATEGORIES: CategoryList = { females: [], males: [] };
-
-function records(value: unknown): CategoryRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((item) => item as unknown as CategoryRecord) : [];
-}
-
-/** The lists of a `GetCategory` payload; null when no list came, an absent section counts as empty. */
-export function parseCategories(payload: unknown): CategoryList | null {
-  if (!isRecord(payload)) return null;
-  return { females: records(payload.females), males: records(payload.males) };
-}
 
 /** Cells in one row of a category grid. */
 export const CELLS_PER_ROW = 3;

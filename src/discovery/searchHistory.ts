@@ -22,8 +22,3 @@ export const searchHistoryStore = stored<string[]>(StoreKeys.searchHistory, pars
 export function withTerm(history: readonly string[], term: string): string[] {
   return [term, ...history];
 }
-
-/** The hot words of the service's reply; anything but a list of texts gives none. */
-export function parseHotWords(payload: unknown): string[] {
-  return Array.isArray(payload) ? payload.filter((word): word is string => typeof word === 'string') : [];
-}

@@ -1,32 +1,28 @@
 import { config } from '../config';
+import { envelopeOf, exchange, JSON_CONTENT_TYPE, type Exchange } from '../service/transport';
 
-const TIMEOUT_MS = 20000;
+export const DEV_UNREACHABLE_TEXT = '开发服务无法访问';
+export const DEV_REFUSED_TEXT = '开发服务拒绝了请求';
 
 /**
  * Posts to a development endpoint of the demo service, which plays the part
- * of the SMS and sign-in providers. Resolves with the reply's `data`, rejects
- * with the reason as text.
+ * of the SMS, sign-in and payment providers. Resolves with the reply's
+ * `data`, rejects with the reason as text; nothing is shown to the user here.
  */
 export async function postDev(path: string, body: Record<string, unknown>): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+  let reply: Exchange;
   try {
-    let envelope: { code?: unknown; msg?: unknown; data?: unknown } | null;
-    try {
-      const response = await fetch(config.devServiceRoot + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body: JSON.stringify(body),
-        signal: controller.signal,
-      });
-      envelope = JSON.parse(await response.text()) as typeof envelope;
-    } catch {
-      throw new Error('开发服务无法访问');
-    }
-    if (envelope?.code !== 0)
-      throw new Error(typeof envelope?.msg === 'string' ? envelope.msg : '开发服务拒绝了请求');
-    return envelope.data;
-  } finally {
-    clearTimeout(timer);
+    reply = await exchange(config.devServiceRoot + path, {
+      method: 'POST',
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      body: JSON.stringify(body),
+    });
+  } catch {
+    throw new Error(DEV_UNREACHABLE_TEXT);
   }
+  if (reply.body === null) throw new Error(DEV_UNREACHABLE_TEXT);
+  const envelope = envelopeOf(reply);
+  if (envelope?.code !== 0)
+    throw new Error(typeof envelope?.msg === 'string' ? envelope.msg : DEV_REFUSED_TEXT);
+  return envelope.data;
 }

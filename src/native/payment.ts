@@ -1,4 +1,4 @@
-import type { AlipayModule, WxpayModule } from './paymentModules';
+import type { AliPayResult, AlipayOrder, WxpayModule } from './paymentModules';
 import { nativeAlipay, nativeWxpay } from './paymentNative';
 import { createSimulatedPayment, simulationDeps } from './paymentSimulated';
 
@@ -20,7 +20,13 @@ export const Wxpay: WxpayModule = {
   pay: (order) => (nativeWxpay() ?? simulation().wxpay).pay(order),
 };
 
-/** Alipay: the native module where the app carries it, otherwise the simulation. */
-export const Alipay: AlipayModule = {
-  pay: (order) => (nativeAlipay() ?? simulation().alipay).pay(order),
+/**
+ * Alipay: the native module where the app carries it, given the order text
+ * only; otherwise the simulation, which confirms the order by its number.
+ */
+export const Alipay = {
+  pay(order: AlipayOrder): Promise<AliPayResult> {
+    const native = nativeAlipay();
+    return native === null ? simulation().alipay.pay(order) : native.pay(order.str);
+  },
 };

@@ -31,6 +31,12 @@ export interface AlipayModule {
   pay(order: string): Promise<AliPayResult>;
 }
 
+/** An Alipay order as the app hands it on: the order text and the service's order number, when it gave one. */
+export interface AlipayOrder {
+  str: string;
+  orderId: string | null;
+}
+
 /** Result codes the simulation answers with, as the real modules do. */
 export const WX_PAID = 0;
 export const WX_FAILED = -1;

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { fakeFetch, ok } from '../service/testing';
+import { fakeFetch, ok } from '../testing/service';
 import { askPaymentSheet, subscribePaymentSheet, type SheetChoice, type SheetRequest } from './paymentSheet';
 import {
   confirmWithDemoService,
@@ -65,23 +65,28 @@ describe('simulated WeChat Pay', () => {
 });
 
 describe('simulated Alipay', () => {
-  it('shows the subject and price of the order text and confirms with the text itself', async () => {
+  it('shows the subject and price of the order text and confirms by the order number', async () => {
     const sim = simulate(['pay']);
-    expect(await sim.alipay.pay(ALIPAY_TEXT)).toEqual({ resultStatus: '9000' });
+    expect(await sim.alipay.pay({ str: ALIPAY_TEXT, orderId: 'ZR1' })).toEqual({ resultStatus: '9000' });
     expect(sim.asked).toEqual([
       { channel: 'alipay', subject: '开通包月会员3个月', amount: '45.00', choices: ['pay', 'cancel'] },
     ]);
-    expect(sim.confirmed).toEqual([{ str: ALIPAY_TEXT }]);
+    expect(sim.confirmed).toEqual([{ orderId: 'ZR1' }]);
   });
 
   it.each([
-    ['cancel', true, '6001'],
-    ['pay', false, '4000'],
-  ] as const)('"%s" with the provider crediting %s answers %s', async (choice, credits, resultStatus) => {
-    const sim = simulate([choice], credits);
-    expect(await sim.alipay.pay('not an order')).toEqual({ resultStatus });
-    expect(sim.asked[0]).toMatchObject({ subject: null, amount: null });
-  });
+    ['cancel', true, 'ZR1', '6001'],
+    ['pay', false, 'ZR1', '4000'],
+    ['pay', true, null, '4000'],
+  ] as const)(
+    '"%s" with the provider crediting %s, order number %s, answers %s',
+    async (choice, credits, orderId, resultStatus) => {
+      const sim = simulate([choice], credits);
+      expect(await sim.alipay.pay({ str: 'not an order', orderId })).toEqual({ resultStatus });
+      expect(sim.asked[0]).toMatchObject({ subject: null, amount: null });
+      if (orderId === null) expect(sim.confirmed).toEqual([]);
+    },
+  );
 
   it('reads URL-encoded members of an order text', () => {
     expect(readOrderText('a=1&b=x%2By&c=%E4%B9%A6&broken=%E4&=z')).toEqual({ a: '1', b: 'x+y', c: '书' });
@@ -98,7 +103,7 @@ describe('the demo service as provider', () => {
     fakeFetch(() => {
       throw new TypeError('Network request failed');
     });
-    expect(await confirmWithDemoService({ str: 'x' })).toBe(false);
+    expect(await confirmWithDemoService({ orderId: 'ZR1' })).toBe(false);
   });
 });
 

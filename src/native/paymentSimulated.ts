@@ -6,13 +6,21 @@ import {
   WX_CANCELLED,
   WX_FAILED,
   WX_PAID,
-  type AlipayModule,
+  type AliPayResult,
+  type AlipayOrder,
   type WxpayModule,
 } from './paymentModules';
 import { askPaymentSheet, type SheetChoice, type SheetRequest } from './paymentSheet';
 
-/** What the simulated provider is told of a paid order: its number, or the Alipay order text. */
-export type PaidOrder = { orderId: string } | { str: string };
+/** What the simulated provider is told of a paid order: its number. */
+export interface PaidOrder {
+  orderId: string;
+}
+
+/** The simulated Alipay module, handed the order number beside the order text. */
+export interface SimulatedAlipay {
+  pay(order: AlipayOrder): Promise<AliPayResult>;
+}
 
 export interface SimulationDeps {
   ask(request: Omit<SheetRequest, 'id' | 'answer'>): Promise<SheetChoice>;
@@ -54,7 +62,10 @@ function alipaySummary(str: string): { subject: string | null; amount: string | 
  * paid order is confirmed with the demo service's simulated provider, so the
  * service credits it as it would after a real payment.
  */
-export function createSimulatedPayment(deps: SimulationDeps): { wxpay: WxpayModule; alipay: AlipayModule } {
+export function createSimulatedPayment(deps: SimulationDeps): {
+  wxpay: WxpayModule;
+  alipay: SimulatedAlipay;
+} {
   // WeChat is asked whether it can pay before it is handed the order; the
   // sheet opens at that question and its choice then decides the payment.
   let wxChoice: SheetChoice | null = null;
@@ -79,11 +90,12 @@ export function createSimulatedPayment(deps: SimulationDeps): { wxpay: WxpayModu
       return { errCode: (await deps.confirm({ orderId })) ? WX_PAID : WX_FAILED };
     },
   };
-  const alipay: AlipayModule = {
-    async pay(str) {
+  const alipay: SimulatedAlipay = {
+    async pay({ str, orderId }) {
       const choice = await deps.ask({ channel: 'alipay', ...alipaySummary(str), choices: ['pay', 'cancel'] });
       if (choice !== 'pay') return { resultStatus: ALI_CANCELLED };
-      return { resultStatus: (await deps.confirm({ str })) ? ALI_PAID : ALI_FAILED };
+      if (orderId === null || orderId === '') return { resultStatus: ALI_FAILED };
+      return { resultStatus: (await deps.confirm({ orderId })) ? ALI_PAID : ALI_FAILED };
     },
   };
   return { wxpay, alipay };

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { fakeFetch, ok } from '../service/testing';
+import { fakeFetch, ok, recordReports } from '../testing/service';
 import { subscribeDevNotices, type DevNotice } from './devNotices';
 import { SmsVerification } from './sms';
 import { SocialAuthModule } from './socialAuth';
@@ -46,12 +46,22 @@ describe('SMS simulation', () => {
       () => ({ body: { code: 400, msg: '参数 mobile 不正确', data: null } }),
       '参数 mobile 不正确',
     ],
+    [
+      'a rate-limit refusal',
+      () => ({ status: 429, body: { code: 429, msg: '发送过于频繁，请60秒后再试', data: null } }),
+      '发送过于频繁，请60秒后再试',
+    ],
     ['an unreachable service', () => Promise.reject(new Error('down')), '开发服务无法访问'],
+    ['a reply that is not JSON', () => ({ status: 502, text: '<html>' }), '开发服务无法访问'],
+    ['a reply that is not an envelope', () => ({ text: '[1]' }), '开发服务拒绝了请求'],
     ['an incomplete reply', () => ok({ smsID: 'x' }), '开发服务的答复不完整'],
-  ])('%s calls the failure callback and says why in the notice', async (_case, reply, reason) => {
+  ])('%s calls the failure callback and says why in the notice only', async (_case, reply, reason) => {
     fakeFetch(reply);
+    const recorded = recordReports();
     await expect(requestCode('23800000000')).resolves.toMatchObject({ ok: false });
+    recorded.stop();
     expect(notices).toMatchObject([{ kind: 'smsFailed', reason }]);
+    expect(recorded.reports).toEqual([]);
   });
 });
 

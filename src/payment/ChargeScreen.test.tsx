@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { pathOf, serve } from '../bookstore/testService';
+import { pathOf, serve } from '../testing/serviceRoutes';
 import { Alipay, Wxpay } from '../native/payment';
-import { renderInStack } from '../app/testStack';
-import { collectToasts } from '../service/testing';
+import { renderInStack } from '../testing/stack';
+import { collectToasts } from '../testing/toasts';
 import { ChargeScreen } from './ChargeScreen';
 import { OUTCOME_DELAY_MS } from './payRun';
 import { PAY_TYPES, pressLabel, selectedTiles } from './testing';

@@ -3,11 +3,10 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ApiService } from '../service/ApiService';
-import { applyStandardStatusBar } from '../ui/statusBar';
 import { amountTiles, preselectedAmount, shouChongHeading } from './charge';
 import { PayPage } from './PayPage';
-import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
-import { readChargeSet, type ChargeItem, type ChargeSet } from './records';
+import { SelectableTile, headingRow, payMethodRows, tileRows, tileText, type PayRow } from './PayTiles';
+import type { ChargeItem, ChargeSet } from '../service/chargeRecords';
 import { usePayRun } from './usePayRun';
 import { clampIndex } from './selection';
 
@@ -62,9 +61,7 @@ export function ChargeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
-      void ApiService.GetChargeSet().then((data) => {
-        const loaded = readChargeSet(data);
+      void ApiService.GetChargeSet().then((loaded) => {
         if (loaded === null) return;
         setSet(loaded);
         setAmount(preselectedAmount(loaded));
@@ -74,6 +71,35 @@ export function ChargeScreen() {
     }, []),
   );
 
+  const rows: PayRow[] =
+    set === null
+      ? []
+      : [
+          ...(set.isShouChong
+            ? [
+                headingRow('once-heading', shouChongHeading(set)),
+                ...tileRows('once', set.shouChongItems, (item) => (
+                  <ChargeTile
+                    item={item}
+                    badge="once"
+                    selected={item.money === amount}
+                    onSelect={setAmount}
+                  />
+                )),
+              ]
+            : []),
+          headingRow('amount-heading', '充值金额'),
+          ...tileRows('amount', amountTiles(set), ({ item, badged }) => (
+            <ChargeTile
+              item={item}
+              badge={badged ? 'limited' : undefined}
+              selected={item.money === amount}
+              onSelect={setAmount}
+            />
+          )),
+          ...payMethodRows(set.payTypes, payIndex, setPayIndex),
+        ];
+
   return (
     <PayPage
       title="充值"
@@ -82,41 +108,8 @@ export function ChargeScreen() {
       onPay={() => run.pay(set?.payTypes[payIndex]?.type, { amount, viptype: 0, time: 1 })}
       busy={run.busy}
       onDismissBusy={run.dismissBusy}
-    >
-      {set !== null ? (
-        <>
-          {set.isShouChong ? (
-            <>
-              <Heading>{shouChongHeading(set)}</Heading>
-              <TileGrid>
-                {set.shouChongItems.map((item, index) => (
-                  <ChargeTile
-                    key={`s${index}`}
-                    item={item}
-                    badge="once"
-                    selected={item.money === amount}
-                    onSelect={setAmount}
-                  />
-                ))}
-              </TileGrid>
-            </>
-          ) : null}
-          <Heading>充值金额</Heading>
-          <TileGrid>
-            {amountTiles(set).map(({ item, badged }, index) => (
-              <ChargeTile
-                key={`a${index}`}
-                item={item}
-                badge={badged ? 'limited' : undefined}
-                selected={item.money === amount}
-                onSelect={setAmount}
-              />
-            ))}
-          </TileGrid>
-          <PayMethodTiles payTypes={set.payTypes} selected={payIndex} onSelect={setPayIndex} />
-        </>
-      ) : null}
-    </PayPage>
+      rows={rows}
+    />
   );
 }
 

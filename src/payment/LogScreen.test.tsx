@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serve } from '../bookstore/testService';
-import { renderInStack } from '../app/testStack';
+import { serve } from '../testing/serviceRoutes';
+import { renderInStack } from '../testing/stack';
 import { ChargeLogScreen } from './ChargeLogScreen';
 import { MoneyLogScreen } from './MoneyLogScreen';
 

@@ -1,20 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import type { LogRow } from '../service/accountRecords';
+import { PushedScreen } from '../ui/PushedScreen';
 import type { PageLoader } from '../ui/paged/PagedList';
 import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
-import { useStandardStatusBar } from '../ui/statusBar';
 import { colors } from '../ui/theme';
-
-/** One row of a money log; `money` only in the recharge log. */
-export interface LogRow {
-  id: number;
-  desc: string;
-  time: string;
-  money?: number | string;
-}
 
 /** What tells the spending log and the recharge log apart. */
 export interface LogKind {
@@ -26,7 +18,6 @@ export interface LogKind {
 
 /** A money log: the rows page by page, each its description over its time (and amount). */
 export function LogScreen({ kind }: { kind: LogKind }) {
-  useStandardStatusBar();
   const list = usePagedList<LogRow>(kind.loadPage);
   const renderItem = useCallback(
     ({ item }: { item: LogRow }) => (
@@ -43,15 +34,14 @@ export function LogScreen({ kind }: { kind: LogKind }) {
     [kind.showsMoney],
   );
   return (
-    <View style={styles.page}>
-      <TopBar title={kind.title} />
+    <PushedScreen title={kind.title} style={styles.page}>
       <PagedFlatList
         list={list}
         keyExtractor={(row, index) => `${row.id}-${index}`}
         renderItem={renderItem}
         testID="log-list"
       />
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serve } from '../bookstore/testService';
+import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
-import { collectToasts } from '../service/testing';
-import { renderInStack } from '../app/testStack';
+import { collectToasts } from '../testing/toasts';
+import { renderInStack } from '../testing/stack';
 import { MyCouponsScreen } from './MyCouponsScreen';
 
 const coupon = (code: string, name = '淘宝店铺优惠券') => ({

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
-import { openCouponShop, readCoupons, type Coupon } from './coupons';
+import { colors } from '../ui/theme';
+import type { Coupon } from '../service/accountRecords';
+import { openCouponShop } from './coupons';
 
 /** Every card shows the same amount, whatever the coupon record holds. */
 export const COUPON_AMOUNT = '8元';
@@ -35,17 +35,18 @@ function CouponCard({ coupon }: { coupon: Coupon }) {
   );
 }
 
+/** Cards drawn with the screen: more than a screenful; the rest follow as the list scrolls. */
+const CARDS_AT_ONCE = 6;
+
 /** "我的优惠券": the user's coupons for the Taobao shop and the button that opens it. */
 export function MyCouponsScreen() {
-  useStandardStatusBar();
   const [loading, setLoading] = useState(true);
   const [coupons, setCoupons] = useState<Coupon[]>([]);
 
   useEffect(() => {
     let open = true;
-    void ApiService.GetMyCoupon().then((data) => {
+    void ApiService.GetMyCoupon().then((list) => {
       if (!open) return;
-      const list = readCoupons(data);
       if (list !== null) setCoupons(list);
       setLoading(false);
     });
@@ -54,28 +55,30 @@ export function MyCouponsScreen() {
     };
   }, []);
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   return (
-    <View style={styles.page}>
-      <TopBar title="我的优惠券" />
+    <PushedScreen title="我的优惠券" style={styles.page}>
       {loading ? (
-        <Spinner style={{ marginTop: top }} />
+        <Spinner />
       ) : (
-        <ScrollView style={{ marginTop: top }} contentContainerStyle={styles.content}>
-          {coupons.map((coupon, index) => (
-            <CouponCard key={`${coupon.code}-${index}`} coupon={coupon} />
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="点我去淘宝店"
-            style={styles.button}
-            onPress={() => void openCouponShop()}
-          >
-            <Text style={styles.buttonText}>点我去淘宝店</Text>
-          </Pressable>
-        </ScrollView>
+        <FlatList
+          contentContainerStyle={styles.content}
+          data={coupons}
+          keyExtractor={(coupon, index) => `${coupon.code}-${index}`}
+          renderItem={({ item }) => <CouponCard coupon={item} />}
+          initialNumToRender={CARDS_AT_ONCE}
+          ListFooterComponent={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="点我去淘宝店"
+              style={styles.button}
+              onPress={() => void openCouponShop()}
+            >
+              <Text style={styles.buttonText}>点我去淘宝店</Text>
+            </Pressable>
+          }
+        />
       )}
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,17 +1,16 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
-import { BOTTOM_BUTTON_HEIGHT, BottomPayButton } from './PayTiles';
+import { colors } from '../ui/theme';
+import { BOTTOM_BUTTON_HEIGHT, BottomPayButton, type PayRow } from './PayTiles';
 
 /**
  * The frame of the recharge and membership purchase screens: `TopBar`, a
  * spinner until the offers have arrived, then the scrolling offers above the
- * fixed pay button, and the busy overlay of a payment.
+ * fixed pay button, and the busy overlay of a payment. The offers are a list
+ * of lines, of which only those in view are drawn.
  */
 export function PayPage({
   title,
@@ -20,7 +19,7 @@ export function PayPage({
   onPay,
   busy,
   onDismissBusy,
-  children,
+  rows,
 }: {
   title: string;
   loading: boolean;
@@ -28,29 +27,32 @@ export function PayPage({
   onPay: () => void;
   busy: boolean;
   onDismissBusy: () => void;
-  children: ReactNode;
+  rows: readonly PayRow[];
 }) {
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   return (
-    <View style={styles.page}>
-      <TopBar title={title} />
+    <PushedScreen title={title} style={styles.page}>
       {loading ? (
-        <Spinner style={{ marginTop: top }} />
+        <Spinner />
       ) : (
         <>
-          <ScrollView
-            style={{ marginTop: top, marginBottom: BOTTOM_BUTTON_HEIGHT }}
+          <FlatList
+            style={{ marginBottom: BOTTOM_BUTTON_HEIGHT }}
             contentContainerStyle={styles.content}
-          >
-            {children}
-          </ScrollView>
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item }) => <>{item.draw()}</>}
+            initialNumToRender={ROWS_AT_ONCE}
+          />
           <BottomPayButton label={buttonLabel} onPress={onPay} />
         </>
       )}
       <BusyOverlay visible={busy} onDismiss={onDismissBusy} />
-    </View>
+    </PushedScreen>
   );
 }
+
+/** Lines drawn with the page: every line of an ordinary set of offers. */
+const ROWS_AT_ONCE = 16;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

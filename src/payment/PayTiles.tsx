@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
-import type { PayMethod } from './records';
+import type { PayMethod } from '../service/chargeRecords';
 
 /** A tile that a tap selects: accent border and the check picture in its top-right corner when selected. */
 export function SelectableTile({
@@ -40,52 +40,68 @@ export function SelectableTile({
   );
 }
 
-/** Tiles two to a row, wrapping. */
-export function TileGrid({ children }: { children: ReactNode }) {
-  return <View style={styles.grid}>{children}</View>;
+/**
+ * One line of a pay page's list: a heading or a row of tiles. A line is drawn
+ * only once the list shows it, so a long list of options costs what is in view.
+ */
+export interface PayRow {
+  key: string;
+  draw: () => ReactNode;
 }
 
-export function Heading({ children }: { children: string }) {
-  return <Text style={styles.heading}>{children}</Text>;
+const TILES_PER_ROW = 2;
+
+/** A bold heading over a group of tiles. */
+export function headingRow(key: string, text: string): PayRow {
+  return { key, draw: () => <Text style={styles.heading}>{text}</Text> };
+}
+
+/** `items` as tiles two to a row, in order; `drawTile` gets each item and its position. */
+export function tileRows<T>(
+  key: string,
+  items: readonly T[],
+  drawTile: (item: T, index: number) => ReactNode,
+): PayRow[] {
+  const rows: PayRow[] = [];
+  for (let start = 0; start < items.length; start += TILES_PER_ROW) {
+    rows.push({
+      key: `${key}${start}`,
+      draw: () => (
+        <View style={styles.grid}>
+          {items.slice(start, start + TILES_PER_ROW).map((item, offset) => (
+            <Fragment key={offset}>{drawTile(item, start + offset)}</Fragment>
+          ))}
+        </View>
+      ),
+    });
+  }
+  return rows;
 }
 
 /** "充值方式": one tile per payment service, selected by position. */
-export function PayMethodTiles({
-  payTypes,
-  selected,
-  onSelect,
-}: {
-  payTypes: PayMethod[];
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <>
-      <Heading>充值方式</Heading>
-      <TileGrid>
-        {payTypes.map((method, index) => (
-          <SelectableTile
-            key={`${method.type}-${index}`}
-            selected={index === selected}
-            label={method.name}
-            onPress={() => onSelect(index)}
-          >
-            <View style={styles.method}>
-              <Image
-                source={
-                  method.type === 'wxpay'
-                    ? require('../resource/imgs/wxpay.png')
-                    : require('../resource/imgs/alipay.png')
-                }
-                style={styles.methodIcon}
-              />
-              <Text style={styles.methodName}>{method.name}</Text>
-            </View>
-          </SelectableTile>
-        ))}
-      </TileGrid>
-    </>
-  );
+export function payMethodRows(
+  payTypes: PayMethod[],
+  selected: number,
+  onSelect: (index: number) => void,
+): PayRow[] {
+  return [
+    headingRow('pay-heading', '充值方式'),
+    ...tileRows('pay', payTypes, (method, index) => (
+      <SelectableTile selected={index === selected} label={method.name} onPress={() => onSelect(index)}>
+        <View style={styles.method}>
+          <Image
+            source={
+              method.type === 'wxpay'
+                ? require('../resource/imgs/wxpay.png')
+                : require('../resource/imgs/alipay.png')
+            }
+            style={styles.methodIcon}
+          />
+          <Text style={styles.methodName}>{method.name}</Text>
+        </View>
+      </SelectableTile>
+    )),
+  ];
 }
 
 /** The full-width accent button fixed at the bottom. */

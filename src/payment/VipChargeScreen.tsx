@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { applyStandardStatusBar } from '../ui/statusBar';
 import { PayPage } from './PayPage';
-import { Heading, PayMethodTiles, SelectableTile, TileGrid, tileText } from './PayTiles';
-import { readVipChargeSet, type VipChargeSet } from './records';
+import { SelectableTile, headingRow, payMethodRows, tileRows, tileText, type PayRow } from './PayTiles';
+import type { VipChargeSet } from '../service/chargeRecords';
 import { usePayRun } from './usePayRun';
 import { clampIndex } from './selection';
 import type { VipKind } from './vipConfig';
@@ -23,9 +22,7 @@ export function VipChargeScreen({ kind, xufei }: { kind: VipKind; xufei: boolean
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
-      void kind.loadOptions().then((data) => {
-        const loaded = readVipChargeSet(data, kind.periodField);
+      void kind.loadOptions().then((loaded) => {
         if (loaded === null) return;
         setSet(loaded);
         // A reload may bring shorter lists than the kept positions point into.
@@ -45,6 +42,24 @@ export function VipChargeScreen({ kind, xufei }: { kind: VipKind; xufei: boolean
     });
   };
 
+  const rows: PayRow[] =
+    set === null
+      ? []
+      : [
+          headingRow('option-heading', kind.purchaseTitle),
+          ...tileRows('option', set.items, (item, index) => (
+            <SelectableTile
+              selected={index === option}
+              label={`${item.money}元，${kind.periodText(item.periods)}`}
+              onPress={() => setOption(index)}
+            >
+              <Text style={tileText.price}>{`${item.money}元`}</Text>
+              <Text style={tileText.grey}>{kind.periodText(item.periods)}</Text>
+            </SelectableTile>
+          )),
+          ...payMethodRows(set.payTypes, payIndex, setPayIndex),
+        ];
+
   return (
     <PayPage
       title={kind.purchaseTitle}
@@ -53,26 +68,7 @@ export function VipChargeScreen({ kind, xufei }: { kind: VipKind; xufei: boolean
       onPay={pay}
       busy={run.busy}
       onDismissBusy={run.dismissBusy}
-    >
-      {set !== null ? (
-        <>
-          <Heading>{kind.purchaseTitle}</Heading>
-          <TileGrid>
-            {set.items.map((item, index) => (
-              <SelectableTile
-                key={index}
-                selected={index === option}
-                label={`${item.money}元，${kind.periodText(item.periods)}`}
-                onPress={() => setOption(index)}
-              >
-                <Text style={tileText.price}>{`${item.money}元`}</Text>
-                <Text style={tileText.grey}>{kind.periodText(item.periods)}</Text>
-              </SelectableTile>
-            ))}
-          </TileGrid>
-          <PayMethodTiles payTypes={set.payTypes} selected={payIndex} onSelect={setPayIndex} />
-        </>
-      ) : null}
-    </PayPage>
+      rows={rows}
+    />
   );
 }

@@ -2,14 +2,13 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { PushedScreen } from '../ui/PushedScreen';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
 import type { UserRecord } from '../service/records';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
-import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { colors } from '../ui/theme';
 import type { VipKind } from './vipConfig';
 
 /**
@@ -24,7 +23,6 @@ export function VipOfferScreen({ kind }: { kind: VipKind }) {
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
       void ApiService.GetUserInfo().then((record) => {
         if (record !== null) setUser(record);
         setLoading(false);
@@ -32,17 +30,15 @@ export function VipOfferScreen({ kind }: { kind: VipKind }) {
     }, []),
   );
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   const width = getScreenSize().width;
   const member = kind.isMember(user);
   const label = member ? kind.memberLabel : kind.joinLabel;
   return (
-    <View style={styles.page}>
-      <TopBar title={kind.offerTitle} />
+    <PushedScreen title={kind.offerTitle} style={styles.page}>
       {loading ? (
-        <Spinner style={{ marginTop: top }} />
+        <Spinner />
       ) : (
-        <ScrollView style={{ marginTop: top }}>
+        <ScrollView>
           <Image source={{ uri: kind.picture }} style={{ width, height: width / kind.pictureRatio }} />
           <View style={styles.notice}>
             <Text style={styles.noticeTitle}>温馨提示</Text>
@@ -58,7 +54,7 @@ export function VipOfferScreen({ kind }: { kind: VipKind }) {
           </Pressable>
         </ScrollView>
       )}
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { pathOf, serve } from '../bookstore/testService';
+import { pathOf, serve } from '../testing/serviceRoutes';
 import { Alipay, Wxpay } from '../native/payment';
-import { clearStore } from '../service/testing';
-import { renderInStack } from '../app/testStack';
+import { clearStore } from '../testing/service';
+import { renderInStack } from '../testing/stack';
 import { MonthChargeScreen } from './MonthChargeScreen';
 import { MonthVipScreen } from './MonthVipScreen';
 import { PAY_TYPES, pressLabel, selectedTiles, tileStates } from './testing';
@@ -93,7 +93,7 @@ describe('membership purchase screens', () => {
     await pressLabel('立即开通');
     await act(async () => {});
     expect(prepaid(sent)).toEqual([['AliPay_app/', { amount: 45, viptype: 10, time: 3 }]]);
-    expect(Alipay.pay).toHaveBeenCalledWith('order');
+    expect(Alipay.pay).toHaveBeenCalledWith({ str: 'order', orderId: null });
   });
 
   it('a yearly option of one year by WeChat posts viptype 20 and time 1', async () => {

@@ -1,4 +1,4 @@
-import type { ChargeItem, ChargeSet } from './records';
+import type { ChargeItem, ChargeSet } from '../service/chargeRecords';
 
 /**
  * The amount chosen when a set arrives: the first option of the offer group

@@ -1,6 +1,7 @@
 import { Alipay, Wxpay } from '../native/payment';
-import { pathOf, serve } from '../bookstore/testService';
-import { collectToasts, type FakeReply } from '../service/testing';
+import { pathOf, serve } from '../testing/serviceRoutes';
+import { type FakeReply } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { OUTCOME_DELAY_MS, StartPay, type PayOrder, type PayScreen } from './payRun';
 
 const wxOrder = { prepayid: 'wx1', orderId: 'ZR1' };
@@ -21,7 +22,10 @@ function fakeScreen(open = true) {
   return screen;
 }
 
-function service(wx: FakeReply | unknown = wxOrder, ali: FakeReply | unknown = { str: 'order-text' }) {
+function service(
+  wx: FakeReply | unknown = wxOrder,
+  ali: FakeReply | unknown = { str: 'order-text', orderId: 'ZR7' },
+) {
   return serve({ 'WeiXinPay_app/': () => wx, 'AliPay_app/': () => ali });
 }
 
@@ -119,7 +123,7 @@ describe('StartPay', () => {
     StartPay('alipay', { amount: 45, viptype: 10, time: 3 }, screen);
     await settle();
     expect(sent[0].body).toEqual({ amount: 45, viptype: 10, time: 3 });
-    expect(Alipay.pay).toHaveBeenCalledWith('order-text');
+    expect(Alipay.pay).toHaveBeenCalledWith({ str: 'order-text', orderId: 'ZR7' });
     await jest.advanceTimersByTimeAsync(OUTCOME_DELAY_MS);
     expect(texts()).toEqual([`${text}/short/center`]);
     expect(screen.closed).toBe(closed);

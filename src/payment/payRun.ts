@@ -1,7 +1,6 @@
 import { Alipay, Wxpay } from '../native/payment';
 import { ALI_PAID, WX_PAID } from '../native/paymentModules';
 import { ApiService } from '../service/ApiService';
-import { isRecord } from '../service/json';
 import { Toast } from '../ui/toast';
 
 export const PAY_SUCCESS_TEXT = '支付成功';
@@ -57,7 +56,7 @@ async function settle<T>(call: () => Promise<T>): Promise<T | null> {
  */
 export async function StartWxPay(order: PayOrder, screen: PayScreen): Promise<void> {
   const record = await ApiService.GetWxPayPreData(order.amount, order.viptype, order.time);
-  if (!isRecord(record)) {
+  if (record === null) {
     hideBusy(screen);
     return;
   }
@@ -71,15 +70,14 @@ export async function StartWxPay(order: PayOrder, screen: PayScreen): Promise<vo
   reportLater(result?.errCode === WX_PAID, screen);
 }
 
-/** Alipay: the module gets the record's order text; "9000" means paid. */
+/** Alipay: the module gets the record's order text, with its order number; "9000" means paid. */
 export async function StartAliPay(order: PayOrder, screen: PayScreen): Promise<void> {
   const record = await ApiService.GetAliPayPreData(order.amount, order.viptype, order.time);
-  if (!isRecord(record) || typeof record.str !== 'string') {
+  if (record === null) {
     hideBusy(screen);
     return;
   }
-  const orderText = record.str;
-  const result = await settle(() => Alipay.pay(orderText));
+  const result = await settle(() => Alipay.pay(record));
   reportLater(String(result?.resultStatus) === ALI_PAID, screen);
 }
 

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
+import type { VipChargeSet } from '../service/chargeRecords';
 import type { UserRecord } from '../service/records';
 
 /** What tells the monthly and the yearly membership screens apart. */
@@ -15,9 +16,7 @@ export interface VipKind {
   joinLabel: string;
   purchaseRoute: 'MonthCharge' | 'YearCharge';
   purchaseTitle: string;
-  loadOptions(): Promise<unknown>;
-  /** Member of an option that holds its number of periods. */
-  periodField: 'month' | 'year';
+  loadOptions(): Promise<VipChargeSet | null>;
   periodText(periods: number): string;
   viptype: 10 | 20;
 }
@@ -33,7 +32,6 @@ export const MONTH_VIP: VipKind = {
   purchaseRoute: 'MonthCharge',
   purchaseTitle: '包月会员',
   loadOptions: () => ApiService.GetMonthChargeSet(),
-  periodField: 'month',
   periodText: (periods) => `${periods}个月`,
   viptype: 10,
 };
@@ -49,7 +47,6 @@ export const YEAR_VIP: VipKind = {
   purchaseRoute: 'YearCharge',
   purchaseTitle: '包年会员',
   loadOptions: () => ApiService.GetYearChargeSet(),
-  periodField: 'year',
   periodText: (periods) => `${periods}年`,
   viptype: 20,
 };

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
-import { isPaidRow, MULU_ROW_HEIGHT, type MuluEntry } from './contents';
+import { isPaidRow, CONTENTS_ROW_HEIGHT, type ContentsEntry } from './contents';
 import { FixedRowList } from './FixedRowList';
 
 const LINE_COLOR = '#eee';
@@ -39,7 +39,7 @@ export function OrderRow({
 }
 
 interface RowProps {
-  entry: MuluEntry;
+  entry: ContentsEntry;
   paid: boolean;
   color: string;
   current: boolean;
@@ -47,7 +47,7 @@ interface RowProps {
   onChoose(id: number): void;
 }
 
-const keyOf = (entry: MuluEntry, index: number) => `${entry.id}-${index}`;
+const keyOf = (entry: ContentsEntry, index: number) => `${entry.id}-${index}`;
 
 const ChapterRow = memo(function ChapterRow({ entry, paid, color, current, divider, onChoose }: RowProps) {
   return (
@@ -67,7 +67,7 @@ const ChapterRow = memo(function ChapterRow({ entry, paid, color, current, divid
 });
 
 interface ListProps {
-  list: readonly MuluEntry[];
+  list: readonly ContentsEntry[];
   needPayIndex: number;
   zhengxu: boolean;
   textColor: string;
@@ -104,7 +104,7 @@ export function ContentsList({
   onChoose,
 }: ListProps) {
   const renderRow = useCallback(
-    (item: MuluEntry, index: number) => {
+    (item: ContentsEntry, index: number) => {
       const current = item.id === currentId;
       return (
         <ChapterRow
@@ -122,7 +122,7 @@ export function ContentsList({
   return (
     <FixedRowList
       data={list}
-      rowHeight={MULU_ROW_HEIGHT}
+      rowHeight={CONTENTS_ROW_HEIGHT}
       renderRow={renderRow}
       keyOf={keyOf}
       initialIndex={initialIndex}

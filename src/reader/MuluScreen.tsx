@@ -2,15 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT } from '../ui/theme';
-import { toMulu, type MuluEntry } from './contents';
+import { toContents, type ContentsEntry } from './contents';
 import { ContentsList, OrderRow } from './ContentsList';
 
 interface Contents {
-  list: readonly MuluEntry[];
+  list: readonly ContentsEntry[];
   needPayIndex: number;
   zhengxu: boolean;
 }
@@ -20,16 +18,16 @@ export function MuluScreen({ navigation, route }: ScreenProps<'Mulu'>) {
   const { book } = route.params;
   const [isLoading, setLoading] = useState(true);
   const [contents, setContents] = useState<Contents>({ list: [], needPayIndex: 0, zhengxu: true });
-  useStandardStatusBar();
 
   // Fetched once per screen, not on every focus.
   useEffect(() => {
     let open = true;
-    void ApiService.GetMulu(Number(book.id))
-      .then(toMulu, () => null)
-      .then((mulu) => {
+    void ApiService.GetMulu(book.id)
+      .then(toContents, () => null)
+      .then((received) => {
         if (!open) return;
-        if (mulu !== null) setContents({ list: mulu.data, needPayIndex: mulu.needpay, zhengxu: true });
+        if (received !== null)
+          setContents({ list: received.data, needPayIndex: received.needpay, zhengxu: true });
         setLoading(false);
       });
     return () => {
@@ -47,9 +45,8 @@ export function MuluScreen({ navigation, route }: ScreenProps<'Mulu'>) {
   );
 
   return (
-    <View style={styles.page}>
-      <TopBar title="章节目录" />
-      <View style={[styles.body, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+    <PushedScreen title="章节目录" style={styles.page}>
+      <View style={styles.body}>
         {isLoading ? (
           <View style={styles.loading}>
             <ActivityIndicator color="#888" size="small" />
@@ -73,7 +70,7 @@ export function MuluScreen({ navigation, route }: ScreenProps<'Mulu'>) {
           </>
         )}
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 

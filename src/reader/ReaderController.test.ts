@@ -15,7 +15,7 @@ function heldService() {
       calls.push({ op, id, resolve });
     });
   const service: ReaderService = {
-    GetChapter: (_book, id) => hold('GetChapter', id),
+    GetChapter: (_book, id) => hold('GetChapter', id).then((reply) => ({ ok: true, chapter: reply })),
     GetNextChapter: (_book, id) => hold('GetNextChapter', id),
     AddReadLog: async () => null,
     GetMulu: async () => null,
@@ -23,6 +23,9 @@ function heldService() {
     readData: async (key) => store.get(key) ?? null,
     setData: async (key, value) => {
       store.set(key, value);
+    },
+    removeData: async (key) => {
+      store.delete(key);
     },
   };
   const release = async (op: Call['op'], id: number, value: unknown) => {

@@ -1,9 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
-  FlatList,
   Platform,
   Pressable,
   ScrollView,
@@ -15,27 +13,24 @@ import {
 } from 'react-native';
 
 import { statusBarHeight } from '../ui/statusBar';
-
 import { colors } from '../ui/theme';
-import type { Bookmark } from './bookmarks';
-import { firstShownRow } from './contents';
-import { ContentsList, OrderRow } from './ContentsList';
-import type { ReaderController, ReaderState } from './ReaderController';
 import { usePainted } from '../ui/usePainted';
+import type { DrawerState } from './DrawerController';
+import { BookmarksPage, ContentsPage, type Theme } from './DrawerLists';
+import type { ReaderController } from './ReaderController';
+import type { SettingsState } from './SettingsController';
 import { useReaderState } from './useReaderState';
+
+const selectNight = (state: SettingsState) => state.setting.night;
+const selectTraditional = (state: SettingsState) => state.setting.traditional;
+const selectOpen = (state: DrawerState) => state.drawerOpen;
 
 const OPEN_MS = 250;
 const NAME_HEIGHT = 48;
 const TAB_BAR_HEIGHT = 44;
 const BOTTOM_SPACE = 40;
-const ORDER_ROW_HEIGHT = 56;
 const LINE_COLOR = '#eee';
 const useNativeDriver = Platform.OS !== 'web';
-
-interface Theme {
-  background: string;
-  text: string;
-}
 
 const DAY: Theme = { background: '#fff', text: '#000' };
 const NIGHT: Theme = { background: '#000', text: '#666' };
@@ -63,122 +58,6 @@ export function ReaderDrawerTabBar({ index, onSelect }: { index: number; onSelec
         </Pressable>
       ))}
     </View>
-  );
-}
-
-const selectMulu = (state: ReaderState) => state.mulu;
-const selectNeedPay = (state: ReaderState) => state.needPayIndex;
-const selectZhengxu = (state: ReaderState) => state.zhengxu;
-const selectChapterId = (state: ReaderState) => state.chapter.id;
-const selectShuqian = (state: ReaderState) => state.shuqian;
-const selectNight = (state: ReaderState) => state.setting.night;
-const selectOpen = (state: ReaderState) => state.muluOpen;
-const selectTraditional = (state: ReaderState) => state.setting.traditional;
-
-/** The chapter list, first shown with the row above the current chapter at the top. */
-interface PageProps {
-  controller: ReaderController;
-  theme: Theme;
-  /** Height of the page. */
-  height: number;
-}
-
-function MuluList({ controller, theme, height }: PageProps) {
-  const mulu = useReaderState(controller, selectMulu);
-  const needPayIndex = useReaderState(controller, selectNeedPay);
-  const zhengxu = useReaderState(controller, selectZhengxu);
-  const currentId = useReaderState(controller, selectChapterId);
-  const traditional = useReaderState(controller, selectTraditional);
-  const shown = useMemo(
-    () => (traditional ? mulu.map((entry) => ({ ...entry, name: controller.shownName(entry.name) })) : mulu),
-    [controller, mulu, traditional],
-  );
-  // Only the first showing scrolls; afterwards the list keeps its own position.
-  const [initialIndex] = useState(() => firstShownRow(mulu, currentId));
-  const choose = useCallback((id: number) => controller.chooseChapter(id), [controller]);
-  return (
-    <ContentsList
-      list={shown}
-      needPayIndex={needPayIndex}
-      zhengxu={zhengxu}
-      textColor={theme.text}
-      currentId={currentId}
-      initialIndex={initialIndex}
-      dividers={false}
-      endSpace={60}
-      height={height}
-      showsIndicator={false}
-      onChoose={choose}
-    />
-  );
-}
-
-function MuluPage({ controller, theme, height }: PageProps) {
-  const loaded = useReaderState(controller, selectMulu).length > 0;
-  const zhengxu = useReaderState(controller, selectZhengxu);
-  if (!loaded) return <ActivityIndicator style={styles.waiting} color={colors.accent} />;
-  return (
-    <View style={styles.fill}>
-      <View style={styles.order}>
-        <OrderRow zhengxu={zhengxu} textColor={theme.text} onReverse={() => controller.reverseData()} />
-      </View>
-      <MuluList controller={controller} theme={theme} height={height - ORDER_ROW_HEIGHT} />
-    </View>
-  );
-}
-
-function BookmarkRow({
-  bookmark,
-  index,
-  controller,
-  theme,
-}: {
-  bookmark: Bookmark;
-  index: number;
-  controller: ReaderController;
-  theme: Theme;
-}) {
-  const chapterName = controller.shownName(bookmark.chapterName);
-  return (
-    <View style={styles.bookmark}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`书签：${chapterName}`}
-        onPress={() => controller.chooseChapter(bookmark.chapterId)}
-        style={styles.fill}
-      >
-        <Text style={[styles.bookmarkName, { color: theme.text }]}>{chapterName}</Text>
-        {bookmark.content !== undefined ? (
-          <Text style={styles.bookmarkContent} numberOfLines={2} ellipsizeMode="tail">
-            {bookmark.content}
-          </Text>
-        ) : null}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`删除书签：${chapterName}`}
-        onPress={() => controller.removeBookmark(index)}
-        style={styles.remove}
-      >
-        <Text style={styles.removeLabel}>删除</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function ShuqianPage({ controller, theme }: Omit<PageProps, 'height'>) {
-  const shuqian = useReaderState(controller, selectShuqian);
-  const traditional = useReaderState(controller, selectTraditional);
-  return (
-    <FlatList
-      data={shuqian}
-      extraData={traditional}
-      keyExtractor={(_bookmark, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <BookmarkRow bookmark={item} index={index} controller={controller} theme={theme} />
-      )}
-      contentContainerStyle={styles.bookmarks}
-    />
   );
 }
 
@@ -241,8 +120,10 @@ function DrawerPages({
 function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
   const top = statusBarHeight();
   const pageHeight = height - top - NAME_HEIGHT - TAB_BAR_HEIGHT - BOTTOM_SPACE;
-  const night = useReaderState(controller, selectNight);
-  const title = useReaderState(controller, selectTraditional) ? controller.shownName(bookName) : bookName;
+  const night = useReaderState(controller.settings, selectNight);
+  const title = useReaderState(controller.settings, selectTraditional)
+    ? controller.settings.shownName(bookName)
+    : bookName;
   const theme = night ? NIGHT : DAY;
   const [index, setIndex] = useState(0);
   return (
@@ -257,8 +138,8 @@ function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
         index={index}
         onIndex={setIndex}
         pages={[
-          <MuluPage key="mulu" controller={controller} theme={theme} height={pageHeight} />,
-          <ShuqianPage key="shuqian" controller={controller} theme={theme} />,
+          <ContentsPage key="contents" controller={controller} theme={theme} height={pageHeight} />,
+          <BookmarksPage key="bookmarks" controller={controller} theme={theme} />,
         ]}
       />
     </View>
@@ -272,7 +153,7 @@ function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
  * position while the reader lives.
  */
 export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, width, height }: DrawerProps) {
-  const open = useReaderState(controller, selectOpen);
+  const open = useReaderState(controller.drawer, selectOpen);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   // Drawn hidden once the reader has shown itself, so the first opening only has the list to draw.
@@ -298,7 +179,7 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭目录"
-          onPress={() => controller.closeMulu()}
+          onPress={() => controller.drawer.closeDrawer()}
           style={styles.fill}
         />
       </Animated.View>
@@ -326,18 +207,4 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', height: TAB_BAR_HEIGHT },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 16, fontWeight: 'bold' },
-  waiting: { marginTop: 40 },
-  order: { height: ORDER_ROW_HEIGHT, justifyContent: 'center' },
-  bookmarks: { paddingHorizontal: 16, paddingBottom: 60 },
-  bookmark: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: LINE_COLOR,
-  },
-  bookmarkName: { fontSize: 14 },
-  bookmarkContent: { fontSize: 14, color: colors.secondary, marginTop: 4 },
-  remove: { paddingLeft: 12, paddingVertical: 8 },
-  removeLabel: { fontSize: 14, color: colors.secondary },
 });

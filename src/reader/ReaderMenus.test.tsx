@@ -8,7 +8,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { RootStackParamList } from '../app/routes';
 import type { ReaderBook } from '../service/records';
-import { clearStore, collectToasts, fakeFetch, ok, type SentRequest } from '../service/testing';
+import { clearStore, fakeFetch, ok, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { MuluScreen } from './MuluScreen';
 import { ReaderScreen } from './ReaderScreen';
 import { fakeBook } from './readerTesting';
@@ -17,9 +18,9 @@ jest.mock('../ui/screenSize', () => ({ getScreenSize: () => ({ width: 360, heigh
 
 const BOOK: ReaderBook = { id: 12, name: '测试书', author: '作者', cover: '', desc: '简介' };
 const CHAPTERS = fakeBook(30);
-let muluFails = false;
+let contentsFail = false;
 /** While set, contents replies wait for it. */
-let muluGate: Promise<void> | null = null;
+let contentsGate: Promise<void> | null = null;
 let sent: SentRequest[] = [];
 
 async function reply(request: SentRequest) {
@@ -31,8 +32,8 @@ async function reply(request: SentRequest) {
     return ok(chapter ? { ...chapter } : null);
   }
   if (path === 'Getbookmulu') {
-    await muluGate;
-    if (muluFails) return { status: 500 };
+    await contentsGate;
+    if (contentsFail) return { status: 500 };
     return ok({ needpay: 3, data: [...CHAPTERS.values()].map(({ id: cid, name }) => ({ id: cid, name })) });
   }
   return ok(null);
@@ -94,8 +95,8 @@ const storedSetting = async () => JSON.parse((await AsyncStorage.getItem('readSe
 
 beforeEach(async () => {
   await clearStore();
-  muluFails = false;
-  muluGate = null;
+  contentsFail = false;
+  contentsGate = null;
   sent = fakeFetch(reply);
 });
 
@@ -203,13 +204,13 @@ describe('the contents drawer', () => {
   });
 
   it('keeps its spinner when the contents cannot be fetched and fetches again on the next opening', async () => {
-    muluFails = true;
+    contentsFail = true;
     await open('Reader', { book: BOOK, cid: 3 });
     await tapCentre();
     await press('章节目录');
     expect(screen.queryByRole('button', { name: '第2章' })).toBeNull();
     await press('关闭目录');
-    muluFails = false;
+    contentsFail = false;
     await tapCentre();
     await press('章节目录');
     expect(screen.getByRole('button', { name: '第2章' })).toBeTruthy();
@@ -257,9 +258,9 @@ describe('MuluScreen', () => {
   });
 
   it('shows its loading row, then only the order row when the contents cannot be fetched', async () => {
-    muluFails = true;
+    contentsFail = true;
     let release = () => undefined as void;
-    muluGate = new Promise((resolve) => {
+    contentsGate = new Promise((resolve) => {
       release = resolve;
     });
     await render(

@@ -22,33 +22,28 @@ import { ListenSlot } from './listen/ListenSlot';
 import { isLocked, panelContent } from './purchasePanel';
 import { COLUMN_TOP, LoadingPage, ReaderPage } from './ReaderPage';
 import { DEFAULT_READ_SETTING } from './readSetting';
+import type { SettingsState } from './SettingsController';
 import { useReadingStats } from './stats/useReadingStats';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
 import { useReaderState } from './useReaderState';
 import { clearTextSelection } from './webSelection';
 
 const selectState = (state: ReaderState) => state;
-const selectSetting = (state: ReaderState) => state.setting;
+const selectSetting = (state: SettingsState) => state.setting;
 const selectChapter = (state: ReaderState) => state.chapter;
 const selectPreview = (state: ReaderState) => (state.isLoading ? undefined : state.pages[0]);
 const selectAutoBuy = (state: ReaderState) => state.autoBuy;
 const selectSpinner = (state: ReaderState) => state.spinner;
 
-function isReadableBook(book: unknown): book is ReaderBook {
-  if (book === null || typeof book !== 'object') return false;
-  const id = Number((book as { id?: unknown }).id);
-  return Number.isFinite(id) && id >= 1;
-}
-
 export function ReaderScreen({ navigation, route }: ScreenProps<'Reader'>) {
-  const book: unknown = route.params?.book;
-  const readable = isReadableBook(book);
+  const { book, cid } = route.params;
   useEffect(() => {
-    if (!readable) navigation.goBack();
-  }, [readable, navigation]);
-  if (!readable)
+    // Addresses arrive with valid ids; a book built from stored or service data may still carry one below 1.
+    if (!(book.id >= 1)) navigation.goBack();
+  }, [book.id, navigation]);
+  if (!(book.id >= 1))
     return <View style={[styles.fill, { backgroundColor: DEFAULT_READ_SETTING.backgroundColor }]} />;
-  return <Reader book={book} cid={route.params?.cid} navigation={navigation} />;
+  return <Reader book={book} cid={cid} navigation={navigation} />;
 }
 
 function Reader({
@@ -57,7 +52,7 @@ function Reader({
   navigation,
 }: {
   book: ReaderBook;
-  cid: unknown;
+  cid: number | null | undefined;
   navigation: ScreenProps<'Reader'>['navigation'];
 }) {
   // The screen is measured once: the reader is used in portrait and never re-lays out.
@@ -76,7 +71,7 @@ function Reader({
       }),
   );
   const [listenAsk, setListenAsk] = useState(0);
-  const setting = useReaderState(controller, selectSetting);
+  const setting = useReaderState(controller.settings, selectSetting);
   useReadingStats(controller, book);
 
   useEffect(() => {
@@ -106,7 +101,7 @@ function Reader({
     [controller, navigation],
   );
   const onListen = useCallback(() => {
-    controller.centerPress();
+    controller.settings.centerPress();
     setListenAsk((ask) => ask + 1);
   }, [controller]);
 
@@ -138,7 +133,8 @@ interface PartProps {
 /** The page shown, with the pages one turn can show next drawn ahead; or the loading text. */
 const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
   const state = useReaderState(controller, selectState);
-  const { pages, pageIndex, prePages, nextPages, setting } = state;
+  const setting = useReaderState(controller.settings, selectSetting);
+  const { pages, pageIndex, prePages, nextPages } = state;
   const nearby = useMemo(
     () => nearbyPages({ pages, pageIndex, prePages, nextPages }),
     [pages, pageIndex, prePages, nextPages],
@@ -151,7 +147,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
       nearby={nearby}
       pageNumber={pageIndex + 1}
       pageCount={pages.length}
-      chapterName={controller.shownName(state.chapterName)}
+      chapterName={controller.settings.shownName(state.chapterName)}
       setting={setting}
       layout={layout}
     />
@@ -162,7 +158,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
 const LockedPanel = memo(function LockedPanel({ controller, layout }: PartProps) {
   const chapter = useReaderState(controller, selectChapter);
   const preview = useReaderState(controller, selectPreview);
-  const setting = useReaderState(controller, selectSetting);
+  const setting = useReaderState(controller.settings, selectSetting);
   const autoBuy = useReaderState(controller, selectAutoBuy);
   if (preview === undefined || !isLocked(chapter)) return null;
   return (

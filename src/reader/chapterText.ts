@@ -59,3 +59,9 @@ export const EMPTY_CHAPTER: ChapterRecord = Object.freeze({
   preId: 0,
   nextId: 0,
 });
+
+/** A fetched reply as a chapter record with its text normalised, or null when it is none. */
+export function fetchedChapter(reply: unknown): ChapterRecord | null {
+  const record = toChapterRecord(reply);
+  return record === null ? null : normalizeChapter(record);
+}

@@ -1,7 +1,6 @@
 import type { ReadHistoryEntry, ReaderBook } from '../service/records';
 
 /** Positions in the reading history, whose parser and entry live in service/readHistory. */
-export { parseHistory } from '../service/readHistory';
 
 function isEntryOf(value: unknown, bookId: number): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && Number((value as { id?: unknown }).id) === bookId;

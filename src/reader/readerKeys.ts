@@ -85,7 +85,7 @@ export function useReaderKeys(controller: ReaderController): void {
       if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
       const wheel = new WheelNotches();
       // While the contents drawer is open, keys and the wheel belong to its list.
-      const drawerOpen = () => controller.getState().muluOpen;
+      const drawerOpen = () => controller.drawer.getState().drawerOpen;
       const onKey = (event: KeyboardEvent) => {
         const direction = turnOfKey(event);
         if (direction === null || meantForOther(event) || drawerOpen()) return;

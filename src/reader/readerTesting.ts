@@ -27,7 +27,7 @@ export function fakeReaderService(chapters: Map<number, ChapterRecord>, needpay 
   const service: ReaderService = {
     GetChapter: async (_book, id) => {
       const chapter = chapters.get(id === 0 ? 1 : id);
-      return chapter ? { ...chapter } : null;
+      return chapter ? { ok: true, chapter: { ...chapter } } : { ok: false, reason: 'refused' };
     },
     GetNextChapter: async () => null,
     AddReadLog: async () => null,
@@ -44,6 +44,9 @@ export function fakeReaderService(chapters: Map<number, ChapterRecord>, needpay 
     setData: async (key, value) => {
       calls.writes.push([key, value]);
       store.set(key, value);
+    },
+    removeData: async (key) => {
+      store.delete(key);
     },
   };
   return { service, store, failing, calls };

@@ -1,5 +1,6 @@
 import { panelContent } from './purchasePanel';
-import { findPosition, parseHistory, withPosition } from './readHistory';
+import { parseHistory } from '../service/readHistory';
+import { findPosition, withPosition } from './readHistory';
 import { DEFAULT_READ_SETTING, parseReadSetting, serializeReadSetting } from './readSetting';
 
 describe('parseReadSetting', () => {

@@ -1,19 +1,16 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ReaderController, ReaderState } from './ReaderController';
+/** A part of the reader's state that can be followed: the controller or one of its parts. */
+export interface ReaderSlice<S> {
+  subscribe(listener: () => void): () => void;
+  getState(): S;
+}
 
 /**
- * One part of the reader's state (`select` is a selector defined once, not
- * per render); the component redraws only when that part changes. A plain
- * subscription, so a page turn leaves no passive effect behind for the
- * browser to run.
+ * One part of a slice of the reader's state (`select` is a selector defined
+ * once, not per render); the component redraws only when that part changes.
  */
-export function useReaderState<T>(controller: ReaderController, select: (state: ReaderState) => T): T {
-  const [value, setValue] = useState(() => select(controller.getState()));
-  useLayoutEffect(() => {
-    const update = () => setValue(select(controller.getState()));
-    update();
-    return controller.subscribe(update);
-  }, [controller, select]);
-  return value;
+export function useReaderState<S, T>(slice: ReaderSlice<S>, select: (state: S) => T): T {
+  const snapshot = useCallback(() => select(slice.getState()), [slice, select]);
+  return useSyncExternalStore(slice.subscribe, snapshot, snapshot);
 }

@@ -1,11 +1,9 @@
-import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
-import { ApiService } from './ApiService';
+import { ApiService, type ChapterResult } from './ApiService';
 import { FormatHotNum } from './formatHotNum';
 import { getData, setData } from './store';
-import { clearStore, collectToasts, fakeFetch, ok } from './testing';
+import { clearStore, fakeFetch, ok, recordReports, type FakeReply } from '../testing/service';
 
-jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);
 
 type Wire = [
@@ -134,7 +132,7 @@ describe('catalogue', () => {
   );
 
   it('yields null for every kind of failure', async () => {
-    const toasts = collectToasts();
+    const recorded = recordReports();
     fakeFetch(() => ({ body: { code: 5, msg: '不行', data: { x: 1 } } }));
     expect(await ApiService.GetBookDetail(1)).toBeNull();
     fakeFetch(() => {
@@ -143,19 +141,47 @@ describe('catalogue', () => {
     expect(await ApiService.DoSign()).toBeNull();
     fakeFetch(() => ok(undefined));
     expect(await ApiService.GetMulu(1)).toBeNull();
-    toasts.stop();
-    expect(toasts.toasts.map((toast) => toast.text)).toEqual(['不行', '网络连接失败，请检查网络设置']);
+    recorded.stop();
+    expect(recorded.reports).toEqual([{ kind: 'refused', msg: '不行' }, { kind: 'network' }]);
+  });
+});
+
+describe('GetChapter', () => {
+  it.each<[string, () => FakeReply, ChapterResult]>([
+    ['a chapter', () => ok({ id: 5 }), { ok: true, chapter: { id: 5 } }],
+    ['a null payload', () => ok(null), { ok: true, chapter: null }],
+    [
+      'a lost network',
+      () => {
+        throw new TypeError('offline');
+      },
+      { ok: false, reason: 'network' },
+    ],
+    [
+      'a refusal',
+      () => ({ body: { code: 7, msg: '余额不足', data: null } }),
+      { ok: false, reason: 'refused' },
+    ],
+    ['a server failure', () => ({ status: 500, text: 'oops' }), { ok: false, reason: 'server' }],
+    [
+      'a sign-in demand',
+      () => ({ body: { code: 401, msg: '', data: null } }),
+      { ok: false, reason: 'unauthorised' },
+    ],
+  ])('tells %s apart', async (_case, reply, result) => {
+    fakeFetch(reply);
+    expect(await ApiService.GetChapter(12, 5)).toEqual(result);
   });
 });
 
 describe('GetUserInfo', () => {
   const stored = JSON.stringify({ token: 'old', id: 1 });
 
-  it('stores a non-null payload whole and yields it', async () => {
+  it('stores a non-null payload whole and yields it read', async () => {
     await setData('user', stored);
-    const fresh = { token: 'new', id: 1, gold: 99, extra: [1] };
+    const fresh = { token: 'new', id: 1, gold: 99, extra: [1], username: { nick: 'x' } };
     fakeFetch(() => ok(fresh));
-    expect(await ApiService.GetUserInfo()).toEqual(fresh);
+    expect(await ApiService.GetUserInfo()).toMatchObject({ ...fresh, username: '', photo: '', mobile: null });
     expect(JSON.parse((await getData('user')) as string)).toEqual(fresh);
   });
 

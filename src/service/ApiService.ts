@@ -1,11 +1,26 @@
+import { readCoupons, readLogPage, readSignRecord } from './accountRecords';
+import { readBookDetail, readCommentPage, readReplyPage } from './bookRecords';
+import { readAlipayOrder, readChargeSet, readVipChargeSet, readWxPayOrder } from './chargeRecords';
 import { FormatHotNum } from './formatHotNum';
-import { HttpClient } from './HttpClient';
+import { HttpClient, RequestFailed } from './HttpClient';
 import type { QueryParams } from './query';
-import type { AdSection, ListPage, MinVersion, RankBook, UserRecord } from './records';
+import {
+  readAdSection,
+  readAdSections,
+  readCategories,
+  readHotWords,
+  readRankPage,
+  readRanking,
+  readUser,
+} from './listRecords';
+import type { MinVersion, UserRecord } from './records';
 import { getData, readData, removeData, setData } from './store';
 import { userStore } from './storedUser';
 
 type Payload = Record<string, unknown>;
+
+/** What `GetChapter` yields: the reply's chapter payload, or the reason the call failed. */
+export type ChapterResult = { ok: true; chapter: unknown } | { ok: false; reason: RequestFailed['reason'] };
 
 /** Runs a call and turns any failure into null; the client has shown the toast. */
 async function orNull<T>(call: Promise<unknown>): Promise<T | null> {
@@ -20,13 +35,31 @@ function get<T>(path: string, params?: QueryParams): Promise<T | null> {
   return orNull<T>(HttpClient.Get(path, params));
 }
 
+type Reader<T> = (payload: unknown) => T | null;
+
+async function readOrNull<T>(read: Reader<T>, call: Promise<unknown>): Promise<T | null> {
+  const payload = await orNull<unknown>(call);
+  return payload === null ? null : read(payload);
+}
+
+/** A `Get` whose payload is read into a typed record; null when the call failed or nothing could be read. */
+function getRead<T>(read: Reader<T>, path: string, params?: QueryParams): Promise<T | null> {
+  return readOrNull(read, HttpClient.Get(path, params));
+}
+
+/** A `Post` whose payload is read into a typed record, as `getRead`. */
+function postRead<T>(read: Reader<T>, path: string, body: Payload): Promise<T | null> {
+  return readOrNull(read, HttpClient.Post(path, body));
+}
+
 function post<T>(path: string, body?: Payload): Promise<T | null> {
   return orNull<T>(HttpClient.Post(path, body));
 }
 
 /**
- * Every operation of the novel service. Payloads whose shape belongs to a
- * screen are typed `unknown` here and read by that screen.
+ * Every operation of the novel service, each yielding its payload read into a
+ * typed record, or null when the call failed (the user has been told why) or
+ * the payload was null.
  */
 export class ApiService {
   static async GetUserInfo(): Promise<UserRecord | null> {
@@ -40,25 +73,25 @@ export class ApiService {
       await userStore.remove();
       return null;
     }
-    const user = data as UserRecord;
-    await userStore.write(user);
-    return user;
+    // Stored whole, as the service sent it; the caller gets the read record.
+    await userStore.write(data as UserRecord);
+    return readUser(data);
   }
 
   static GetAppIndexAds() {
-    return get<AdSection[]>('GetAppIndexAds/');
+    return getRead(readAdSections, 'GetAppIndexAds/');
   }
 
   static GetAppAdsByCode(code: string) {
-    return get<AdSection>('GetAppAdsByCode/', { code });
+    return getRead(readAdSection, 'GetAppAdsByCode/', { code });
   }
 
   static GetBookDetail(bookid: number) {
-    return get<unknown>('GetAppBookDetail1/', { bookid });
+    return getRead(readBookDetail, 'GetAppBookDetail1/', { bookid });
   }
 
   static GetAppShortAds() {
-    return get<AdSection[]>('GetAppShortAds/');
+    return getRead(readAdSections, 'GetAppShortAds/');
   }
 
   static GetMyBuyedBooks() {
@@ -73,17 +106,22 @@ export class ApiService {
     return post<unknown>('BindMobile/', payload);
   }
 
-  static GetChapter(bookid: number, chapterid: number, buy = false, autoBuy = false) {
-    return orNull<unknown>(ApiService.GetChapterOrThrow(bookid, chapterid, buy, autoBuy));
+  /** A chapter, or why there is none: callers tell a lost network from a refusal. */
+  static async GetChapter(
+    bookid: number,
+    chapterid: number,
+    buy = false,
+    autoBuy = false,
+  ): Promise<ChapterResult> {
+    try {
+      return { ok: true, chapter: await HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy }) };
+    } catch (error) {
+      return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
+    }
   }
 
   static GetNextChapter(bookid: number, chapterid: number) {
     return orNull<unknown>(ApiService.GetNextChapterOrThrow(bookid, chapterid));
-  }
-
-  /** `GetChapter` failing with the client's `RequestFailed`, for callers that tell a lost network apart. */
-  static GetChapterOrThrow(bookid: number, chapterid: number, buy = false, autoBuy = false) {
-    return HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy });
   }
 
   /** `GetNextChapter` failing with the client's `RequestFailed`. */
@@ -108,11 +146,11 @@ export class ApiService {
   }
 
   static SearchBooks(keyword: string, p = 1) {
-    return get<ListPage<RankBook>>('Search/', { keyword, p });
+    return getRead(readRankPage, 'Search/', { keyword, p });
   }
 
   static GetCategory(isMonth = 0) {
-    return get<unknown>('GetCategory/', { isMonth });
+    return getRead(readCategories, 'GetCategory/', { isMonth });
   }
 
   static GetMinVersion() {
@@ -120,7 +158,7 @@ export class ApiService {
   }
 
   static GetBooksByCategory(cid: number, p: number, isMonth = 0) {
-    return get<ListPage<RankBook>>('GetBooksByCategory/', { cid, p, isMonth });
+    return getRead(readRankPage, 'GetBooksByCategory/', { cid, p, isMonth });
   }
 
   static GetMyRewardRank(bookid: number) {
@@ -128,31 +166,32 @@ export class ApiService {
   }
 
   static GetTopHaopingBooks(pn = 1) {
-    return get<{ arr: RankBook[] | null }>('GetTopHaoping/', { pn });
+    return getRead(readRanking, 'GetTopHaoping/', { pn });
   }
 
   static GetTopQianliBooks(pn = 1) {
-    return get<{ arr: RankBook[] | null }>('GetQianli/', { pn });
+    return getRead(readRanking, 'GetQianli/', { pn });
   }
 
   static GetTopChouQinBooks() {
-    return get<{ arr: RankBook[] | null }>('GetTopChouQin/');
+    return getRead(readRanking, 'GetTopChouQin/');
   }
 
   static GetMoneyLogs(p = 1) {
-    return get<unknown>('GetMoneyLog/', { p });
+    return getRead(readLogPage, 'GetMoneyLog/', { p });
   }
 
   static GetChargeLog(p = 1) {
-    return get<unknown>('GetChargeLog/', { p });
+    return getRead(readLogPage, 'GetChargeLog/', { p });
   }
 
   static GetHotSearch() {
-    return get<unknown>('GetHotSearch/');
+    return getRead(readHotWords, 'GetHotSearch/');
   }
 
   static WriteReply(bookid: number, content: string, replyid: number | null, toUid: number | null) {
-    return post<unknown>('WriteReply/', { bookid, content, replyid, toUid });
+    // A reply that leaves `data` out counts as a payload (`MISSING`), unlike a null one.
+    return orNull<unknown>(HttpClient.PostKeepingMissing('WriteReply/', { bookid, content, replyid, toUid }));
   }
 
   static ToggleShelfBooks(id: number) {
@@ -160,7 +199,7 @@ export class ApiService {
   }
 
   static GetMyCoupon() {
-    return get<unknown>('GetMyCoupon/');
+    return getRead(readCoupons, 'GetMyCoupon/');
   }
 
   static GetTaobaoCoupon() {
@@ -172,15 +211,15 @@ export class ApiService {
   }
 
   static GetAllReplys(bookid: number, pn = 1) {
-    return get<unknown>('GetAllReplys/', { bookid, pn });
+    return getRead(readCommentPage, 'GetAllReplys/', { bookid, pn });
   }
 
   static GetSubReplys(id: number, pn = 1) {
-    return get<unknown>('GetSubReplys/', { id, pn });
+    return getRead(readReplyPage, 'GetSubReplys/', { id, pn });
   }
 
   static GetSignData() {
-    return get<unknown>('GetMySign/');
+    return getRead(readSignRecord, 'GetMySign/');
   }
 
   static DoSign() {
@@ -188,23 +227,23 @@ export class ApiService {
   }
 
   static GetChargeSet() {
-    return get<unknown>('GetChargeSet/');
+    return getRead(readChargeSet, 'GetChargeSet/');
   }
 
   static GetMonthChargeSet() {
-    return get<unknown>('GetMonthCharge/');
+    return getRead((payload) => readVipChargeSet(payload, 'month'), 'GetMonthCharge/');
   }
 
   static GetYearChargeSet() {
-    return get<unknown>('GetYearCharge/');
+    return getRead((payload) => readVipChargeSet(payload, 'year'), 'GetYearCharge/');
   }
 
   static GetWxPayPreData(amount: number, viptype = 0, time = 1) {
-    return post<unknown>('WeiXinPay_app/', { amount, viptype, time });
+    return postRead(readWxPayOrder, 'WeiXinPay_app/', { amount, viptype, time });
   }
 
   static GetAliPayPreData(amount: number, viptype = 0, time = 1) {
-    return post<unknown>('AliPay_app/', { amount, viptype, time });
+    return postRead(readAlipayOrder, 'AliPay_app/', { amount, viptype, time });
   }
 
   static AddReadLog(bookid: number, chapterid: number) {
@@ -213,7 +252,7 @@ export class ApiService {
 
   /** The popularity list of the top-sale screen, 20 books a page. */
   static GetTopSaleBooks(p = 1) {
-    return get<ListPage<RankBook>>('GetTopSale/', { p });
+    return getRead(readRankPage, 'GetTopSale/', { p });
   }
 
   static setData = setData;

@@ -18,10 +18,3 @@ export function parseStored<T>(text: string | null, isValid: (value: unknown) =>
     return fallback;
   }
 }
-
-/** A book id: a whole number, or whole-number text; anything else is no id. */
-export function toBookId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return null;
-}

@@ -38,6 +38,19 @@ export interface RankBook {
   monthWords?: number | string;
 }
 
+/** One category as `GetCategory` lists it. */
+export interface CategoryRecord {
+  id: number;
+  name: string;
+  cover: string;
+}
+
+/** The two lists of a `GetCategory` reply. */
+export interface CategoryList {
+  females: CategoryRecord[];
+  males: CategoryRecord[];
+}
+
 /** One page of a paged list. */
 export interface ListPage<T> {
   arr: T[] | null;
@@ -71,14 +84,18 @@ export interface ReaderBook {
   desc: string;
 }
 
-/** A comment on a book, as the comment lists and the book page deliver it. */
-export interface CommentRecord {
+/** One reply to a comment, as `GetSubReplys` delivers it. */
+export interface ReplyRecord {
   id: number;
   uid: number;
   photo: string;
   uname: string;
   content: string;
   createTime: string;
+}
+
+/** A comment on a book, as the comment lists and the book page deliver it. */
+export interface CommentRecord extends ReplyRecord {
   replyCount: number;
 }
 

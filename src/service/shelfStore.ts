@@ -1,4 +1,5 @@
-import { isList, isRecord, parseStored, toBookId } from './json';
+import { isList, isRecord, parseStored } from './json';
+import { toBookId } from './values';
 import { StoreKeys } from './keys';
 import type { ShelfEntry } from './records';
 import { stored } from './stored';

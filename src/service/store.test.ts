@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { bookmarkKey } from './keys';
 import { getData, readData, removeData, setData } from './store';
-import { clearStore } from './testing';
+import { clearStore } from '../testing/service';
 
 beforeEach(clearStore);
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { stored } from './stored';
-import { clearStore } from './testing';
+import { clearStore } from '../testing/service';
 
 beforeEach(clearStore);
 

@@ -1,6 +1,17 @@
 import { getData, readData, removeData, setData } from './store';
 import type { StoreKey } from './keys';
 
+/** The device's string store, or one that stands in for it. */
+export interface StringStore {
+  getData(key: StoreKey): Promise<string | null>;
+  /** A read that rejects when the store fails, where a failure must not pass for absence. */
+  readData(key: StoreKey): Promise<string | null>;
+  setData(key: StoreKey, value: string): Promise<void>;
+  removeData(key: StoreKey): Promise<void>;
+}
+
+const deviceStore: StringStore = { getData, readData, setData, removeData };
+
 /**
  * One stored value with its parser and writer. Every key of the store is read
  * and written through such an entry, so its format lives in one place; the
@@ -13,6 +24,8 @@ export interface Stored<T, W = T> {
   readOrFail(): Promise<T>;
   write(value: W): Promise<void>;
   remove(): Promise<void>;
+  /** The same entry kept in another string store (the one a controller was handed). */
+  in(store: StringStore): Stored<T, W>;
 }
 
 /**
@@ -24,11 +37,13 @@ export function stored<T, W = T>(
   key: StoreKey,
   parse: (text: string | null) => T,
   serialise: (value: W) => string,
+  store: StringStore = deviceStore,
 ): Stored<T, W> {
   return {
-    read: () => getData(key).then(parse),
-    readOrFail: () => readData(key).then(parse),
-    write: (value) => setData(key, serialise(value)),
-    remove: () => removeData(key),
+    read: () => store.getData(key).then(parse),
+    readOrFail: () => store.readData(key).then(parse),
+    write: (value) => store.setData(key, serialise(value)),
+    remove: () => store.removeData(key),
+    in: (other) => stored(key, parse, serialise, other),
   };
 }

@@ -1,6 +1,6 @@
 import { getData } from './store';
 import { MAX_TOKEN_LENGTH, parseUser, tokenOf, userStore } from './storedUser';
-import { clearStore } from './testing';
+import { clearStore } from '../testing/service';
 import type { UserRecord } from './records';
 
 beforeEach(clearStore);

@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TopBar } from '../bookstore/TopBar';
-import { useStackNavigation } from '../bookstore/useStackNavigation';
+import { PushedScreen } from '../ui/PushedScreen';
+import { useStackNavigation } from '../ui/useStackNavigation';
 import { getScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT } from '../ui/theme';
 import { BookCover } from './BookCover';
 import { historyCoverSize } from './shelfLayout';
 
@@ -26,7 +24,7 @@ interface Props<Book extends ListedBook> {
 }
 
 /**
- * A read-only list of books below `TopBar`: a spinner until the rows have
+ * A read-only list of books in a `PushedScreen`: a spinner until the rows have
  * loaded, then one row per book, its cover and details; a tap opens the book page.
  */
 export function BookListPage<Book extends ListedBook>({
@@ -40,7 +38,6 @@ export function BookListPage<Book extends ListedBook>({
   const navigation = useStackNavigation();
   const [isLoading, setLoading] = useState(true);
   const [list, setList] = useState<Book[]>([]);
-  useStandardStatusBar();
 
   useEffect(() => {
     let open = true;
@@ -55,15 +52,12 @@ export function BookListPage<Book extends ListedBook>({
   }, [load]);
 
   const size = historyCoverSize(getScreenSize().width);
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
-      <TopBar title={title} />
+    <PushedScreen title={title} style={{ backgroundColor: background }}>
       {isLoading ? (
-        <Spinner style={{ marginTop: top }} />
+        <Spinner />
       ) : (
         <FlatList
-          style={{ marginTop: top }}
           contentContainerStyle={listStyle}
           data={list}
           keyExtractor={(item, index) => `${item.id}-${index}`}
@@ -80,10 +74,6 @@ export function BookListPage<Book extends ListedBook>({
           )}
         />
       )}
-    </View>
+    </PushedScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

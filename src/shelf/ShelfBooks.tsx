@@ -5,7 +5,7 @@ import type { ShelfEntry } from '../service/records';
 import { getScreenSize } from '../ui/screenSize';
 import { BookCover } from './BookCover';
 import { GRID_COLUMNS, gridGapAfter, shelfCoverSize } from './shelfLayout';
-import { toText } from './values';
+import { toText } from '../service/values';
 
 /** Long press that enters edit mode, per form. */
 export const GRID_LONG_PRESS_MS = 400;

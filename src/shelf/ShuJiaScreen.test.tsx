@@ -4,12 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '../app/NavigationService';
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts, fakeFetch, ok, type SentRequest } from '../service/testing';
+import { clearStore, fakeFetch, ok, type SentRequest } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
 import { ShuJiaScreen } from './ShuJiaScreen';
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 
 jest.mock(
-  '../bookstore/BannerCarousel',
+  '../ui/BannerCarousel',
   () => {
     const { Text: MockText } = jest.requireActual('react-native');
     return {

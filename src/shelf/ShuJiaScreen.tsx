@@ -3,7 +3,7 @@ import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { TabProps } from '../app/screenProps';
-import { BannerCarousel } from '../bookstore/BannerCarousel';
+import { BannerCarousel } from '../ui/BannerCarousel';
 import { useKeptBooks } from '../reader/offline/useKeptBooks';
 import { ApiService } from '../service/ApiService';
 import type { AdBook, ShelfEntry } from '../service/records';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../app/NavigationService';
 import { ApiService } from '../service/ApiService';
-import { clearStore, fakeFetch, ok } from '../service/testing';
+import { clearStore, fakeFetch, ok } from '../testing/service';
 import { boughtRows, historyRows } from './bookLists';
 import { MyBuyedBooksScreen } from './MyBuyedBooksScreen';
 import { ReadHistoryScreen } from './ReadHistoryScreen';
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 
 jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 beforeEach(clearStore);

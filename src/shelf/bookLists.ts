@@ -1,6 +1,5 @@
 import type { BoughtBook, ReadHistoryEntry } from '../service/records';
-import { toBookId } from '../service/json';
-import { objectsOf, toNumber, toText } from './values';
+import { objectsOf, toBookId, toNumber, toText } from '../service/values';
 
 /** The rows of the reading history and the bought books. */
 

@@ -1,5 +1,5 @@
 import type { ReaderBook, ShelfEntry } from '../service/records';
-import { toText } from './values';
+import { toText } from '../service/values';
 
 /**
  * The `book` handed to the reader from a shelf entry. An entry added on the

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { ApiService } from '../service/ApiService';
-import { clearStore, fakeFetch, ok, type SentRequest } from '../service/testing';
+import { clearStore, fakeFetch, ok, type SentRequest } from '../testing/service';
 import { syncShelf } from './shelfSync';
 
 beforeEach(clearStore);
@@ -17,7 +17,7 @@ describe('syncShelf', () => {
     const sent = service([{ id: 4, name: '四', desc: 'd' }]);
     const result = await syncShelf([]);
     expect(sent.map(path)).toEqual(['GetAppAdsByCode/?code=app_shujiahengfu', 'GetShelfBooks/?ids=']);
-    expect(result.ads).toEqual([{ id: 8, cover: 'b' }]);
+    expect(result.ads).toEqual([expect.objectContaining({ id: 8, cover: 'b' })]);
     expect(result.data).toEqual([{ id: 4, name: '四', desc: 'd', checked: false }]);
     expect(await stored()).toEqual(result.data);
   });
@@ -53,7 +53,7 @@ describe('syncShelf', () => {
     await ApiService.setData('shujia', '[{"id":3}]');
     service({ id: 9 }, { code: 'x' });
     const { ads, data } = await syncShelf([]);
-    expect(ads).toBeNull();
+    expect(ads).toEqual([]);
     expect(data).toEqual([{ id: 3, checked: false }]);
   });
 });

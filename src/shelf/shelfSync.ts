@@ -2,7 +2,6 @@ import { ApiService } from '../service/ApiService';
 import type { AdBook, ShelfEntry } from '../service/records';
 import { shelfStore, toShelfEntries } from '../service/shelfStore';
 import { joinIds, markAll, mergeShelf } from './shelfList';
-import { asObject } from './values';
 
 /** Code of the shelf's promoted books. */
 export const SHELF_ADS_CODE = 'app_shujiahengfu';
@@ -20,8 +19,7 @@ export interface ShelfSyncResult {
  * cleared, merged with what the service knows of those ids, stored whole.
  */
 export async function syncShelf(current: readonly ShelfEntry[]): Promise<ShelfSyncResult> {
-  const section = asObject(await ApiService.GetAppAdsByCode(SHELF_ADS_CODE));
-  const ads = Array.isArray(section?.data) ? (section.data as AdBook[]) : null;
+  const ads = (await ApiService.GetAppAdsByCode(SHELF_ADS_CODE))?.data ?? null;
 
   const stored = await shelfStore.read();
   const local = markAll(stored ?? current, false);

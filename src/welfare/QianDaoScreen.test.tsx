@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { pathOf, serve } from '../bookstore/testService';
+import { pathOf, serve } from '../testing/serviceRoutes';
 import { ApiService } from '../service/ApiService';
-import { clearStore, collectToasts, fakeFetch, ok } from '../service/testing';
-import { renderInStack } from '../app/testStack';
+import { clearStore, fakeFetch, ok } from '../testing/service';
+import { collectToasts } from '../testing/toasts';
+import { renderInStack } from '../testing/stack';
 import { QianDaoScreen } from './QianDaoScreen';
 
 beforeEach(clearStore);

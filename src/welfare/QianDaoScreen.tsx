@@ -3,14 +3,14 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import { tokenOf, userStore } from '../service/storedUser';
 import { Spinner } from '../ui/Spinner';
-import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
-import { EMPTY_SIGN_RECORD, readSignRecord, type SignRecord } from './signRecord';
+import type { SignRecord } from '../service/accountRecords';
+import { EMPTY_SIGN_RECORD } from './signRecord';
 
 const YELLOW = '#ffdf3f';
 
@@ -32,14 +32,13 @@ export function QianDaoScreen({ navigation }: ScreenProps<'QianDao'>) {
   }, []);
 
   const reload = useCallback(async () => {
-    const loaded = readSignRecord(await ApiService.GetSignData());
+    const loaded = await ApiService.GetSignData();
     if (loaded !== null) setRecord(loaded);
     setLoading(false);
   }, []);
 
   useFocusEffect(
     useCallback(() => {
-      applyStandardStatusBar();
       void reload();
     }, [reload]),
   );
@@ -56,18 +55,16 @@ export function QianDaoScreen({ navigation }: ScreenProps<'QianDao'>) {
     }
   };
 
-  const top = statusBarHeight() + TOP_BAR_HEIGHT;
   const signLabel = record.hasSigned ? '今日已签' : '立即签到';
   return (
-    <View style={styles.page}>
-      <TopBar title="福利中心" />
+    <PushedScreen title="福利中心" style={styles.page}>
       {isLoading ? (
-        <Spinner style={{ marginTop: top }} />
+        <Spinner />
       ) : (
         <ImageBackground
           source={require('../resource/imgs/welfare/qiandao_bg.jpg')}
           resizeMode="cover"
-          style={[styles.background, { marginTop: top }]}
+          style={styles.background}
         >
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.summary}>
@@ -118,7 +115,7 @@ export function QianDaoScreen({ navigation }: ScreenProps<'QianDao'>) {
           </ScrollView>
         </ImageBackground>
       )}
-    </View>
+    </PushedScreen>
   );
 }
 

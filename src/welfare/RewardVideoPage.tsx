@@ -2,10 +2,9 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { TopBar } from '../bookstore/TopBar';
+import { PushedScreen } from '../ui/PushedScreen';
 import type { RewardVideoViewProps } from '../native/rewardVideo';
-import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
-import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 /**
  * "小视频": a reward-video view that loads and shows a video by itself, with
@@ -20,11 +19,9 @@ export function RewardVideoPage({
   VideoView: ComponentType<RewardVideoViewProps>;
 }) {
   const navigation = useNavigation();
-  useStandardStatusBar();
   return (
-    <View style={styles.page}>
-      <TopBar title="小视频" />
-      <View style={[styles.column, { marginTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
+    <PushedScreen title="小视频" style={styles.page}>
+      <View style={styles.column}>
         <ActivityIndicator color={colors.accent} style={styles.spinner} />
         <Text style={styles.hint}>小视频加载完成后会自动显示</Text>
         <Pressable
@@ -37,7 +34,7 @@ export function RewardVideoPage({
         </Pressable>
         <VideoView user={token} style={styles.video} />
       </View>
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { RewardJiFenVideoScreen } from './RewardJiFenVideoScreen';
 import { RewardVideoScreen } from './RewardVideoScreen';
 import { WebScreen } from './WebScreen';

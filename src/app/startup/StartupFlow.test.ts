@@ -270,6 +270,13 @@ describe('the index kept from the last start', () => {
     },
   );
 
+  it('reads a kept copy as a fresh reply is read: a wrong-typed member is not drawn', async () => {
+    const keptIndex = '[{"code":"app_shuchenghengfu","title":{"a":1},"data":{"a":1}}]';
+    const { flow } = makeFlow({ keptIndex, index: [null] });
+    await flow.run();
+    expect(flow.getState().sections).toEqual([{ code: 'app_shuchenghengfu', title: '', data: [] }]);
+  });
+
   it('never lets a late kept copy replace a fresh reply', async () => {
     const { flow } = makeFlow({ keptIndex: JSON.stringify(KEPT) });
     await flow.run();

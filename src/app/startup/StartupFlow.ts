@@ -3,7 +3,7 @@ import type { PushClient } from '../../native/pushClient';
 import { appNumber } from './appNumber';
 import { connectPush } from './pushHandling';
 import type { StartupStore } from './startupStore';
-import { SITE_PAGES, type SitePage } from './startupTexts';
+import { SITE_PAGES, type SitePage } from '../../service/sitePages';
 
 /** "1": terms not yet agreed; "0": agreed; unset until the first focus has read the store. */
 export type FirstRunFlag = 'unset' | '1' | '0';

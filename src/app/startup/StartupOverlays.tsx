@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SITE_PAGES, type SitePage } from '../../service/sitePages';
 import { colors } from '../../ui/theme';
 import { FilledButton, OverlayBox, PlainButton } from './OverlayBox';
 import type { StartupFlow, StartupState } from './StartupFlow';
@@ -12,11 +13,9 @@ import {
   OFFER_LOGIN,
   OFFER_TEXT,
   OFFER_TITLE,
-  SITE_PAGES,
   UPDATE_NOW,
   UPDATE_TITLE,
   updateLines,
-  type SitePage,
 } from './startupTexts';
 
 /** First-run consent: outside taps and the back key do nothing. */

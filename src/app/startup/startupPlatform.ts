@@ -1,14 +1,8 @@
 import { BackHandler, Linking, PermissionsAndroid, Platform } from 'react-native';
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
+import { versionName } from '../../native/appVersion';
 import type { StartupDeps } from './StartupFlow';
 import { hideSplash } from './splash';
-
-/** The installed version name; in the browser, the app's configured version. */
-function versionName(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
-}
 
 /** Read and write access to external storage, asked for on Android only. */
 async function requestStoragePermission(): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { isList, isRecord, parseStored } from '../../service/json';
 import { StoreKeys } from '../../service/keys';
+import { readAdSections } from '../../service/listRecords';
 import type { AdSection } from '../../service/records';
 import { stored, type Stored } from '../../service/stored';
 
@@ -16,9 +17,13 @@ function isIndex(value: unknown): value is AdSection[] {
   return isList(value) && value.every((section) => isRecord(section) && typeof section.code === 'string');
 }
 
-/** The index reply kept from the last start; null when none, or an unreadable one, is kept. */
+/**
+ * The index reply kept from the last start, read as a fresh reply is; null
+ * when none, or an unreadable one, is kept.
+ */
 export function parseKeptIndex(text: string | null): AdSection[] | null {
-  return parseStored(text, isIndex, null);
+  const kept = parseStored<AdSection[] | null>(text, isIndex, null);
+  return kept === null ? null : readAdSections(kept);
 }
 
 /** What the start-up flow keeps in the store. */

@@ -14,14 +14,6 @@ export const OFFER_TEXT = '每个用户只有在首次登录时会赠送';
 export const OFFER_LOGIN = '立即登录';
 export const OFFER_LATER = '暂不登录';
 
-/** The two site pages linked from the consent overlay. */
-export const SITE_PAGES = {
-  terms: { link: '《zure用户服务条款》', title: 'zure用户服务条款', path: 'app/tiaokuan.html' },
-  privacy: { link: '《zure隐私政策》', title: 'zure隐私政策', path: 'app/yinsi.html' },
-} as const;
-
-export type SitePage = keyof typeof SITE_PAGES;
-
 /** The lines of the update notes. */
 export function updateLines(msg: unknown): string[] {
   return typeof msg === 'string' && msg !== '' ? msg.split('\n') : [];

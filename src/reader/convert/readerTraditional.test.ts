@@ -1,6 +1,7 @@
 import { normalizeChapter } from '../chapterText';
 import { splitContent } from '../pagination';
-import { ReaderController, TRADITIONAL_FAILED_TEXT } from '../ReaderController';
+import { ReaderController } from '../ReaderController';
+import { TRADITIONAL_FAILED_TEXT } from '../SettingsController';
 import { DEFAULT_READ_SETTING, parseReadSetting } from '../readSetting';
 import { fakeBook, fakeReaderService, settle, TEST_BOOK } from '../readerTesting';
 import type { TextConverter } from './traditional';
@@ -46,7 +47,7 @@ describe('繁體 in the reader', () => {
         lineHeight: 36,
       }),
     );
-    expect(reader.shownName('第2段')).toBe('第2段');
+    expect(reader.settings.shownName('第2段')).toBe('第2段');
     expect(loadTraditional).not.toHaveBeenCalled();
   });
 
@@ -54,7 +55,7 @@ describe('繁體 in the reader', () => {
     const { reader, store } = await openReader();
     const plain = reader.getState().pages;
     await reader.rightPress();
-    await reader.setTraditional(true);
+    await reader.settings.setTraditional(true);
     const state = reader.getState();
     expect(state.pages).toEqual(designedPages(convert(chapter2.name), convert(chapter2.content)));
     expect(state.pages.length).toBeGreaterThan(plain.length);
@@ -62,12 +63,12 @@ describe('繁體 in the reader', () => {
     expect(state.chapter).toEqual(normalizeChapter(chapter2));
     const chapter3 = CHAPTERS.get(3)!;
     expect(state.nextPages).toEqual(designedPages(convert(chapter3.name), convert(chapter3.content)));
-    expect(reader.shownName('第2段')).toBe('第2叚');
+    expect(reader.settings.shownName('第2段')).toBe('第2叚');
     const stored = JSON.parse(store.get('readSet') ?? '{}');
     expect(Object.keys(stored).at(-1)).toBe('traditional');
     expect(stored.traditional).toBe(true);
 
-    await reader.setTraditional(false);
+    await reader.settings.setTraditional(false);
     expect(reader.getState().pages).toEqual(plain);
     expect(parseReadSetting(store.get('readSet') ?? null).traditional).toBe(false);
   });
@@ -82,14 +83,14 @@ describe('繁體 in the reader', () => {
 
   it('a converter that cannot be loaded leaves the text as sent', async () => {
     const stored = await openReader({ stored: { ...DEFAULT_READ_SETTING, traditional: true }, loads: false });
-    expect(stored.reader.getState().setting.traditional).toBe(false);
+    expect(stored.reader.settings.getState().setting.traditional).toBe(false);
     expect(stored.reader.getState().pages).toEqual(designedPages(chapter2.name, chapter2.content));
     expect(parseReadSetting(stored.store.get('readSet') ?? null).traditional).toBe(true);
 
     const switched = await openReader({ loads: false });
-    await switched.reader.setTraditional(true);
+    await switched.reader.settings.setTraditional(true);
     expect(switched.toasts).toEqual([TRADITIONAL_FAILED_TEXT]);
-    expect(switched.reader.getState().setting.traditional).toBe(false);
+    expect(switched.reader.settings.getState().setting.traditional).toBe(false);
     expect(switched.store.has('readSet')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
-import { fakeFetch, ok, type SentRequest } from '../../service/testing';
+import { fakeFetch, ok, type SentRequest } from '../../testing/service';
 import { OfflineCacheEntry } from './OfflineCacheEntry';
 
 // Jest cannot load a chunk: the download's code is taken as it is.

@@ -1,4 +1,4 @@
-import { RequestFailed } from '../../service/HttpClient';
+import type { ChapterResult } from '../../service/ApiService';
 import { ChapterDownload, chaptersToFetch, type DownloadService } from './chapterDownload';
 import { progressLine } from './downloads';
 import { KeptChapters, utf8Bytes } from './keptChapters';
@@ -17,11 +17,14 @@ const whole = (id: number) => ({
   success: true,
 });
 
-function service(reply: (id: number) => unknown = whole, mulu: unknown = contents(6, 4)) {
+function service(
+  reply: (id: number) => ChapterResult = (id) => ({ ok: true, chapter: whole(id) }),
+  mulu: unknown = contents(6, 4),
+) {
   const asked: number[] = [];
   const fake: DownloadService = {
     GetMulu: async () => mulu,
-    GetChapterOrThrow: async (_book, id, buy, autoBuy) => {
+    GetChapter: async (_book, id, buy, autoBuy) => {
       if (buy || autoBuy) throw new Error('a download never buys');
       asked.push(id);
       return reply(id);
@@ -56,10 +59,10 @@ describe('offline download of a book', () => {
   it('skips previews and refusals, and ends at a lost network', async () => {
     const kept = store();
     const { fake, asked } = service((id) => {
-      if (id === 4002) return { ...whole(id), success: false };
-      if (id === 4003) throw new RequestFailed('refused');
-      if (id === 4004) throw new RequestFailed('network');
-      return whole(id);
+      if (id === 4002) return { ok: true, chapter: { ...whole(id), success: false } };
+      if (id === 4003) return { ok: false, reason: 'refused' };
+      if (id === 4004) return { ok: false, reason: 'network' };
+      return { ok: true, chapter: whole(id) };
     });
     const download = new ChapterDownload(4, fake, kept);
     await download.run();
@@ -72,7 +75,7 @@ describe('offline download of a book', () => {
     let download: ChapterDownload | null = null;
     const { fake, asked } = service((id) => {
       if (id === 4002) download?.stop();
-      return whole(id);
+      return { ok: true, chapter: whole(id) };
     });
     download = new ChapterDownload(4, fake, kept);
     await download.run();
@@ -90,7 +93,7 @@ describe('offline download of a book', () => {
   it('reads contents defensively: no needpay means nothing open, and a failed contents call ends it', async () => {
     expect(chaptersToFetch({ data: [{ id: 1 }, { id: 'x' }] }, new Set())).toEqual({ ids: [], all: [1] });
     expect(chaptersToFetch(null, new Set())).toEqual({ ids: [], all: [] });
-    const download = new ChapterDownload(4, service(whole, null).fake, store());
+    const download = new ChapterDownload(4, service(undefined, null).fake, store());
     await download.run();
     expect(download.progress.phase).toBe('failed');
   });

@@ -1,9 +1,9 @@
-import { toMulu } from '../contents';
+import { toContents } from '../contents';
 import type { KeptChapters } from './keptChapters';
 import type { Download, DownloadProgress } from './downloads';
-import { isNetworkFailure, isWholeChapter, type ChapterSource } from './offlineChapters';
+import { isWholeChapter, type ChapterSource } from './offlineChapters';
 
-export interface DownloadService extends Pick<ChapterSource, 'GetChapterOrThrow'> {
+export interface DownloadService extends Pick<ChapterSource, 'GetChapter'> {
   GetMulu(bookid: number): Promise<unknown>;
 }
 
@@ -17,9 +17,9 @@ export function chaptersToFetch(
   contents: unknown,
   kept: ReadonlySet<number>,
 ): { ids: number[]; all: number[] } {
-  const mulu = toMulu(contents);
-  const all = (mulu?.data ?? []).map((entry) => entry.id).filter((id) => id > 0);
-  return { ids: all.slice(0, Math.max(0, mulu?.needpay ?? 0)).filter((id) => !kept.has(id)), all };
+  const parsed = toContents(contents);
+  const all = (parsed?.data ?? []).map((entry) => entry.id).filter((id) => id > 0);
+  return { ids: all.slice(0, Math.max(0, parsed?.needpay ?? 0)).filter((id) => !kept.has(id)), all };
 }
 
 function countKept(all: readonly number[], kept: ReadonlySet<number>): number {
@@ -75,18 +75,13 @@ export class ChapterDownload implements Download {
     this.set({ total: all.length, kept: countKept(all, keptIds) });
     for (const id of ids) {
       if (this.stopRequested) return;
-      let reply: unknown;
-      try {
-        reply = await this.service.GetChapterOrThrow(this.bookId, id, false, false);
-      } catch (error) {
-        if (isNetworkFailure(error)) {
-          this.set({ phase: 'failed' });
-          return;
-        }
-        continue;
+      const result = await this.service.GetChapter(this.bookId, id, false, false);
+      if (!result.ok && result.reason === 'network') {
+        this.set({ phase: 'failed' });
+        return;
       }
-      if (!isWholeChapter(reply)) continue;
-      await this.kept.keep(this.bookId, reply);
+      if (!result.ok || !isWholeChapter(result.chapter)) continue;
+      await this.kept.keep(this.bookId, result.chapter);
       const kept = countKept(all, await this.kept.chapterIds(this.bookId));
       if (this.stopRequested) return;
       if (kept <= this.state.kept) {

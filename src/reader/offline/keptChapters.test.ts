@@ -1,4 +1,4 @@
-import { KeptChapters, utf8Bytes, type ChapterTable } from './keptChapters';
+import { KeptChapters, utf8Bytes } from './keptChapters';
 import { MemoryTable } from './memoryTable';
 
 /** A whole chapter of book 1 whose kept text is exactly `bytes` long. */
@@ -8,7 +8,7 @@ function chapter(id: number, bytes: number, preId = id - 1) {
   return { ...shell, content: 'x'.repeat(pad) };
 }
 
-function store(limit: number, table: ChapterTable = new MemoryTable()) {
+function store(limit: number, table = new MemoryTable()) {
   // A clock that stands still: the order of use alone must decide.
   return {
     kept: new KeptChapters(
@@ -105,5 +105,79 @@ describe('KeptChapters', () => {
     void kept.forget({ bookId: 1, chapterId: 1 });
     void kept.keep(1, chapter(2, 1000));
     expect(await ids(kept)).toEqual([2]);
+  });
+  describe('a table holding sizes it cannot have written', () => {
+    /** Three chapters of 1000 bytes kept under 2000, the oldest one's size then damaged to `bytes`. */
+    async function damaged(bytes: unknown) {
+      const first = store(2000);
+      await first.kept.keep(1, chapter(1, 1000));
+      await first.kept.keep(1, chapter(2, 1000));
+      first.table.rows.get('1:2')!.entry.bytes = bytes as number;
+      return store(2000, first.table);
+    }
+
+    const textBytes = (table: MemoryTable) =>
+      [...table.rows.values()].reduce((sum, row) => sum + utf8Bytes(row.text), 0);
+
+    it.each([
+      ['a text', 'x'],
+      ['negative', -5000],
+      ['not a number', NaN],
+      ['infinite', Infinity],
+      ['larger than the limit', 1e12],
+      ['zero', 0],
+      ['a fraction', 999.5],
+      ['absent', undefined],
+      ['null', null],
+    ])('measures a size that is %s from the text and keeps the limit', async (_, bytes) => {
+      const { kept, table } = await damaged(bytes);
+      expect(await kept.size()).toBe(2000);
+      for (let id = 3; id <= 22; id += 1) await kept.keep(1, chapter(id, 1000));
+      expect(await kept.size()).toBe(2000);
+      expect(textBytes(table)).toBe(2000);
+      expect(await ids(kept)).toEqual([21, 22]);
+    });
+
+    it('writes the measured size back, so the next start finds it whole', async () => {
+      const { kept, table } = await damaged('x');
+      await kept.size();
+      expect(table.rows.get('1:2')!.entry.bytes).toBe(1000);
+    });
+
+    it('drops an entry whose size is damaged and whose text is gone', async () => {
+      const first = store(3000);
+      await first.kept.keep(1, chapter(1, 1000));
+      await first.kept.keep(1, chapter(2, 1000));
+      const row = first.table.rows.get('1:1')!;
+      first.table.rows.set('1:1', {
+        entry: { ...row.entry, bytes: NaN },
+        text: undefined as unknown as string,
+      });
+      const again = store(3000, first.table);
+      expect(await again.kept.size()).toBe(1000);
+      expect(await ids(again.kept)).toEqual([2]);
+      expect(first.table.rows.has('1:1')).toBe(false);
+    });
+
+    it('takes a damaged order of use as the oldest, and stamps later uses in order', async () => {
+      const first = store(2000);
+      await first.kept.keep(1, chapter(1, 1000));
+      await first.kept.keep(1, chapter(2, 1000));
+      first.table.rows.get('1:2')!.entry.used = NaN;
+      const again = store(2000, first.table);
+      await again.kept.keep(1, chapter(3, 1000));
+      expect(await ids(again.kept)).toEqual([1, 3]);
+      await again.kept.keep(1, chapter(4, 1000));
+      expect(await ids(again.kept)).toEqual([3, 4]);
+    });
+
+    it('drops the least recently read at start when the kept texts exceed the limit', async () => {
+      const first = store(3000);
+      for (let id = 1; id <= 3; id += 1) await first.kept.keep(1, chapter(id, 1000));
+      await first.kept.read({ bookId: 1, chapterId: 1 });
+      const smaller = store(2000, first.table);
+      expect(await smaller.kept.size()).toBe(2000);
+      expect(await ids(smaller.kept)).toEqual([1, 3]);
+    });
   });
 });

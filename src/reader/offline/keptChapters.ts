@@ -51,6 +51,11 @@ function keyOf({ bookId, chapterId }: ChapterKey): string {
   return `${bookId}:${chapterId}`;
 }
 
+/** Whether `bytes` can be the size of a text kept under `limit`: a whole number from 1 to the limit. */
+function isKeptSize(bytes: unknown, limit: number): boolean {
+  return typeof bytes === 'number' && Number.isSafeInteger(bytes) && bytes > 0 && bytes <= limit;
+}
+
 function numberOf(value: unknown): number {
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;
@@ -79,15 +84,59 @@ export class KeptChapters {
   private ready(): Promise<ChapterTable> {
     if (this.table === null) {
       this.table = this.openTable().then(async (table) => {
-        for (const entry of await table.entries()) this.index.set(keyOf(entry), entry);
-        this.index.forEach((entry) => {
-          this.total += entry.bytes;
-          this.lastUsed = Math.max(this.lastUsed, entry.used);
-        });
+        await this.load(table);
         return table;
       });
     }
     return this.table;
+  }
+
+  /** Reads the index, repairing what a damaged table holds, and drops what the limit has no room for. */
+  private async load(table: ChapterTable): Promise<void> {
+    for (const stored of await table.entries()) {
+      const entry = await this.checked(table, stored);
+      if (entry !== null) this.index.set(keyOf(entry), entry);
+    }
+    this.index.forEach((entry) => {
+      this.total += entry.bytes;
+      this.lastUsed = Math.max(this.lastUsed, entry.used);
+    });
+    await this.drop(table, this.victims(this.total));
+  }
+
+  /**
+   * A stored entry as the index can count on it. A size that cannot be the
+   * size of a kept text is measured again from the text and written back; an
+   * entry whose text is gone, or too large for the limit, is dropped (null).
+   * An order of use that is not a number makes the entry the oldest.
+   */
+  private async checked(table: ChapterTable, stored: KeptEntry): Promise<KeptEntry | null> {
+    const used = Number.isFinite(stored.used) ? stored.used : 0;
+    if (isKeptSize(stored.bytes, this.limit)) return used === stored.used ? stored : { ...stored, used };
+    const text = await table.text(stored).catch(() => null);
+    const bytes = text === null ? 0 : utf8Bytes(text);
+    if (text === null || bytes > this.limit) {
+      await table.remove([stored]).catch(() => undefined);
+      return null;
+    }
+    const repaired = { ...stored, bytes, used };
+    // Should the write fail, the index still counts the measured size; the next start measures again.
+    await table.write(repaired, text).catch(() => undefined);
+    return repaired;
+  }
+
+  /** The least recently read entries, `spared` aside, whose dropping brings `total` within the limit. */
+  private victims(total: number, spared?: string): KeptEntry[] {
+    const victims: KeptEntry[] = [];
+    if (total <= this.limit) return victims;
+    const byUse = [...this.index.values()].filter((kept) => keyOf(kept) !== spared);
+    byUse.sort((a, b) => a.used - b.used);
+    for (const kept of byUse) {
+      if (total <= this.limit) break;
+      victims.push(kept);
+      total -= kept.bytes;
+    }
+    return victims;
   }
 
   private run<T>(operation: (table: ChapterTable) => Promise<T>, fallback: T): Promise<T> {
@@ -125,18 +174,7 @@ export class KeptChapters {
       };
       const key = keyOf(entry);
       const replaced = this.index.get(key)?.bytes ?? 0;
-      let total = this.total - replaced + bytes;
-      const victims: KeptEntry[] = [];
-      if (total > this.limit) {
-        const byUse = [...this.index.values()].filter((kept) => keyOf(kept) !== key);
-        byUse.sort((a, b) => a.used - b.used);
-        for (const kept of byUse) {
-          if (total <= this.limit) break;
-          victims.push(kept);
-          total -= kept.bytes;
-        }
-      }
-      await this.drop(table, victims);
+      await this.drop(table, this.victims(this.total - replaced + bytes, key));
       await table.write(entry, text);
       this.index.set(key, entry);
       this.total += bytes - replaced;

@@ -1,5 +1,5 @@
 import { ApiService } from '../../service/ApiService';
-import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../../service/testing';
+import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../../testing/service';
 import { ReaderController } from '../ReaderController';
 import { KeptChapters } from './keptChapters';
 import { MemoryTable } from './memoryTable';
@@ -55,25 +55,28 @@ describe('reading kept chapters without a network', () => {
     await service.GetNextChapter(1, 1001);
     await settle();
     cut('down');
-    expect(await service.GetChapter(1, 1001)).toMatchObject({ id: 1001, content: '正文1001\n第二段' });
-    expect(await service.GetChapter(1, 1002)).toMatchObject({ id: 1002 });
+    expect(await service.GetChapter(1, 1001)).toMatchObject({
+      ok: true,
+      chapter: { id: 1001, content: '正文1001\n第二段' },
+    });
+    expect(await service.GetChapter(1, 1002)).toMatchObject({ ok: true, chapter: { id: 1002 } });
     expect(onOffline).toHaveBeenCalledTimes(1);
     // Chapter 0 is the book's first chapter; the next one is found by its predecessor.
-    expect(await service.GetChapter(1, 0)).toMatchObject({ id: 1001 });
+    expect(await service.GetChapter(1, 0)).toMatchObject({ ok: true, chapter: { id: 1001 } });
     expect(await service.GetNextChapter(1, 1001)).toMatchObject({ id: 1002 });
-    expect(await service.GetChapter(1, 1003)).toBeNull();
+    expect(await service.GetChapter(1, 1003)).toEqual({ ok: false, reason: 'network' });
   });
 
-  it.each<[string, Network]>([
-    ['the service refuses', 'refused'],
-    ['the service fails', 'broken'],
-  ])('answers nothing kept when %s: only a lost network falls back', async (_case, state) => {
+  it.each<[string, Network, string]>([
+    ['the service refuses', 'refused', 'refused'],
+    ['the service fails', 'broken', 'server'],
+  ])('answers nothing kept when %s: only a lost network falls back', async (_case, state, reason) => {
     const { service, cut, onOffline } = setup();
     await service.GetChapter(1, 1001);
     await service.GetNextChapter(1, 1001);
     await settle();
     cut(state);
-    expect(await service.GetChapter(1, 1001)).toBeNull();
+    expect(await service.GetChapter(1, 1001)).toEqual({ ok: false, reason });
     expect(await service.GetNextChapter(1, 1001)).toBeNull();
     expect(onOffline).not.toHaveBeenCalled();
   });
@@ -83,7 +86,7 @@ describe('reading kept chapters without a network', () => {
     await service.GetChapter(1, 1011);
     await settle();
     cut('down');
-    expect(await service.GetChapter(1, 1011, true, true)).toBeNull();
+    expect(await service.GetChapter(1, 1011, true, true)).toEqual({ ok: false, reason: 'network' });
   });
 
   it('never keeps a locked preview, and a preview drops the whole copy kept before', async () => {

@@ -1,3 +1,4 @@
+import type { ChapterResult } from '../../service/ApiService';
 import { RequestFailed } from '../../service/HttpClient';
 import { isRecord } from '../../service/json';
 import type { ReaderService } from '../ReaderController';
@@ -5,9 +6,10 @@ import type { ChapterReply, KeptChapters } from './keptChapters';
 
 export const OFFLINE_TEXT = '当前为离线阅读';
 
-/** Chapter requests that fail with the client's `RequestFailed`. */
+/** Chapter requests that tell why they failed. */
 export interface ChapterSource {
-  GetChapterOrThrow(bookid: number, chapterid: number, buy?: boolean, autoBuy?: boolean): Promise<unknown>;
+  GetChapter(bookid: number, chapterid: number, buy?: boolean, autoBuy?: boolean): Promise<ChapterResult>;
+  /** Fails with the client's `RequestFailed`. */
   GetNextChapterOrThrow(bookid: number, chapterid: number): Promise<unknown>;
 }
 
@@ -64,14 +66,13 @@ export function withKeptChapters<S extends ReaderService>(
       : chapterid > 0
         ? kept.read({ bookId: bookid, chapterId: chapterid })
         : kept.first(bookid);
-    let reply: unknown;
-    try {
-      reply = await source.GetChapterOrThrow(bookid, chapterid, buy, autoBuy);
-    } catch (error) {
-      return copy !== null && isNetworkFailure(error) ? served(await copy) : null;
+    const result = await source.GetChapter(bookid, chapterid, buy, autoBuy);
+    if (result.ok) {
+      remember(bookid, result.chapter);
+      return result;
     }
-    remember(bookid, reply);
-    return reply;
+    const offline = copy !== null && result.reason === 'network' ? served(await copy) : null;
+    return offline === null ? result : { ok: true, chapter: offline };
   };
   service.GetNextChapter = async (bookid, chapterid) => {
     const copy = kept.after({ bookId: bookid, chapterId: chapterid });

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { ApiService } from '../../service/ApiService';
 import { StoreKeys } from '../../service/keys';
-import { clearStore, fakeFetch, ok } from '../../service/testing';
+import { clearStore, fakeFetch, ok } from '../../testing/service';
 import { ShuJiaScreen } from '../../shelf/ShuJiaScreen';
-import { renderInStack } from '../../app/testStack';
+import { renderInStack } from '../../testing/stack';
 import { keptStore } from './keptStore';
 
 jest.mock('./keptStore', () => {

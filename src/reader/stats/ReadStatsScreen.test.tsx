@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiService } from '../../service/ApiService';
 import { StoreKeys } from '../../service/keys';
-import { clearStore } from '../../service/testing';
-import { renderInStack } from '../../app/testStack';
+import { clearStore } from '../../testing/service';
+import { renderInStack } from '../../testing/stack';
 import { chartBars } from './chartBars';
 import { dayKey } from './readStats';
 import { ReadStatsScreen } from './ReadStatsScreen';

@@ -3,11 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../../app/screenProps';
-import { TopBar } from '../../bookstore/TopBar';
+import { PushedScreen } from '../../ui/PushedScreen';
 import { getScreenSize } from '../../ui/screenSize';
 import { Spinner } from '../../ui/Spinner';
-import { statusBarHeight, useStandardStatusBar } from '../../ui/statusBar';
-import { colors, TOP_BAR_HEIGHT } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { formatDuration, summarize, type StatsSummary, type Totals } from './statsSummary';
 import { StatsChart } from './StatsChart';
 import { loadStats } from './statsStore';
@@ -35,7 +34,6 @@ function Figures({ title, totals }: { title: string; totals: Totals }) {
 
 /** Reading time, pages and chapters of today, this week and the last 30 days, and the books read most. */
 export function ReadStatsScreen({ navigation }: ScreenProps<'ReadStats'>) {
-  useStandardStatusBar();
   const [summary, setSummary] = useState<StatsSummary | null>(null);
   useFocusEffect(
     useCallback(() => {
@@ -51,8 +49,7 @@ export function ReadStatsScreen({ navigation }: ScreenProps<'ReadStats'>) {
   const chartWidth = getScreenSize().width - 4 * SIDE;
 
   return (
-    <View style={[styles.page, { paddingTop: statusBarHeight() + TOP_BAR_HEIGHT }]}>
-      <TopBar title="阅读统计" />
+    <PushedScreen title="阅读统计" style={styles.page}>
       {summary === null ? (
         <Spinner />
       ) : (
@@ -89,7 +86,7 @@ export function ReadStatsScreen({ navigation }: ScreenProps<'ReadStats'>) {
           </View>
         </ScrollView>
       )}
-    </View>
+    </PushedScreen>
   );
 }
 

@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
+import { guardRows } from '../ErrorBoundary';
+
 import { ListFooter } from '../ListFooter';
-import { statusBarHeight } from '../statusBar';
-import { TOP_BAR_HEIGHT } from '../theme';
 import type { PagedListView } from './usePagedList';
 
 type Props<T> = Omit<
@@ -13,15 +14,16 @@ type Props<T> = Omit<
 };
 
 /**
- * The rows of a paged list below a pushed screen's top bar: more pages as its
- * end comes near, and the footer that tells of them.
+ * The rows of a paged list: more pages as its end comes near, and the footer
+ * that tells of them. A row that fails to draw is left out.
  */
-export function PagedFlatList<T>({ list, style, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, renderItem, ...props }: Props<T>) {
+  const rows = useMemo(() => (renderItem ? guardRows(renderItem) : renderItem), [renderItem]);
   return (
     <FlatList
-      style={[{ marginTop: statusBarHeight() + TOP_BAR_HEIGHT }, style]}
       showsVerticalScrollIndicator={false}
       {...props}
+      renderItem={rows}
       data={list.items}
       onEndReached={list.loadMore}
       onEndReachedThreshold={list.onEndReachedThreshold}

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { fakeFetch, ok, type FakeReply, type SentRequest } from '../service/testing';
+import { fakeFetch, ok, type FakeReply, type SentRequest } from './service';
 
 /** Test support: a fake service answering by path; unknown paths answer null. */
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { subscribeToasts, type ToastMessage } from '../ui/toast';
+import { setServiceReportHandler, type ServiceReport } from '../service/HttpClient';
 
 /** Test helpers for code that talks to the service through `fetch`. */
 
@@ -41,14 +41,16 @@ export function ok(data: unknown): FakeReply {
   return { body: { code: 0, msg: '', data } };
 }
 
-/** Collects the drawn toasts shown while a test runs. */
-export function collectToasts(): { toasts: ToastMessage[]; stop: () => void } {
-  const toasts: ToastMessage[] = [];
-  const stop = subscribeToasts((toast) => toasts.push(toast));
-  return { toasts, stop };
-}
-
 /** Empties the fake device store between tests. */
 export async function clearStore(): Promise<void> {
   await AsyncStorage.clear();
+}
+
+/** Records the client's reports in place of the registered handler until `stop`. */
+export function recordReports(): { reports: ServiceReport[]; stop: () => void } {
+  const reports: ServiceReport[] = [];
+  const previous = setServiceReportHandler((report) => {
+    reports.push(report);
+  });
+  return { reports, stop: () => void setServiceReportHandler(previous) };
 }

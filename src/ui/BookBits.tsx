@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { FormatHotNum } from '../service/formatHotNum';
-import { RemotePicture } from '../ui/RemotePicture';
-import { colors } from '../ui/theme';
+import { RemotePicture } from './RemotePicture';
+import { colors } from './theme';
 
 /** Small pieces shared by the bookstore's book blocks and lists. */
 

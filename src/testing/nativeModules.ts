@@ -1,13 +1,19 @@
 import { NativeModules } from 'react-native';
 
-import { SMS_MODULE_NAME, type SmsFailure, type SmsModule, type SmsParams, type SmsSuccess } from './sms';
+import {
+  SMS_MODULE_NAME,
+  type SmsFailure,
+  type SmsModule,
+  type SmsParams,
+  type SmsSuccess,
+} from '../native/sms';
 import {
   SOCIAL_AUTH_MODULE_NAME,
   type SocialAuthCallback,
   type SocialAuthNative,
   type SocialAuthRecord,
   type SocialProviderNumber,
-} from './socialAuth';
+} from '../native/socialAuth';
 
 /** Test fakes standing in for the native SMS and authorisation modules. */
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AdBook } from '../service/records';
-import { renderInStack } from '../app/testStack';
+import { renderInStack } from '../testing/stack';
 import { BannerCarousel } from './BannerCarousel';
 
 const book = (id: number): AdBook => ({

@@ -3,8 +3,8 @@ import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useIsFocused } from '@react-navigation/native';
 
 import type { AdBook } from '../service/records';
-import { RemotePicture } from '../ui/RemotePicture';
-import { bannerSize } from './bookstoreLayout';
+import { RemotePicture } from './RemotePicture';
+import { bannerSize } from './bookLayout';
 import { CAROUSEL_INTERVAL_MS, stripPages } from './carousel';
 import { CarouselMotion } from './CarouselMotion';
 import { sectionCover } from './covers';

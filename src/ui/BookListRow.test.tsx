@@ -1,20 +1,37 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useStackNavigation } from '../bookstore/useStackNavigation';
-import { rankBook } from '../bookstore/testFixtures';
+import { rankBook } from '../testing/books';
 import { config } from '../config';
 import type { RankBook } from '../service/records';
-import { renderInStack } from '../app/testStack';
-import { BookListRow } from './BookListRow';
+import { renderInStack } from '../testing/stack';
+import { BookListRow, rankingRowBook } from './BookListRow';
+import { isMonthFree } from './MonthFreeTag';
+import { useStackNavigation } from './useStackNavigation';
 
 async function showRow(book: RankBook) {
   return renderInStack('Search', function RowHost() {
     const navigation = useStackNavigation();
-    return <BookListRow book={book} onPress={() => navigation.push('BookDetail', { bookID: book.id })} />;
+    return (
+      <BookListRow
+        variant="ranking"
+        book={rankingRowBook(book)}
+        onPress={() => navigation.push('BookDetail', { bookID: book.id })}
+      />
+    );
   });
 }
 
 describe('BookListRow', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [undefined, false],
+  ])('ismonth %j is free for members: %s', (ismonth, free) => {
+    expect(isMonthFree(ismonth)).toBe(free);
+  });
+
   it.each([
     [0, true],
     ['0', true],

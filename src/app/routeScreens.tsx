@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { withErrorBoundary } from '../ui/ErrorBoundary';
+import { PushedScreen } from '../ui/PushedScreen';
 import { withBookFromAddress } from './BookFromAddress';
 import { MainTabs } from './MainTabs';
 import { ROUTES, STACK_ROUTES, type RouteName } from './routes';
@@ -20,10 +22,14 @@ type RouteScreen = PushedScreens[keyof PushedScreens] | typeof MainTabs;
 /** The export of `route`'s screen. */
 export const screenName = <R extends PushedRoute>(route: R) => `${route}Screen` as const;
 
+/** What a pushed screen that failed to draw leaves: its bar, with the way back. */
+const failedScreen = <PushedScreen title="">{null}</PushedScreen>;
+
 /**
  * The screen of every stack route: the tabs on `Home`, otherwise the pushed
  * screen `screenOf` gives, which waits for the rest of a book opened from an
- * address by its id where the route table says so.
+ * address by its id where the route table says so. A pushed screen that
+ * fails to draw leaves only its bar; the screens below and the tabs go on.
  */
 export function routeScreens(
   screenOf: (route: PushedRoute) => PushedScreens[keyof PushedScreens],
@@ -31,8 +37,8 @@ export function routeScreens(
   const screens = STACK_ROUTES.map(({ name }): [RouteName, RouteScreen] => {
     if (name === 'Home') return [name, MainTabs];
     const entry: { bookBackground?: string } = ROUTES[name];
-    const screen = screenOf(name);
-    if (entry.bookBackground === undefined) return [name, screen];
+    const screen = withErrorBoundary(screenOf(name) as ComponentType<object>, name, failedScreen);
+    if (entry.bookBackground === undefined) return [name, screen as RouteScreen];
     return [name, withBookFromAddress(screen as ComponentType<ScreenProps<'Reader'>>, entry.bookBackground)];
   });
   return Object.fromEntries(screens) as Record<RouteName, RouteScreen>;

@@ -1,7 +1,7 @@
 import { getData } from '../service/store';
-import { clearStore } from '../service/testing';
+import { clearStore } from '../testing/service';
 import { bookmarkOf, bookmarksStore, parseBookmarks } from './bookmarks';
-import { firstShownRow, isPaidRow, toMulu } from './contents';
+import { firstShownRow, isPaidRow, toContents } from './contents';
 import { fakeBook, fakeReaderService, openTestReader, settle, TEST_BOOK } from './readerTesting';
 
 const paidRows = (count: number, needpay: number, zhengxu: boolean) =>
@@ -33,7 +33,7 @@ describe('contents rows', () => {
 
   it('reads a contents reply, leaving out entries without an id', () => {
     expect(
-      toMulu({ needpay: '3', data: [{ id: 1, name: 'a' }, { name: 'x' }, { id: '2', name: 7 }] }),
+      toContents({ needpay: '3', data: [{ id: 1, name: 'a' }, { name: 'x' }, { id: '2', name: 7 }] }),
     ).toEqual({
       needpay: 3,
       data: [
@@ -41,8 +41,8 @@ describe('contents rows', () => {
         { id: 2, name: '7' },
       ],
     });
-    expect(toMulu(null)).toBeNull();
-    expect(toMulu({ needpay: 1 })).toEqual({ needpay: 1, data: [] });
+    expect(toContents(null)).toBeNull();
+    expect(toContents({ needpay: 1 })).toEqual({ needpay: 1, data: [] });
   });
 });
 
@@ -51,36 +51,38 @@ describe('the drawer', () => {
     const fake = fakeReaderService(fakeBook(100), 20);
     const { reader } = openTestReader(fake.service);
     await reader.goChapter(5);
-    reader.centerPress();
+    reader.settings.centerPress();
     fake.failing.mulu = true;
-    reader.showMulu();
+    reader.drawer.showMulu();
     await settle();
-    expect(reader.getState()).toMatchObject({ muluOpen: true, showSettingBar: false, mulu: [] });
-    reader.closeMulu();
+    expect(reader.drawer.getState()).toMatchObject({ drawerOpen: true, mulu: [] });
+    expect(reader.settings.getState().showSettingBar).toBe(false);
+    reader.drawer.closeDrawer();
     fake.failing.mulu = false;
-    reader.showMulu();
+    reader.drawer.showMulu();
     await settle();
-    expect(reader.getState()).toMatchObject({ needPayIndex: 20, zhengxu: true });
-    expect(reader.getState().mulu).toHaveLength(100);
-    reader.closeMulu();
-    reader.showMulu();
+    expect(reader.drawer.getState()).toMatchObject({ needPayIndex: 20, zhengxu: true });
+    expect(reader.drawer.getState().mulu).toHaveLength(100);
+    reader.drawer.closeDrawer();
+    reader.drawer.showMulu();
     expect(fake.calls.mulu).toBe(2);
     // "↑正序" while already in reading order still turns the list round.
-    reader.reverseData();
-    expect(reader.getState().mulu[0].id).toBe(100);
-    expect(reader.getState().zhengxu).toBe(false);
-    reader.reverseData();
-    expect(reader.getState().mulu[0].id).toBe(1);
+    reader.drawer.reverseData();
+    expect(reader.drawer.getState().mulu[0].id).toBe(100);
+    expect(reader.drawer.getState().zhengxu).toBe(false);
+    reader.drawer.reverseData();
+    expect(reader.drawer.getState().mulu[0].id).toBe(1);
   });
 
   it('opens a chosen chapter at page 0 and closes', async () => {
     const fake = fakeReaderService(fakeBook(10));
     const { reader } = openTestReader(fake.service);
     await reader.goChapter(2, 3);
-    reader.showMulu();
-    reader.chooseChapter(7);
+    reader.drawer.showMulu();
+    reader.drawer.chooseChapter(7);
     await settle();
-    expect(reader.getState()).toMatchObject({ muluOpen: false, chapterName: '第7章', pageIndex: 0 });
+    expect(reader.drawer.getState().drawerOpen).toBe(false);
+    expect(reader.getState()).toMatchObject({ chapterName: '第7章', pageIndex: 0 });
   });
 });
 
@@ -118,7 +120,7 @@ describe('bookmarks', () => {
     fake.store.set('shuqian-120', '[{"chapterId":9,"chapterName":"别的书"}]');
     const { reader, toasts } = openTestReader(fake.service);
     await reader.goChapter(4, 2);
-    await reader.addBookmark();
+    await reader.drawer.addBookmark();
     const page = reader.getState().pages[2];
     const added = { chapterId: 4, chapterName: '第4章', content: page[0] };
     expect(JSON.parse(fake.store.get('shuqian-12') ?? '')).toEqual([...earlier, added]);
@@ -126,9 +128,9 @@ describe('bookmarks', () => {
     expect(toasts).toEqual([['书签添加成功', 'default']]);
     // A bookmark opens its chapter from the start, whatever page it was added on.
     await reader.goChapter(8);
-    reader.showMulu();
+    reader.drawer.showMulu();
     await settle();
-    reader.chooseChapter(reader.getState().shuqian[1].chapterId);
+    reader.drawer.chooseChapter(reader.drawer.getState().shuqian[1].chapterId);
     await settle();
     expect(reader.getState()).toMatchObject({ chapterName: '第4章', pageIndex: 0 });
   });
@@ -139,14 +141,14 @@ describe('bookmarks', () => {
     const { reader, toasts } = openTestReader(fake.service);
     await reader.goChapter(1);
     fake.failing.storeRead = true;
-    await reader.addBookmark();
+    await reader.drawer.addBookmark();
     expect(fake.calls.writes.filter(([key]) => key === 'shuqian-12')).toEqual([]);
     expect(toasts).toEqual([]);
     fake.failing.storeRead = false;
-    reader.showMulu();
+    reader.drawer.showMulu();
     await settle();
-    expect(reader.getState().shuqian.map((each) => each.chapterName)).toEqual(['a', 'b']);
-    reader.removeBookmark(0);
+    expect(reader.drawer.getState().shuqian.map((each) => each.chapterName)).toEqual(['a', 'b']);
+    reader.drawer.removeBookmark(0);
     expect(fake.store.get('shuqian-12')).toBe('[{"chapterId":2,"chapterName":"b"}]');
   });
 
@@ -155,7 +157,7 @@ describe('bookmarks', () => {
     fake.store.set('shuqian-12', '{"broken":true}');
     const { reader } = openTestReader(fake.service, { ...TEST_BOOK });
     await reader.goChapter(2);
-    await reader.addBookmark();
+    await reader.drawer.addBookmark();
     expect(JSON.parse(fake.store.get('shuqian-12') ?? '')).toMatchObject([{ chapterId: 2 }]);
   });
 });

@@ -1,9 +1,16 @@
-import { isRecord } from '../service/json';
+import { isRecord } from './json';
 
 /**
  * Readers for values that come from the service or the device store, where a
  * number may arrive as text and any member may be missing.
  */
+
+/** A book id: a whole number, or whole-number text; anything else is no id. */
+export function toBookId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
 
 /** A finite number, from a number or numeric text; anything else counts as 0. */
 export function toNumber(value: unknown): number {

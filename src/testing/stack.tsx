@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { STACK_ROUTES, type RootStackParamList, type RouteName } from './routes';
+import { STACK_ROUTES, type RootStackParamList, type RouteName } from '../app/routes';
 
 /** Test support: screens under test in the app's stack, whose other routes only show their name. */
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { BarFrame } from '../ui/BarFrame';
+import { BarFrame } from './BarFrame';
 
 /**
  * The white bar of a pushed screen, directly below the status bar: back

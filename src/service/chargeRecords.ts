@@ -1,4 +1,5 @@
-import { isList, isRecord } from '../service/json';
+import type { AlipayOrder, WxPayOrder } from '../native/paymentModules';
+import { isList, isRecord } from './json';
 
 /** A payment service offered by the service: "wxpay" or "alipay", and the name shown. */
 export interface PayMethod {
@@ -75,4 +76,15 @@ export function readVipChargeSet(data: unknown, periodField: 'month' | 'year'): 
     })),
     payTypes: readPayMethods(data.payTypes),
   };
+}
+
+/** The WeChat Pay pre-payment record, handed to the module whole; null for anything but an object. */
+export function readWxPayOrder(data: unknown): WxPayOrder | null {
+  return isRecord(data) ? data : null;
+}
+
+/** The Alipay order: its order text, and its number when the service gives one; null without a text. */
+export function readAlipayOrder(data: unknown): AlipayOrder | null {
+  if (!isRecord(data) || typeof data.str !== 'string') return null;
+  return { str: data.str, orderId: typeof data.orderId === 'string' ? data.orderId : null };
 }

@@ -1,4 +1,4 @@
-import { getScreenSize } from '../ui/screenSize';
+import { getScreenSize } from './screenSize';
 
 /** Sizes shared by the bookstore blocks, from the screen width S. */
 

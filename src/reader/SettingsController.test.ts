@@ -24,10 +24,10 @@ describe('font size', () => {
     [30, 1, '已经是最大字号了'],
   ])('refuses to go past %p, saying so and storing nothing', async (size, step, text) => {
     const { reader, toasts, calls } = await readerAt(1, 0, { fontSize: size, lineHeight: 1.8 * size });
-    const before = reader.getState().setting;
-    reader.setFontSize(size + step);
+    const before = reader.settings.getState().setting;
+    reader.settings.setFontSize(size + step);
     expect(toasts).toEqual([[text, 'center']]);
-    expect(reader.getState().setting).toBe(before);
+    expect(reader.settings.getState().setting).toBe(before);
     expect(calls.writes.filter(([key]) => key === 'readSet')).toEqual([]);
   });
 
@@ -36,22 +36,22 @@ describe('font size', () => {
     [0, 13, 1],
   ])('opens a stored size of %p at %p, from where A- and A+ both work', async (stored, opened, step) => {
     const { reader, toasts } = await readerAt(1, 0, { fontSize: stored, lineHeight: 1.8 * stored });
-    expect(reader.getState().setting).toMatchObject({ fontSize: opened, lineHeight: 1.8 * opened });
+    expect(reader.settings.getState().setting).toMatchObject({ fontSize: opened, lineHeight: 1.8 * opened });
     const metrics = { fontSize: opened, lineHeight: 1.8 * opened, preSpace: 0.6 };
     expect(reader.getState().pages).toEqual(
       splitContent(normalizeChapter(CHAPTERS.get(1)!), false, metrics, LAYOUT),
     );
-    reader.setFontSize(opened + step);
-    expect(reader.getState().setting.fontSize).toBe(opened + step);
-    reader.setFontSize(opened);
-    expect(reader.getState().setting.fontSize).toBe(opened);
+    reader.settings.setFontSize(opened + step);
+    expect(reader.settings.getState().setting.fontSize).toBe(opened + step);
+    reader.settings.setFontSize(opened);
+    expect(reader.settings.getState().setting.fontSize).toBe(opened);
     expect(toasts).toEqual([]);
   });
 
   it('gives 18 → 19 a line height of exactly 34.2 and stores the whole record in its order', async () => {
     const { reader, store } = await readerAt(1, 0);
-    reader.setFontSize(19);
-    expect(reader.getState().setting).toMatchObject({ fontSize: 19, lineHeight: 34.2 });
+    reader.settings.setFontSize(19);
+    expect(reader.settings.getState().setting).toMatchObject({ fontSize: 19, lineHeight: 34.2 });
     expect(store.get('readSet')).toBe(
       serializeReadSetting({ ...DEFAULT_READ_SETTING, fontSize: 19, lineHeight: 34.2 }),
     );
@@ -60,14 +60,14 @@ describe('font size', () => {
   it('lands on the new last page from the last page, and keeps page index 2 of a longer chapter', async () => {
     const last = await readerAt(1, 999);
     const before = last.reader.getState().pages.length;
-    last.reader.setFontSize(13);
+    last.reader.settings.setFontSize(13);
     const { pages, pageIndex } = last.reader.getState();
     expect(pages.length).toBeLessThan(before);
     expect(pageIndex).toBe(pages.length - 1);
 
     const middle = await readerAt(1, 2);
     expect(middle.reader.getState().pages.length).toBeGreaterThan(3);
-    middle.reader.setFontSize(30);
+    middle.reader.settings.setFontSize(30);
     expect(middle.reader.getState().pageIndex).toBe(2);
   });
 
@@ -76,7 +76,7 @@ describe('font size', () => {
     await reader.rightPress(true);
     await settle();
     expect(reader.getState().chapterName).toBe('第3章');
-    reader.setFontSize(25);
+    reader.settings.setFontSize(25);
     const metrics = { fontSize: 25, lineHeight: 45, preSpace: 0.6 };
     const cut = (id: number) => splitContent(normalizeChapter(CHAPTERS.get(id)!), false, metrics, LAYOUT);
     expect(reader.getState().pages).toEqual(cut(3));
@@ -87,8 +87,8 @@ describe('font size', () => {
 describe('colours', () => {
   it('a swatch after night mode leaves night mode with its own colours, the saved day colours kept', async () => {
     const { reader, store } = await readerAt(1, 0, { backgroundColor: '#dedede', fontColor: '#292929' });
-    reader.toggleNight();
-    expect(reader.getState().setting).toMatchObject({
+    reader.settings.toggleNight();
+    expect(reader.settings.getState().setting).toMatchObject({
       night: true,
       backgroundColor: '#120b13',
       fontColor: '#666',
@@ -96,8 +96,8 @@ describe('colours', () => {
       lightFont: '#292929',
     });
     const pages = reader.getState().pages;
-    reader.setBack('pink');
-    expect(reader.getState().setting).toMatchObject({
+    reader.settings.setBack('pink');
+    expect(reader.settings.getState().setting).toMatchObject({
       night: false,
       backgroundColor: 'pink',
       fontColor: '#252c1c',
@@ -106,17 +106,17 @@ describe('colours', () => {
     });
     // Colours move no text.
     expect(reader.getState().pages).toBe(pages);
-    expect(storedSetting(store)).toEqual(reader.getState().setting);
+    expect(storedSetting(store)).toEqual(reader.settings.getState().setting);
   });
 
   it.each(BACKGROUNDS.map((swatch) => [swatch.backgroundColor, swatch.fontColor]))(
     'night on and off again brings back %p on exactly',
     async (backgroundColor, fontColor) => {
       const { reader, store } = await readerAt(1, 0);
-      reader.setBack(backgroundColor);
-      reader.toggleNight();
-      reader.toggleNight();
-      expect(reader.getState().setting).toMatchObject({ backgroundColor, fontColor, night: false });
+      reader.settings.setBack(backgroundColor);
+      reader.settings.toggleNight();
+      reader.settings.toggleNight();
+      expect(reader.settings.getState().setting).toMatchObject({ backgroundColor, fontColor, night: false });
       expect(storedSetting(store)).toMatchObject({ backgroundColor, fontColor, night: false });
     },
   );
@@ -129,7 +129,7 @@ describe('"标点避头尾"', () => {
     const { reader } = openTestReader(fake.service);
     await reader.goChapter(1, 3);
     const plain = reader.getState().pages;
-    reader.setAvoidPunctuation(true);
+    reader.settings.setAvoidPunctuation(true);
     const avoiding = reader.getState().pages;
     expect(avoiding).not.toEqual(plain);
     expect(avoiding.flat().some((line) => /^[：“。”]/.test(line) && !line.startsWith('#'))).toBe(false);
@@ -138,7 +138,7 @@ describe('"标点避头尾"', () => {
       'avoidPunctuation',
       'traditional',
     ]);
-    reader.setAvoidPunctuation(false);
+    reader.settings.setAvoidPunctuation(false);
     expect(reader.getState().pages).toEqual(plain);
   });
 });
