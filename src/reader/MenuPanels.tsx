@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { useFontState } from './fonts/fontChoice';
 import { MENU_LABEL, MenuButton, SettingSwitch } from './menuControls';
 import type { ReaderController } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
 import type { SettingsController } from './SettingsController';
 import { BACKGROUNDS, SPACINGS } from './settingChanges';
+import { TypeSettings } from './TypeSettings';
 
 export const images = {
   back: require('../resource/imgs/reader/back.png'),
@@ -102,7 +104,7 @@ export function MainPanel({ controller, night }: { controller: ReaderController;
   );
 }
 
-/** The bottom panel's settings variant: font size, spacing, background, punctuation and "繁體". */
+/** The bottom panel's settings variant: font size, spacing, background, punctuation, "繁體" and the typesetting rows. */
 export function SettingsPanel({
   settings,
   setting,
@@ -111,6 +113,7 @@ export function SettingsPanel({
   setting: UserReadSetting;
 }) {
   const { fontSize, preSpace, backgroundColor, night, avoidPunctuation, traditional } = setting;
+  const fonts = useFontState(settings.fonts);
   return (
     <>
       <Row line>
@@ -155,6 +158,15 @@ export function SettingsPanel({
         />
         <SettingSwitch label="繁體" value={traditional} onChange={(on) => void settings.setTraditional(on)} />
       </View>
+      <TypeSettings
+        vertical={setting.vertical}
+        compressPunctuation={setting.compressPunctuation}
+        readingFont={setting.readingFont}
+        fonts={fonts}
+        onVertical={(on) => settings.setVertical(on)}
+        onCompress={(on) => settings.setCompressPunctuation(on)}
+        onFont={(id) => void settings.setReadingFont(id)}
+      />
     </>
   );
 }
