@@ -79,6 +79,7 @@ const PageColumn = memo(function PageColumn({
     <View
       style={[styles.columnRow, { top }, typeset && { height: layout.height - top }, !shown && styles.hidden]}
       aria-hidden={!shown}
+      testID={shown ? 'reader-text' : undefined}
     >
       {typeset ? (
         <TypesetLines page={page} look={{ ...setting, fontFamily }} width={layout.width} />

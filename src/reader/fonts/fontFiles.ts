@@ -12,8 +12,9 @@ const CACHE_NAME = 'zure-reading-fonts';
 const PARALLEL = 6;
 const loaded = new Set<string>();
 
+/** The files sit at the root of the web export, whatever address the app shows. */
 function fontsUrl(id: string, file: string): string {
-  return new URL(`fonts/${id}/${file}`, document.baseURI).href;
+  return new URL(`/fonts/${id}/${file}`, location.origin).href;
 }
 
 /** A file from the kept copies, else from the network, kept for next time. */
