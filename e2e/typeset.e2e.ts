@@ -107,23 +107,28 @@ function glyphBoxes(page: Page) {
   });
 }
 
-/** Checks that no glyph of the shown page leaves its area: the screen less the margins, hung marks aside. */
+/**
+ * Checks that no glyph of the shown page leaves its area: the screen less
+ * the margins, a hung mark half a cell past the end aside. Across the text
+ * direction the boxes are the glyphs' advances, exact for every font; along
+ * columns and down the lines a box is the font's own line box, taller than
+ * its em for some fonts, so there its middle is checked against the area.
+ */
 async function expectInsideArea(page: Page, fontSize: number, vertical: boolean, label: string) {
   const boxes = await glyphBoxes(page);
   await expect.true(boxes.length > 3, `${label}: the page drew ${boxes.length} text boxes`);
   const hang = (fontSize + 1) / 2 + 1;
-  // Horizontal: lines between 17 and 343 (a hung mark may reach half a cell further), 40 to 600 down.
-  // Vertical: columns between 17 and 343 across, 40 to 600 down (a hung mark half a cell below).
+  const half = fontSize / 2;
+  // Lines and columns lie between 17 and 343 across and 40 and 600 down.
   const limits = vertical
-    ? { left: 16, right: 344, top: 39, bottom: 601 + hang }
-    : { left: 16, right: 344 + hang, top: 39, bottom: 601 };
-  const outside = boxes.filter(
-    (box) =>
-      box.left < limits.left ||
-      box.right > limits.right ||
-      box.top < limits.top ||
-      box.bottom > limits.bottom,
-  );
+    ? { left: 16, right: 344, top: 40 + half - 1, bottom: 600 - half + 1 + hang }
+    : { left: 16, right: 344 + hang, top: 40 + half - 1, bottom: 600 - half + 1 };
+  const outside = boxes.filter((box) => {
+    const middle = (box.top + box.bottom) / 2;
+    return (
+      box.left < limits.left || box.right > limits.right || middle < limits.top || middle > limits.bottom
+    );
+  });
   await expect.true(
     outside.length === 0,
     `${label}: text outside the page area: ${JSON.stringify(outside.slice(0, 3))}`,
