@@ -219,20 +219,13 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: '字体 downloads a reading font with progress, draws with it, keeps it, and a font that fails leaves the system font',
+    name: '字体 downloads a reading font with progress, draws with it at every size without leaving the page area, and keeps it',
     async run(ctx) {
       const { page } = ctx;
       await openBook(ctx);
       await shot(page, 'font-system');
 
-      // A font whose files cannot be fetched: the system font stays, and the reader says so.
-      await page.route('**/fonts/notoSerif/**', (route) => route.abort());
       await openSettings(page);
-      await page.getByRole('button', { name: '字体思源宋体' }).click();
-      await expect.visible(page.getByText('字体加载失败，已使用系统字体'));
-      await expect.equal((await storedSetting(page)).readingFont, '');
-      await page.unroute('**/fonts/notoSerif/**');
-
       for (const [id, label, family] of [
         ['wenkai', '霞鹜文楷', 'LXGW WenKai'],
         ['notoSerif', '思源宋体', 'Noto Serif SC'],
@@ -266,6 +259,7 @@ export const flows: Flow[] = [
             await expect.eventually(() => fontLoaded(page, family), true);
             await page.evaluate(() => document.fonts.ready);
             await expectInsideArea(page, fontSize, vertical, `${label} ${fontSize} vertical ${vertical}`);
+            if (vertical && fontSize === 18) await shot(page, `font-${id}-vertical`);
           }
         }
         await openSettings(page);
@@ -276,6 +270,19 @@ export const flows: Flow[] = [
       await page.reload();
       await expect.visible(page.getByTestId('reader-counter'));
       await expect.eventually(() => fontLoaded(page, 'Noto Serif SC'), true);
+    },
+  },
+  {
+    name: '字体: a font whose files cannot be fetched leaves the system font, and the reader says so',
+    async run(ctx) {
+      const { page } = ctx;
+      await openBook(ctx);
+      await page.route('**/fonts/notoSerif/**', (route) => route.abort());
+      await openSettings(page);
+      await page.getByRole('button', { name: '字体思源宋体' }).click();
+      await expect.visible(page.getByText('字体加载失败，已使用系统字体'));
+      await expect.equal((await storedSetting(page)).readingFont, '');
+      await expect.equal(await fontLoaded(page, 'Noto Serif SC'), false);
     },
   },
 ];

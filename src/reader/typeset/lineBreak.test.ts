@@ -102,6 +102,24 @@ describe('lineCells', () => {
       },
     ],
     [
+      'horizontal: quotes and Latin letters, whose glyphs need not be one em, each alone in its cell',
+      '他说“OK”',
+      6,
+      true,
+      H_AVOID,
+      {
+        runs: [
+          ['upright', '他说', 0],
+          ['single', '“', 2],
+          ['single', 'O', 3],
+          ['single', 'K', 4],
+          ['single', '”', 5],
+        ],
+        end: 6,
+        hung: false,
+      },
+    ],
+    [
       'vertical forms, turned quotes and Latin runs, two digits in one cell',
       '他说，“AB”12年。',
       12,
