@@ -107,6 +107,7 @@ export function lineCells(text: string, cells: number, final: boolean, options: 
       run !== null &&
       run.form === cluster.form &&
       cluster.form !== 'combined' &&
+      cluster.form !== 'single' &&
       !cluster.squeezed &&
       !hanging;
     if (sameRun && run !== null) {
