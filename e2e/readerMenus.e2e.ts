@@ -125,6 +125,9 @@ export const flows: Flow[] = [
         preSpace: 0.6,
         avoidPunctuation: false,
         traditional: false,
+        vertical: false,
+        compressPunctuation: false,
+        readingFont: '',
       });
       // The reader has an address of its own: a reload opens it again.
       await page.reload();
