@@ -16,14 +16,14 @@ const FONTS: Readonly<Record<string, string>> = {
   notoSerif: 'node_modules/@fontsource/noto-serif-sc/400.css',
 };
 
-export interface FontFaceFile {
+interface FontFaceFile {
   file: string;
   range: string;
   bytes: number;
 }
 
 /** The faces of a style sheet: each `@font-face` rule's woff2 file and its unicode-range. */
-export function facesOf(css: string): { url: string; range: string }[] {
+function facesOf(css: string): { url: string; range: string }[] {
   const faces: { url: string; range: string }[] = [];
   for (const rule of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
     const url = /url\(\s*['"]?([^'")]+\.woff2)['"]?\s*\)/.exec(rule[1])?.[1];

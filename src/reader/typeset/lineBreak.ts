@@ -35,7 +35,7 @@ function isLowSurrogate(code: number): boolean {
  * cell (縦中横). Looking no further back than the line's start keeps the
  * pass that breaks lines and the drawing of one line in agreement.
  */
-export function isDigitPair(text: string, at: number, from: number, stop: number): boolean {
+function isDigitPair(text: string, at: number, from: number, stop: number): boolean {
   return (
     at + 1 < stop &&
     isAsciiDigit(text.charCodeAt(at)) &&

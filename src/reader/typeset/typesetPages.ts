@@ -69,11 +69,6 @@ export function typesetGeometry(metrics: PageMetrics, layout: PageLayout, half =
   };
 }
 
-/** The length of a column (vertical) or line (horizontal) a typeset page is drawn in, in pixels. */
-export function lineLength(shape: TypesetShape, fontSize: number): number {
-  return shape.bodyCells * (fontSize + LETTER_SPACING);
-}
-
 /**
  * Cuts a chapter into pages with the typesetting rules: the plain cut's
  * loop (lines or columns added while the used size stays within the
