@@ -82,7 +82,7 @@ const PageColumn = memo(function PageColumn({
       testID={shown ? 'reader-text' : undefined}
     >
       {typeset ? (
-        <TypesetLines page={page} look={{ ...setting, fontFamily }} width={layout.width} />
+        <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={layout.width} />
       ) : (
         <LineColumn page={page} setting={setting} fontFamily={fontFamily} />
       )}

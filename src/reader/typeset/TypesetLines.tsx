@@ -22,8 +22,6 @@ export interface TypesetLook {
   lineHeight: number;
   preSpace: number;
   fontColor: string;
-  /** The reading font's family; the system font when absent. */
-  fontFamily?: string;
 }
 
 interface Font {
@@ -130,6 +128,8 @@ function lineElements(
 interface Props {
   page: Page;
   look: TypesetLook;
+  /** The reading font's family; the system font when absent. */
+  fontFamily?: string;
   /** Width of the whole screen. */
   width: number;
 }
@@ -141,7 +141,7 @@ interface Props {
  * vertical columns run from the right margin to the left, each read from
  * the top. Title lines and columns are centred along their length.
  */
-export const TypesetLines = memo(function TypesetLines({ page, look, width }: Props) {
+export const TypesetLines = memo(function TypesetLines({ page, look, fontFamily, width }: Props) {
   const typeset = typesetOf(page);
   if (typeset === undefined) return null;
   const { shape, finals } = typeset;
@@ -152,7 +152,7 @@ export const TypesetLines = memo(function TypesetLines({ page, look, width }: Pr
   const titleThickness = TITLE_SCALE * F * TITLE_LINE_FACTOR;
   const length = shape.bodyCells * body.cell;
   const gap = markerHeight(look);
-  const base: TextStyle = { color: look.fontColor, fontFamily: look.fontFamily };
+  const base: TextStyle = { color: look.fontColor, fontFamily };
   const titleShape = { ...shape, compress: false };
   const elements: ReactElement[] = [];
   // Horizontal: the top of the next line; vertical: the right edge of the next column.
