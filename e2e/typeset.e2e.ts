@@ -212,10 +212,17 @@ export const flows: Flow[] = [
       const [edge, flush] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
       await expect.true(flush >= edges.length / 2, `only ${flush} of ${edges.length} lines end at ${edge}`);
       await shot(page, 'compressed-lines');
-      await page
-        .getByText('。”')
+      // Close up: the line with the first opening quote, squeezed against the colon before it, and the next.
+      const quote = await page
+        .getByTestId('reader-text')
+        .getByText('“', { exact: true })
         .first()
-        .screenshot({ path: path.join(SHOTS, 'compressed-pair.png') });
+        .boundingBox();
+      await expect.true(quote !== null, 'no opening quote on the page');
+      if (quote !== null) {
+        const clip = { x: 0, y: quote.y - 6, width: 360, height: 2 * 32.4 + 12 };
+        await page.screenshot({ path: path.join(SHOTS, 'compressed-pair.png'), clip });
+      }
     },
   },
   {
