@@ -135,6 +135,15 @@ async function expectInsideArea(page: Page, fontSize: number, vertical: boolean,
   );
 }
 
+const SIZES = [
+  [true, 13],
+  [true, 18],
+  [true, 30],
+  [false, 13],
+  [false, 30],
+  [false, 18],
+] as const;
+
 export const flows: Flow[] = [
   {
     name: '竖排 sets the chapter in columns that turn the vertical way with taps, swipes and keys, and a reload resumes on the same page',
@@ -249,25 +258,24 @@ export const flows: Flow[] = [
           .evaluate((element) => getComputedStyle(element).fontFamily);
         await expect.true(drawnWith.includes(family), `the page is drawn in ${drawnWith}`);
         await shot(page, `font-${id}`);
-        for (const vertical of [false, true]) {
-          for (const fontSize of [13, 18, 30]) {
-            await page.evaluate(
-              ({ size, columns }) => {
-                const setting = JSON.parse(localStorage.getItem('readSet') ?? '{}');
-                localStorage.setItem(
-                  'readSet',
-                  JSON.stringify({ ...setting, fontSize: size, lineHeight: 1.8 * size, vertical: columns }),
-                );
-              },
-              { size: fontSize, columns: vertical },
-            );
-            await page.reload();
-            await expect.visible(page.getByTestId('reader-counter'));
-            await expect.eventually(() => fontLoaded(page, family), true);
-            await page.evaluate(() => document.fonts.ready);
-            await expectInsideArea(page, fontSize, vertical, `${label} ${fontSize} vertical ${vertical}`);
-            if (vertical && fontSize === 18) await shot(page, `font-${id}-vertical`);
-          }
+        // Every size in both directions, ending where the next font is chosen and shown: horizontal, 18.
+        for (const [vertical, fontSize] of SIZES) {
+          await page.evaluate(
+            ({ size, columns }) => {
+              const setting = JSON.parse(localStorage.getItem('readSet') ?? '{}');
+              localStorage.setItem(
+                'readSet',
+                JSON.stringify({ ...setting, fontSize: size, lineHeight: 1.8 * size, vertical: columns }),
+              );
+            },
+            { size: fontSize, columns: vertical },
+          );
+          await page.reload();
+          await expect.visible(page.getByTestId('reader-counter'));
+          await expect.eventually(() => fontLoaded(page, family), true);
+          await page.evaluate(() => document.fonts.ready);
+          await expectInsideArea(page, fontSize, vertical, `${label} ${fontSize} vertical ${vertical}`);
+          if (vertical && fontSize === 18) await shot(page, `font-${id}-vertical`);
         }
         await openSettings(page);
       }
