@@ -13,7 +13,7 @@ import {
   type Page,
 } from '../pagination';
 import { lineCells, type CellRun } from './lineCells';
-import { isClosing, isOpening } from './marks';
+import { isClosing, isOpening } from './lineBreak';
 import { typesetOf, type TypesetShape } from './typesetPages';
 
 /** What a typeset page is drawn with. */

@@ -1,6 +1,6 @@
 import { lineKind } from '../pagination';
+import { isClosing, isOpening } from './lineBreak';
 import { lineCells } from './lineCells';
-import { isClosing, isOpening } from './marks';
 import { typesetOf, type TypesetPage } from './typesetPages';
 
 /** Faults of typeset pages, counted over their body lines (columns in vertical text). */
