@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { currentMark } from '../ui/currentMark';
 import { colors } from '../ui/theme';
 
 /** Labels of the menus' panels. */
 export const MENU_LABEL = '#ddd';
+const SWITCH_WIDTH = 36;
+const THUMB = 20;
+/** The accent colour at half strength (alpha 0x80), under the switch's thumb when it is on. */
+const ACCENT_TRACK = `${colors.accent}80`;
 
 /** Every control of the menus: a button named for screen readers. */
 export function MenuButton({
@@ -24,7 +29,7 @@ export function MenuButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...(selected === undefined ? null : currentMark(selected))}
       onPress={onPress}
       style={style}
     >
@@ -33,7 +38,11 @@ export function MenuButton({
   );
 }
 
-/** An on-off setting of the settings panel, its label beside it. */
+/**
+ * A setting that is on or off. The label and the switch drawn beside it are
+ * one control, so a tap on either toggles it; when on, thumb and track take
+ * the accent colour.
+ */
 export function SettingSwitch({
   label,
   value,
@@ -44,21 +53,35 @@ export function SettingSwitch({
   onChange(on: boolean): void;
 }) {
   return (
-    <View style={styles.switchItem}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      aria-checked={value}
+      onPress={() => onChange(!value)}
+      style={styles.switchItem}
+    >
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.accent, false: '#555' }}
-        thumbColor="#fff"
-      />
-    </View>
+      <View style={styles.switchBox}>
+        <View style={[styles.track, value && styles.trackOn]} />
+        <View style={[styles.thumb, value && styles.thumbOn]} testID="switch-thumb" />
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   label: { fontSize: 15, color: MENU_LABEL },
-  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
+  switchBox: { width: SWITCH_WIDTH, height: THUMB, justifyContent: 'center' },
+  track: { height: 14, borderRadius: 7, backgroundColor: '#555' },
+  trackOn: { backgroundColor: ACCENT_TRACK },
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: MENU_LABEL,
+  },
+  thumbOn: { left: SWITCH_WIDTH - THUMB, backgroundColor: colors.accent },
 });
