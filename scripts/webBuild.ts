@@ -10,6 +10,7 @@ import { copyFileSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+import { copyReadingFonts } from './fonts/readingFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -112,6 +113,8 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
   rmSync(path.join(outDir, 'sw.js'), { force: true });
   exportWeb(ROOT, outDir, env);
   takeDensePictures(outDir);
+  // Downloaded when first chosen and kept by the font loader; the worker leaves them alone.
+  copyReadingFonts(outDir);
   if (!serviceWorkerWanted({ ...process.env, ...env })) return;
   const { count, size } = await writeServiceWorker(outDir);
   console.log(`› service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);

@@ -1,5 +1,6 @@
 /**
- * Every benchmark of the app: `normalizeContent` and `splitContent` in Node;
+ * Every benchmark of the app: `normalizeContent`, `splitContent` and the
+ * typesetting lint in Node;
  * then, in Chromium against one fresh web export and freshly seeded demo
  * service on a free loopback port, the page turn, the contents drawer and
  * the opening of a kept chapter with the network cut, the screens with lists
@@ -14,7 +15,7 @@ import { cpus, loadavg } from 'node:os';
 
 import { Environment } from '../../e2e/harness';
 import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
-import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
+import { measureCatalogueLint, measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { coldStartRows, runColdStart } from './coldStart';
 import { longListRows, measureLongLists } from './longLists';
 import { measureOffline, offlineRows } from './offline';
@@ -27,6 +28,7 @@ import { printTable } from './table';
 async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
+  const lint = measureCatalogueLint();
   const environment = new Environment();
   const { turns, drawer, offline, longLists } = await (async () => {
     try {
@@ -61,7 +63,7 @@ async function main(): Promise<void> {
   const growth = measureBundleGrowth();
   console.log('');
   printTable([
-    ...splitRows(split),
+    ...splitRows(split, lint),
     ...turnRows(turns),
     ...drawerRows(drawer),
     ...offlineRows(offline),

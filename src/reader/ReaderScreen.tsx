@@ -13,7 +13,7 @@ import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { useReaderKeys } from './readerKeys';
 import { ReaderController, type ReaderState } from './ReaderController';
-import { columnHeight, type PageLayout } from './pagination';
+import { type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
 import { ReaderDrawer } from './ReaderDrawer';
 import { ReaderMenus, type MoreLink } from './ReaderMenus';
@@ -27,6 +27,9 @@ import { useReadingStats } from './stats/useReadingStats';
 import { deviceTopInset, hideSystemBar, makeStatusBarTranslucent, showSystemBar } from './systemBars';
 import { useReaderState } from './useReaderState';
 import { clearTextSelection } from './webSelection';
+import { useFontState } from './fonts/fontChoice';
+import { loadReadingFont, readingFont } from './fonts/readingFonts';
+import { textHeight } from './typeset/TypesetLines';
 
 const selectState = (state: ReaderState) => state;
 const selectSetting = (state: SettingsState) => state.setting;
@@ -68,6 +71,7 @@ function Reader({
         hideSystemBar,
         schedule: whenIdle,
         loadTraditional: () => loadTraditional(),
+        loadFont: loadReadingFont,
       }),
   );
   const [listenAsk, setListenAsk] = useState(0);
@@ -134,6 +138,7 @@ interface PartProps {
 const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
   const state = useReaderState(controller, selectState);
   const setting = useReaderState(controller.settings, selectSetting);
+  const fontFamily = readingFont(useFontState(controller.settings.fonts).shown)?.family;
   const { pages, pageIndex, prePages, nextPages } = state;
   const nearby = useMemo(
     () => nearbyPages({ pages, pageIndex, prePages, nextPages }),
@@ -150,6 +155,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
       chapterName={controller.settings.shownName(state.chapterName)}
       setting={setting}
       layout={layout}
+      fontFamily={fontFamily}
     />
   );
 });
@@ -164,7 +170,7 @@ const LockedPanel = memo(function LockedPanel({ controller, layout }: PartProps)
   return (
     <PurchasePanel
       content={panelContent(chapter)}
-      top={COLUMN_TOP + layout.topInset + columnHeight(preview, setting)}
+      top={COLUMN_TOP + layout.topInset + textHeight(preview, setting)}
       fontColor={setting.fontColor}
       autoBuy={autoBuy}
       onBuy={() => void controller.buyChapter()}

@@ -15,6 +15,12 @@ export interface UserReadSetting {
   avoidPunctuation: boolean;
   /** "繁體": chapter names and text shown in traditional characters. Absent means off. */
   traditional: boolean;
+  /** "竖排": columns from right to left, read top to bottom. Absent means off. */
+  vertical: boolean;
+  /** "标点挤压": adjacent marks squeezed, closing marks hung, lines flush; only with "标点避头尾". Absent means off. */
+  compressPunctuation: boolean;
+  /** "字体": the reading font's id; '' (or absent) is the system font. */
+  readingFont: string;
 }
 
 /** The defaults, in the field order the record is written in. */
@@ -30,4 +36,7 @@ export const DEFAULT_READ_SETTING: Readonly<UserReadSetting> = Object.freeze({
   preSpace: 0.6,
   avoidPunctuation: false,
   traditional: false,
+  vertical: false,
+  compressPunctuation: false,
+  readingFont: '',
 });
