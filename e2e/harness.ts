@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildWeb } from '../scripts/webBuild';
+
 /** What every flow gets: a fresh browser profile on the app, and the demo service. */
 export interface FlowContext {
   page: Page;
@@ -86,6 +88,9 @@ export class Environment {
   /** The web export the service serves. */
   distDir = '';
 
+  /** `webDir`: serve this web export as it is instead of building the app. */
+  constructor(private readonly webDir?: string) {}
+
   async start(): Promise<void> {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
@@ -97,23 +102,21 @@ export class Environment {
     this.distDir = distDir;
     this.dataDir = path.join(this.workDir, 'data');
 
-    // No service address is given (not even one from the caller's shell): the
-    // app talks to the origin that serves it, as `npm start` builds it.
-    const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-    for (const name of SERVICE_ADDRESS_SETTINGS) delete buildEnv[name];
-    console.log('› building the web app');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: buildEnv,
-    });
+    if (this.webDir) {
+      this.distDir = this.webDir;
+    } else {
+      // No service address is given (those of the caller's shell are emptied): the
+      // app talks to the origin that serves it, as `npm start` builds it.
+      console.log('› building the web app');
+      await buildWeb(distDir, Object.fromEntries(SERVICE_ADDRESS_SETTINGS.map((name) => [name, ''])));
+    }
 
     console.log('› starting the demo service on', origin);
     this.service = spawn('npm', ['--prefix', 'server', '--silent', 'start', '--', '--reset'], {
       cwd: ROOT,
       detached: true,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, PORT: String(port), DATA_DIR: this.dataDir, WEB_DIR: distDir },
+      env: { ...process.env, PORT: String(port), DATA_DIR: this.dataDir, WEB_DIR: this.distDir },
     });
     await waitForService(`${this.apiRoot}GetMinVersion/`, this.service);
 

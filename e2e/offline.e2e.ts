@@ -76,6 +76,21 @@ async function cacheBook(page: Page) {
   await button(page, /^离线缓存/).click();
 }
 
+/** Waits until the app's service worker is active, and lists every address its caches hold. */
+async function workerCaches(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const late = new Promise((_, reject) =>
+      setTimeout(() => reject(new Error('no active service worker')), 20000),
+    );
+    await Promise.race([navigator.serviceWorker.ready, late]);
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
 /**
  * Records, from now on, the text of each toast the page draws, once per
  * showing. Toasts show one at a time, a newer one in place of the one shown,
@@ -105,6 +120,41 @@ const timesShown = (page: Page, text: string) =>
   );
 
 export const flows: Flow[] = [
+  {
+    name: 'with the network cut a reload opens the app, its addresses and a kept chapter from the shelf',
+    async run(ctx) {
+      const { page, context, api } = ctx;
+      const first = await chapterName(api, FIRST);
+      await openApp(ctx, BOOK_ID, FIRST, 0);
+      await page.getByText(SHELF_NAME).first().click();
+      await expect.eventually(async () => (await position(page)).startsWith(first), true);
+      await expect.eventually(async () => (await keptIds(page)).includes(FIRST), true);
+      await page.keyboard.press('Escape');
+      const kept = await workerCaches(page);
+      await expect.equal(
+        kept.some((url) => url.includes('/index.html')),
+        true,
+      );
+      // The service's replies are the app's to keep, never the worker's.
+      await expect.equal(
+        kept.filter((url) => /\/(api|dev)\//.test(new URL(url).pathname)),
+        [],
+      );
+
+      await context.setOffline(true);
+      await page.reload();
+      await openShelf(page);
+      await expect.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+      await recordToasts(page);
+      await page.getByText(SHELF_NAME).first().click();
+      await expect.eventually(async () => (await position(page)).startsWith(first), true);
+      await expect.eventually(() => timesShown(page, '当前为离线阅读'), 1);
+      // An address typed in opens its screen from the same kept page.
+      await page.goto(`${ctx.appUrl}shelf`);
+      await expect.visible(page.getByText(SHELF_NAME));
+      await context.setOffline(false);
+    },
+  },
   {
     name: 'chapters read online open with the network cut, said once, and the shelf marks the book',
     async run(ctx) {

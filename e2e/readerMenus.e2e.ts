@@ -55,8 +55,9 @@ async function position(page: Page): Promise<string> {
 }
 
 /** A tap in the middle third of the page shows or hides the menus. */
+/** A tap in the middle zone, above the settings panel (which reaches past the middle of the screen). */
 async function centreTap(page: Page) {
-  await page.mouse.click(180, 320);
+  await page.mouse.click(180, 150);
 }
 
 async function openMenus(page: Page) {
@@ -124,6 +125,9 @@ export const flows: Flow[] = [
         preSpace: 0.6,
         avoidPunctuation: false,
         traditional: false,
+        vertical: false,
+        compressPunctuation: false,
+        readingFont: '',
       });
       // The reader has an address of its own: a reload opens it again.
       await page.reload();

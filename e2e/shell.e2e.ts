@@ -9,6 +9,20 @@ const swipeFromLeftEdge = (page: Page) => drag(page, 4, 320, 320);
 
 export const flows: Flow[] = [
   {
+    name: 'the page has a description, robots.txt is a text of rules, and the banner picture is asked for early',
+    async run({ page, appUrl, openApp }) {
+      const robots = await fetch(new URL('robots.txt', appUrl));
+      await expect.equal(robots.headers.get('content-type'), 'text/plain; charset=utf-8');
+      await expect.equal((await robots.text()).startsWith('User-agent: *'), true);
+      await openApp(AGREED);
+      await expect.visible(page.getByTestId('banner-carousel'));
+      const description = await page.locator('meta[name="description"]').getAttribute('content');
+      await expect.equal((description ?? '').length > 0, true);
+      const preloaded = await page.locator('link[rel="preload"][as="image"]').first().getAttribute('href');
+      await expect.equal(/\/site\/upload\/banner\/\d+\.png$/.test(preloaded ?? ''), true);
+    },
+  },
+  {
     name: 'the app opens on the bookstore tab',
     async run({ page, openApp }) {
       await openApp(AGREED);

@@ -62,7 +62,12 @@ export const flows: Flow[] = [
       const firstLine = toTraditional(chapter.content.split('\n')[0].slice(0, 8));
       await expect.visible(page.getByText(firstLine).first());
       const stored = await storedSetting(page);
-      await expect.equal(Object.keys(stored).at(-1), 'traditional');
+      await expect.equal(Object.keys(stored).slice(-4), [
+        'traditional',
+        'vertical',
+        'compressPunctuation',
+        'readingFont',
+      ]);
       await expect.equal(stored.traditional, true);
 
       // Opened again, the reader converts from the start.

@@ -41,6 +41,8 @@ export interface AppConfig {
   couponShopUrl: string;
   /** Most bytes of chapter text kept on the device for reading offline. */
   offlineChapterBytes: number;
+  /** The browser keeps the app's own files with a service worker, so the app opens offline. */
+  serviceWorker: boolean;
 }
 
 function megabytes(value: string | undefined, fallback: number): number {
@@ -109,4 +111,5 @@ export const config: AppConfig = {
   rightsLine: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE, 'Copyright © zure. All Rights Reserved.'),
   couponShopUrl: roots.couponShopUrl,
   offlineChapterBytes: megabytes(process.env.EXPO_PUBLIC_OFFLINE_CHAPTER_MB, 50),
+  serviceWorker: process.env.EXPO_PUBLIC_SERVICE_WORKER !== '0',
 };

@@ -38,19 +38,24 @@ export async function openReaderAt(
   page: Page,
   appUrl: string,
   book: { id: number; name: string },
-  at: { lastCid: number; pageIndex: number; settleMs: number },
+  at: { lastCid: number; pageIndex: number; settleMs: number; readSet?: object },
 ): Promise<void> {
   const entry = { ...book, author: '作者', cover: '' };
   await page.goto(appUrl);
   await page.evaluate(
-    ({ shelf, history }) => {
+    ({ shelf, history, readSet }) => {
       localStorage.clear();
       localStorage.setItem('isFirstRun', '0');
       localStorage.setItem('shujia', JSON.stringify([shelf]));
       localStorage.setItem('shujiaListMode', '1');
       localStorage.setItem('readHistory', JSON.stringify(history));
+      if (readSet !== null) localStorage.setItem('readSet', JSON.stringify(readSet));
     },
-    { shelf: entry, history: [{ id: book.id, lastCid: at.lastCid, pageIndex: at.pageIndex }] },
+    {
+      shelf: entry,
+      history: [{ id: book.id, lastCid: at.lastCid, pageIndex: at.pageIndex }],
+      readSet: at.readSet ?? null,
+    },
   );
   await page.goto(appUrl);
   await page.getByRole('tab', { name: '书架' }).click();

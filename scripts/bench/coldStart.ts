@@ -1,5 +1,6 @@
 /**
- * Cold start in Chromium at 360×640 on a simulated Fast 3G connection: from
+ * Cold start in Chromium at 360×640 with 4 × CPU throttling on a simulated
+ * Fast 3G connection (1.44 Mibit/s, that is 1.51 Mbit/s, down): from
  * navigation start to the first frame that shows the first section title of
  * the home screen, on a first visit (empty cache) and on a reload (the cache
  * of that visit kept). Measures whatever the demo service serves.
@@ -14,6 +15,8 @@ import { Environment, VIEWPORT, chromiumPath } from '../../e2e/harness';
 import { printTable } from './table';
 
 export const RUNS = 5;
+/** The same CPU slow-down as every other browser case. */
+const CPU_THROTTLE = 4;
 /** The Fast 3G profile of Chromium's developer tools. */
 export const FAST_3G = {
   offline: false,
@@ -52,6 +55,7 @@ async function timedLoad(page: Page, load: () => Promise<unknown>): Promise<{ ti
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   let bytes = 0;
   cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
     bytes += event.encodedDataLength;

@@ -2,7 +2,8 @@
  * Page-turn benchmark in Chromium with 4 × CPU throttling: from a tap's
  * pointer-up to the frame that shows the new page, forward and backward
  * within a chapter, into the prefetched next chapter, and with a turn every
- * 50 ms. A tap holds the button for 60 ms, as a finger or a mouse does, so the
+ * 50 ms; then forward and backward in vertical text ("竖排" with "标点避头尾"
+ * and "标点挤压", where the left zone turns forward). A tap holds the button for 60 ms, as a finger or a mouse does, so the
  * press is handled before the release arrives (20 ms in the fast case). The
  * whole set runs three times on freshly opened readers; a figure is the median
  * of the three runs' figures.
@@ -207,8 +208,37 @@ async function fastTaps(page: Page, x: number, turns: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-function openBook(page: Page, appUrl: string, lastCid: number, pageIndex: number): Promise<void> {
-  return openReaderAt(page, appUrl, { id: BOOK_ID, name: '测速书' }, { lastCid, pageIndex, settleMs: 500 });
+/** The typeset setting of the vertical case: the defaults with "竖排", "标点避头尾" and "标点挤压" on. */
+const VERTICAL_SET = {
+  fontSize: 18,
+  lineHeight: 32.4,
+  backgroundColor: '#dec9ae',
+  fontColor: '#333',
+  animate: 'none',
+  night: false,
+  lightBack: '',
+  lightFont: '',
+  preSpace: 0.6,
+  avoidPunctuation: true,
+  traditional: false,
+  vertical: true,
+  compressPunctuation: true,
+  readingFont: '',
+};
+
+function openBook(
+  page: Page,
+  appUrl: string,
+  lastCid: number,
+  pageIndex: number,
+  readSet?: object,
+): Promise<void> {
+  return openReaderAt(
+    page,
+    appUrl,
+    { id: BOOK_ID, name: '测速书' },
+    { lastCid, pageIndex, settleMs: 500, readSet },
+  );
 }
 
 interface RunSamples {
@@ -216,6 +246,8 @@ interface RunSamples {
   backward: Sample[];
   across: Sample[];
   fast: Sample[];
+  verticalForward: Sample[];
+  verticalBackward: Sample[];
 }
 
 /** One run of every case on freshly opened readers. */
@@ -257,8 +289,26 @@ async function measureRun(page: Page, appUrl: string): Promise<RunSamples> {
   const fast = samplesOf(fastFrames.frames, fastTrace, fastFrames.first);
 
   await throttle(1);
+  await openBook(page, appUrl, FIRST_CHAPTER, 0, VERTICAL_SET);
+  await installProbe(page);
+  await throttle(THROTTLE);
+  const verticalTrace = await traced(cdp, async () => {
+    // In vertical text the left zone goes on and the right one back.
+    for (let turn = 0; turn < TURNS; turn += 1) await tapAndWait(page, turn < TURNS / 2 ? 30 : 330);
+  });
+  const verticalFrames = await takeFrames(page);
+  const vertical = samplesOf(verticalFrames.frames, verticalTrace, verticalFrames.first);
+
+  await throttle(1);
   await cdp.detach();
-  return { forward: within.slice(0, TURNS / 2), backward: within.slice(TURNS / 2), across, fast };
+  return {
+    forward: within.slice(0, TURNS / 2),
+    backward: within.slice(TURNS / 2),
+    across,
+    fast,
+    verticalForward: vertical.slice(0, TURNS / 2),
+    verticalBackward: vertical.slice(TURNS / 2),
+  };
 }
 
 /** Turns pages in the app at `appUrl`, `RUNS` times, and returns the figures of every case. */
@@ -282,6 +332,14 @@ export async function measurePageTurns(page: Page, appUrl: string): Promise<Turn
     result(
       `a turn every ${FAST_EVERY_MS} ms`,
       of((run) => run.fast),
+    ),
+    result(
+      'vertical, forward within a chapter',
+      of((run) => run.verticalForward),
+    ),
+    result(
+      'vertical, backward within a chapter',
+      of((run) => run.verticalBackward),
     ),
   ];
 }

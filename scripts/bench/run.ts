@@ -1,5 +1,6 @@
 /**
- * Every benchmark of the app: `normalizeContent` and `splitContent` in Node;
+ * Every benchmark of the app: `normalizeContent`, `splitContent` and the
+ * typesetting lint in Node;
  * then, in Chromium against one fresh web export and freshly seeded demo
  * service on a free loopback port, the page turn, the contents drawer and
  * the opening of a kept chapter with the network cut, the screens with lists
@@ -10,20 +11,24 @@
  * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
+import { cpus, loadavg } from 'node:os';
+
 import { Environment } from '../../e2e/harness';
 import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
-import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
+import { measureCatalogueLint, measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { coldStartRows, runColdStart } from './coldStart';
 import { longListRows, measureLongLists } from './longLists';
 import { measureOffline, offlineRows } from './offline';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
+import { lighthouseRows, runLighthouse } from './lighthouse';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
+  const lint = measureCatalogueLint();
   const environment = new Environment();
   const { turns, drawer, offline, longLists } = await (async () => {
     try {
@@ -52,20 +57,25 @@ async function main(): Promise<void> {
   const startup = await runStartup();
   console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
   const cold = await runColdStart();
+  console.log('\nLighthouse, mobile defaults, first visit, beside a bare app:');
+  const lighthouse = await runLighthouse();
   console.log('\nfirst script beside the commit before the reading additions:');
   const growth = measureBundleGrowth();
   console.log('');
   printTable([
-    ...splitRows(split),
+    ...splitRows(split, lint),
     ...turnRows(turns),
     ...drawerRows(drawer),
     ...offlineRows(offline),
     ...longListRows(longLists),
     ...startupRows(startup),
     ...coldStartRows(cold),
+    ...lighthouseRows(lighthouse),
     ...bundleGrowthRows(growth),
   ]);
   printDrawerHeap(drawer);
+  const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));
+  console.log(`machine load (1, 5, 15 min): ${one}, ${five}, ${fifteen} on ${cpus().length} cores`);
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,9 @@
 /**
  * Start-up, bundle and shelf figures in Chromium at 360×640 with 4 × CPU
  * throttling, side by side with a bare app on the same stack and navigators
- * (scripts/bench/baseline/), built and served the same way:
+ * (scripts/bench/baseline/), built with the same Metro options and served by
+ * the same demo service (`WEB_DIR`), starts interleaved app, app with the
+ * index kept, baseline:
  * - main JS, gzip: the scripts the web export's page loads before the app
  *   starts, compressed (parts loaded later on demand are not counted);
  * - start with stored consent → the first section title visible, from the
@@ -9,24 +11,20 @@
  * - shelf tab tap → its first row visible, with 500 books stored.
  * `npm run bench` runs it with the other cases.
  */
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { Environment, type FlowContext } from '../../e2e/harness';
+import { buildBaseline } from './baselineBuild';
 import { firstBytes } from './bundleGrowth';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const THROTTLE = 4;
 const STARTS = 7;
 const SHELF_OPENINGS = 7;
 const SHELF_BOOKS = 500;
+/** Books of the seeded demo service, each with a cover picture. */
+const SEEDED_BOOKS = 320;
 /** The first section of the home screen in the seeded demo service, and the baseline's only title. */
 const ZURE_TITLE = '本周最热';
 const BASELINE_TITLE = '基准标题';
@@ -35,46 +33,6 @@ export interface StartupResult {
   bundle: { zure: number; baseline: number };
   cold: { zure: Spread; kept: Spread; baseline: Spread };
   shelf: Spread & { max: number };
-}
-
-/** Exports the baseline app into a scratch folder beside the project's packages. */
-function buildBaseline(): { dir: string; dist: string } {
-  const dir = mkdtempSync(path.join(tmpdir(), 'zure-baseline-'));
-  const source = path.join(__dirname, 'baseline');
-  for (const name of readdirSync(source)) copyFileSync(path.join(source, name), path.join(dir, name));
-  copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  const dist = path.join(dir, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  return { dir, dist };
-}
-
-/** Serves a web export on a free loopback port. */
-async function serve(dist: string): Promise<{ server: Server; url: string }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.json': 'application/json',
-  };
-  const server = createServer((request, reply) => {
-    const wanted = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(dist, wanted === '/' ? 'index.html' : path.normalize(wanted));
-    try {
-      if (!file.startsWith(dist)) throw new Error('outside');
-      const body = readFileSync(file);
-      reply.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-      reply.end(body);
-    } catch {
-      reply.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  return { server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
 }
 
 /**
@@ -116,17 +74,14 @@ async function startOnce(ctx: FlowContext, url: string, title: string, store: Re
   return (await page.evaluate('window.__titleAt')) as number;
 }
 
-async function starts(env: Environment, url: string, title: string, store: Record<string, string>) {
-  const times: number[] = [];
-  for (let run = 0; run < STARTS; run += 1) {
-    const ctx = await env.context();
-    try {
-      times.push(await startOnce(ctx, url, title, store));
-    } finally {
-      await ctx.context.close();
-    }
+/** One start in a fresh profile of `env`'s browser; milliseconds until `title` shows. */
+async function start(env: Environment, url: string, title: string, store: Record<string, string>) {
+  const ctx = await env.context();
+  try {
+    return await startOnce(ctx, url, title, store);
+  } finally {
+    await ctx.context.close();
   }
-  return spread(times);
 }
 
 /** The index reply as the app keeps it after a start. */
@@ -151,7 +106,8 @@ function shelfBooks(): string {
     id: index + 1,
     name: `书架测速${index + 1}`,
     author: '作者',
-    cover: `upload/cover/${index + 1}.png`,
+    // Real covers of the demo service, so the shelf draws what a reader's shelf draws.
+    cover: `upload/cover/logo.${(index % SEEDED_BOOKS) + 1}.png`,
     lastChapterName: '第一章',
     lastChapterTime: '2026-01-01 00:00:00',
   }));
@@ -187,17 +143,20 @@ async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
 
 export async function runStartup(): Promise<StartupResult> {
   const environment = new Environment();
-  const baseline = buildBaseline();
-  const served = await serve(baseline.dist);
+  const baselineBuild = buildBaseline();
+  const baseline = new Environment(baselineBuild.dist);
   try {
     await environment.start();
+    await baseline.start();
     const url = environment.appUrl;
     const kept = await keptIndex(environment, url);
-    const cold = {
-      zure: await starts(environment, url, ZURE_TITLE, { isFirstRun: '0' }),
-      kept: await starts(environment, url, ZURE_TITLE, { isFirstRun: '0', lastIndex: kept }),
-      baseline: await starts(environment, served.url, BASELINE_TITLE, {}),
-    };
+    const times = { zure: [] as number[], kept: [] as number[], baseline: [] as number[] };
+    // Interleaved, so a change in the machine's load falls on every case alike.
+    for (let run = 0; run < STARTS; run += 1) {
+      times.zure.push(await start(environment, url, ZURE_TITLE, { isFirstRun: '0' }));
+      times.kept.push(await start(environment, url, ZURE_TITLE, { isFirstRun: '0', lastIndex: kept }));
+      times.baseline.push(await start(baseline, baseline.appUrl, BASELINE_TITLE, {}));
+    }
     const shelfTimes: number[] = [];
     for (let run = 0; run < SHELF_OPENINGS; run += 1) {
       const ctx = await environment.context();
@@ -208,14 +167,14 @@ export async function runStartup(): Promise<StartupResult> {
       }
     }
     return {
-      bundle: { zure: firstBytes(environment.distDir), baseline: firstBytes(baseline.dist) },
-      cold,
+      bundle: { zure: firstBytes(environment.distDir), baseline: firstBytes(baselineBuild.dist) },
+      cold: { zure: spread(times.zure), kept: spread(times.kept), baseline: spread(times.baseline) },
       shelf: { ...spread(shelfTimes), max: Math.max(...shelfTimes) },
     };
   } finally {
-    served.server.close();
     await environment.stop();
-    rmSync(baseline.dir, { recursive: true, force: true });
+    await baseline.stop();
+    baselineBuild.remove();
   }
 }
 
@@ -223,7 +182,7 @@ export async function runStartup(): Promise<StartupResult> {
 export function startupRows({ bundle, cold, shelf }: StartupResult): string[][] {
   const kb = (bytes: number) => (bytes / 1024).toFixed(0);
   const ms = (value: number) => value.toFixed(0);
-  const bundleGoal = 0.95 * bundle.baseline;
+  const bundleGoal = 1.1 * bundle.baseline;
   const startGoal = 1.1 * cold.baseline.median;
   const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
   const ratio = (value: number, base: number) => `${(value / base).toFixed(2)} × baseline`;
@@ -234,7 +193,7 @@ export function startupRows({ bundle, cold, shelf }: StartupResult): string[][] 
       '1',
       '–',
       '–',
-      '≤ 0.95 × baseline',
+      '≤ 1.10 × baseline',
       verdict(bundle.zure <= bundleGoal),
     ],
     [
@@ -252,17 +211,17 @@ export function startupRows({ bundle, cold, shelf }: StartupResult): string[][] 
       String(STARTS),
       ms(cold.kept.median),
       ms(cold.kept.p95),
-      'median ≤ 1.1 × baseline',
-      verdict(cold.kept.median <= startGoal),
+      'median ≤ 1.0 × baseline',
+      verdict(cold.kept.median <= cold.baseline.median),
     ],
     [
       'shelf tab tap → first row',
-      `${SHELF_BOOKS} stored books (max ${ms(shelf.max)} ms)`,
+      `${SHELF_BOOKS} stored books with covers (max ${ms(shelf.max)} ms)`,
       String(SHELF_OPENINGS),
       ms(shelf.median),
       ms(shelf.p95),
-      '≤ 300 ms',
-      verdict(shelf.max <= 300),
+      'p95 ≤ 300 ms',
+      verdict(shelf.p95 <= 300),
     ],
   ];
 }

@@ -47,6 +47,8 @@ const COMPRESSIBLE = new Set([
   '.wasm',
 ]);
 const MIN_COMPRESS_BYTES = 1024;
+/** Above this size brotli works at a quicker level. */
+const LARGE_BYTES = 2 * 1024 * 1024;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -137,7 +139,8 @@ function compress(body: Buffer, encoding: Encoding, ext: string): Promise<Buffer
   const text = ext !== '.wasm' && ext !== '.ico' && ext !== '.ttf' && ext !== '.otf';
   return brotli(body, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: 10,
+      // Large files (source maps of several megabytes) at a quicker level, so their first request is not kept waiting.
+      [zlib.constants.BROTLI_PARAM_QUALITY]: body.length > LARGE_BYTES ? 5 : 10,
       [zlib.constants.BROTLI_PARAM_MODE]: text
         ? zlib.constants.BROTLI_MODE_TEXT
         : zlib.constants.BROTLI_MODE_GENERIC,

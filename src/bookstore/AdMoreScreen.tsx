@@ -40,7 +40,7 @@ export function AdMoreScreen({ navigation, route }: ScreenProps<'AdMore'>) {
         ))}
         {loading && (
           <View style={styles.footer}>
-            <ActivityIndicator size="small" color="#888" />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color="#888" />
             <Text style={styles.footerText}>加载中...</Text>
           </View>
         )}

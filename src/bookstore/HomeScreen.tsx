@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabProps } from '../app/screenProps';
@@ -8,6 +8,8 @@ import { usePainted } from '../ui/usePainted';
 import { statusBarHeight, useStandardStatusBar } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 import { BannerCarousel } from '../ui/BannerCarousel';
+import { sectionCover } from '../ui/covers';
+import { preloadPicture } from '../ui/preloadPicture';
 import { BookSection } from './BookSection';
 import { HOME_BANNER_CODE, HOME_SECTIONS, findSection, pickSections } from './homeSections';
 import { HomeShortcuts } from './HomeShortcuts';
@@ -32,6 +34,11 @@ export interface HomeStartup {
 /** The bookstore front, over which the app's start-up overlays are drawn. */
 export function HomeScreen({ navigation, startup: state }: TabProps<'Home'> & { startup: HomeStartup }) {
   useStandardStatusBar();
+  // The carousel's first picture is the largest of the screen: asked for before the sections draw.
+  useEffect(() => {
+    const first = state.sections && findSection(state.sections, HOME_BANNER_CODE)?.data?.[0];
+    if (first) preloadPicture(sectionCover(first.cover));
+  }, [state.sections]);
   // While consent is outstanding only a spinner shows behind its overlay.
   const overlays = (
     <>

@@ -71,7 +71,8 @@ function ContentsRows({ controller, theme, height }: PageProps) {
 export function ContentsPage({ controller, theme, height }: PageProps) {
   const loaded = useReaderState(controller.drawer, selectMulu).length > 0;
   const zhengxu = useReaderState(controller.drawer, selectZhengxu);
-  if (!loaded) return <ActivityIndicator style={styles.waiting} color={colors.accent} />;
+  if (!loaded)
+    return <ActivityIndicator accessibilityLabel="加载中" style={styles.waiting} color={colors.accent} />;
   return (
     <View style={styles.fill}>
       <View style={styles.order}>

@@ -1,28 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { currentMark } from '../ui/currentMark';
 import { colors } from '../ui/theme';
+import { useFontState } from './fonts/fontChoice';
+import { MENU_LABEL, MenuButton, SettingSwitch } from './menuControls';
 import type { ReaderController } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
 import type { SettingsController } from './SettingsController';
 import { BACKGROUNDS, SPACINGS } from './settingChanges';
+import { TypeSettings } from './TypeSettings';
 import { MORE_SETTINGS_LABEL, MoreSettings } from './turn/MoreSettings';
-
-const LABEL = '#ddd';
-const SWITCH_WIDTH = 36;
-const THUMB = 20;
-/** The accent colour at half strength (alpha 0x80), under the switch's thumb when it is on. */
-const ACCENT_TRACK = `${colors.accent}80`;
 
 export const images = {
   back: require('../resource/imgs/reader/back.png'),
@@ -43,33 +30,6 @@ export const images = {
     ],
   ] as ImageSourcePropType[][],
 };
-
-/** Every control of the menus: a button named for screen readers. */
-export function MenuButton({
-  label,
-  selected,
-  style,
-  onPress,
-  children,
-}: {
-  label: string;
-  selected?: boolean;
-  style: StyleProp<ViewStyle>;
-  onPress(): void;
-  children?: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...(selected === undefined ? null : currentMark(selected))}
-      onPress={onPress}
-      style={style}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 /** A picture button: a bar icon alone, or, with `caption`, an icon above its label. */
 export function ImageButton({
@@ -145,38 +105,7 @@ export function MainPanel({ controller, night }: { controller: ReaderController;
   );
 }
 
-/**
- * A setting that is on or off. The label and the switch drawn beside it are
- * one control, so a tap on either toggles it; when on, thumb and track take
- * the accent colour.
- */
-function SettingSwitch({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange(on: boolean): void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      aria-checked={value}
-      onPress={() => onChange(!value)}
-      style={styles.switchItem}
-    >
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.switchBox}>
-        <View style={[styles.track, value && styles.trackOn]} />
-        <View style={[styles.thumb, value && styles.thumbOn]} testID="switch-thumb" />
-      </View>
-    </Pressable>
-  );
-}
-
-/** The bottom panel's settings variant: font size, spacing, background, punctuation and "繁體". */
+/** The bottom panel's settings variant: font size, spacing, background, punctuation, "繁體" and the typesetting rows. */
 export function SettingsPanel({
   settings,
   setting,
@@ -185,6 +114,7 @@ export function SettingsPanel({
   setting: UserReadSetting;
 }) {
   const { fontSize, preSpace, backgroundColor, night, avoidPunctuation, traditional } = setting;
+  const fonts = useFontState(settings.fonts);
   const [more, setMore] = useState(false);
   if (more) return <MoreSettings settings={settings} setting={setting} onBack={() => setMore(false)} />;
   return (
@@ -234,6 +164,15 @@ export function SettingsPanel({
           <Text style={styles.label}>{MORE_SETTINGS_LABEL}</Text>
         </MenuButton>
       </View>
+      <TypeSettings
+        vertical={setting.vertical}
+        compressPunctuation={setting.compressPunctuation}
+        readingFont={setting.readingFont}
+        fonts={fonts}
+        onVertical={(on) => settings.setVertical(on)}
+        onCompress={(on) => settings.setCompressPunctuation(on)}
+        onFont={(id) => void settings.setReadingFont(id)}
+      />
     </>
   );
 }
@@ -243,7 +182,7 @@ const styles = StyleSheet.create({
   barIcon: { width: 20, height: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 12 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#777' },
-  label: { fontSize: 15, color: LABEL },
+  label: { fontSize: 15, color: MENU_LABEL },
   textButton: { minWidth: 60, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   tool: { alignItems: 'center', minWidth: 72, paddingVertical: 4 },
   toolIcon: { width: 24, height: 24, marginBottom: 6 },
@@ -257,17 +196,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
-  switchBox: { width: SWITCH_WIDTH, height: THUMB, justifyContent: 'center' },
-  track: { height: 14, borderRadius: 7, backgroundColor: '#555' },
-  trackOn: { backgroundColor: ACCENT_TRACK },
-  thumb: {
-    position: 'absolute',
-    left: 0,
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    backgroundColor: LABEL,
-  },
-  thumbOn: { left: SWITCH_WIDTH - THUMB, backgroundColor: colors.accent },
 });

@@ -49,7 +49,7 @@ export function MuluScreen({ navigation, route }: ScreenProps<'Mulu'>) {
       <View style={styles.body}>
         {isLoading ? (
           <View style={styles.loading}>
-            <ActivityIndicator color="#888" size="small" />
+            <ActivityIndicator accessibilityLabel="加载中" color="#888" size="small" />
             <Text style={styles.loadingText}>加载中...</Text>
           </View>
         ) : (

@@ -3,6 +3,7 @@ import type { ChapterRecord, ReaderBook } from '../service/records';
 import type { ToastPlacement } from '../ui/toast';
 import { EMPTY_CHAPTER, fetchedChapter } from './chapterText';
 import { ChapterPages } from './chapterPages';
+import type { FontLoader } from './fonts/readingFonts';
 import type { TextConverter } from './convert/traditional';
 import type { DrawerController } from './DrawerController';
 import type { Page, PageLayout } from './pagination';
@@ -42,6 +43,8 @@ export interface ReaderDeps {
   schedule?(work: () => void): void;
   /** Loads the converter "繁體" shows text with; without it the setting changes nothing. */
   loadTraditional?(): Promise<TextConverter>;
+  /** Loads a reading font's files; without it only the system font draws. */
+  loadFont?: FontLoader;
 }
 
 /** The chapter shown, its pages and its purchase: what the page and the purchase panel draw. */
@@ -334,22 +337,31 @@ export class ReaderController extends StateStore<ReaderState> {
     this.addReadLog(entered.id, 0);
   }
 
-  /** A tap on the page at horizontal position x: left third back, right third on, the middle menus. */
+  /**
+   * A tap on the page at horizontal position x: left third back, right third
+   * on, the middle menus. In vertical text the next page lies to the left,
+   * so the two side zones change places.
+   */
   tap(x: number): void {
     const third = this.deps.layout.width / 3;
+    const vertical = this.setting.vertical;
     if (x < third) {
-      if (!this.getState().isLoading) void this.leftPress();
+      if (!this.getState().isLoading) void (vertical ? this.rightPress() : this.leftPress());
     } else if (x > third * 2) {
-      if (!this.getState().isLoading) void this.rightPress();
+      if (!this.getState().isLoading) void (vertical ? this.leftPress() : this.rightPress());
     } else {
       this.settings.centerPress();
     }
   }
 
-  /** The end of a swipe: a finger moved to the right goes back, anything else on. */
+  /**
+   * The end of a swipe: a finger moved to the right goes back, anything else
+   * on; in vertical text a finger moved to the left goes back, anything else on.
+   */
   swipe(translationX: number): void {
     if (this.getState().isLoading) return;
-    if (translationX > 0) void this.leftPress();
+    const back = this.setting.vertical ? translationX < 0 : translationX > 0;
+    if (back) void this.leftPress();
     else void this.rightPress();
   }
 

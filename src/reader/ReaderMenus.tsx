@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { statusBarHeight } from '../ui/statusBar';
-import { ImageButton, images, MainPanel, MenuButton, SettingsPanel } from './MenuPanels';
+import { MenuButton } from './menuControls';
+import { ImageButton, images, MainPanel, SettingsPanel } from './MenuPanels';
 import { OfflineCacheEntry } from './offline/OfflineCacheEntry';
 import type { ReaderController } from './ReaderController';
 import type { SettingsState } from './SettingsController';

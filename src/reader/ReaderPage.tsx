@@ -12,6 +12,8 @@ import {
   type PageLayout,
 } from './pagination';
 import type { UserReadSetting } from './readSetting';
+import { TypesetLines } from './typeset/TypesetLines';
+import { typesetOf } from './typeset/typesetPages';
 
 /** Where the line column starts below the top inset. */
 export const COLUMN_TOP = 40;
@@ -22,13 +24,15 @@ const INFO_COLOR = '#666';
 interface ColumnProps {
   page: Page;
   setting: UserReadSetting;
+  /** The reading font's family; the system font when absent. */
+  fontFamily?: string;
 }
 
 /** The page's lines, as wide as the widest one and centred on the screen. */
-export const LineColumn = memo(function LineColumn({ page, setting }: ColumnProps) {
+export const LineColumn = memo(function LineColumn({ page, setting, fontFamily }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
   const { body, title, gap } = useMemo(() => {
-    const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING };
+    const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING, fontFamily };
     return {
       body: [styles.line, bodyText],
       title: [
@@ -42,7 +46,7 @@ export const LineColumn = memo(function LineColumn({ page, setting }: ColumnProp
       ],
       gap: { height: markerHeight({ fontSize, lineHeight, preSpace }) },
     };
-  }, [fontSize, lineHeight, fontColor, preSpace]);
+  }, [fontSize, lineHeight, fontColor, preSpace, fontFamily]);
   return (
     <View style={styles.column}>
       {pageBlocks(page).map((block, index) => {
@@ -57,16 +61,31 @@ export const LineColumn = memo(function LineColumn({ page, setting }: ColumnProp
   );
 });
 
-/** One page's column; the pages drawn ahead of a turn are kept invisible. */
+/**
+ * One page's column; the pages drawn ahead of a turn are kept invisible. A
+ * page of the typesetting pass fills the screen below its top, where its
+ * cells are placed one by one.
+ */
 const PageColumn = memo(function PageColumn({
   page,
   shown,
   top,
   setting,
-}: ColumnProps & { shown: boolean; top: number }) {
+  fontFamily,
+  layout,
+}: ColumnProps & { shown: boolean; top: number; layout: PageLayout }) {
+  const typeset = typesetOf(page) !== undefined;
   return (
-    <View style={[styles.columnRow, { top }, !shown && styles.hidden]} aria-hidden={!shown}>
-      <LineColumn page={page} setting={setting} />
+    <View
+      style={[styles.columnRow, { top }, typeset && { height: layout.height - top }, !shown && styles.hidden]}
+      aria-hidden={!shown}
+      testID={shown ? 'reader-text' : undefined}
+    >
+      {typeset ? (
+        <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={layout.width} />
+      ) : (
+        <LineColumn page={page} setting={setting} fontFamily={fontFamily} />
+      )}
     </View>
   );
 });
@@ -155,6 +174,8 @@ interface PageProps {
   chapterName: string;
   setting: UserReadSetting;
   layout: PageLayout;
+  /** The reading font's family; the system font when absent. */
+  fontFamily?: string;
   /** A copy drawn for a turn in motion, beside the reader's own page. */
   copy?: boolean;
 }
@@ -168,6 +189,7 @@ export const ReaderPage = memo(function ReaderPage({
   chapterName,
   setting,
   layout,
+  fontFamily,
   copy = false,
 }: PageProps) {
   const T = layout.topInset;
@@ -182,6 +204,8 @@ export const ReaderPage = memo(function ReaderPage({
           shown={each === page}
           top={COLUMN_TOP + T}
           setting={setting}
+          fontFamily={fontFamily}
+          layout={layout}
         />
       ))}
       <View style={styles.counter}>

@@ -13,7 +13,7 @@ import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { useReaderKeys } from './readerKeys';
 import { ReaderController, type ReaderState } from './ReaderController';
-import { columnHeight, type PageLayout } from './pagination';
+import { type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
 import { ReaderDrawer } from './ReaderDrawer';
 import { ReaderMenus, type MoreLink } from './ReaderMenus';
@@ -32,6 +32,9 @@ import { useAutoTurn } from './turn/useAutoTurn';
 import { useReaderLight } from './light/useReaderLight';
 import { useTurn } from './turn/useTurn';
 import { clearTextSelection } from './webSelection';
+import { useFontState } from './fonts/fontChoice';
+import { loadReadingFont, readingFont } from './fonts/readingFonts';
+import { textHeight } from './typeset/TypesetLines';
 
 const selectState = (state: ReaderState) => state;
 const selectSetting = (state: SettingsState) => state.setting;
@@ -73,6 +76,7 @@ function Reader({
         hideSystemBar,
         schedule: whenIdle,
         loadTraditional: () => loadTraditional(),
+        loadFont: loadReadingFont,
       }),
   );
   const [listenAsk, setListenAsk] = useState(0);
@@ -161,6 +165,7 @@ interface PartProps {
 const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
   const state = useReaderState(controller, selectState);
   const setting = useReaderState(controller.settings, selectSetting);
+  const fontFamily = readingFont(useFontState(controller.settings.fonts).shown)?.family;
   const { pages, pageIndex, prePages, nextPages } = state;
   const nearby = useMemo(
     () => nearbyPages({ pages, pageIndex, prePages, nextPages }),
@@ -177,6 +182,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
       chapterName={controller.settings.shownName(state.chapterName)}
       setting={setting}
       layout={layout}
+      fontFamily={fontFamily}
     />
   );
 });
@@ -191,7 +197,7 @@ const LockedPanel = memo(function LockedPanel({ controller, layout }: PartProps)
   return (
     <PurchasePanel
       content={panelContent(chapter)}
-      top={COLUMN_TOP + layout.topInset + columnHeight(preview, setting)}
+      top={COLUMN_TOP + layout.topInset + textHeight(preview, setting)}
       fontColor={setting.fontColor}
       autoBuy={autoBuy}
       onBuy={() => void controller.buyChapter()}

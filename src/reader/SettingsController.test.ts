@@ -123,7 +123,7 @@ describe('colours', () => {
 });
 
 describe('"标点避头尾"', () => {
-  it('cuts the chapter again when switched, keeps the page index and is stored last in the record', async () => {
+  it('cuts the chapter again when switched, keeps the page index and is stored after the older fields', async () => {
     const chapters = new Map([[1, { ...CHAPTERS.get(1)!, content: '他说：“走吧。”'.repeat(400) }]]);
     const fake = fakeReaderService(chapters);
     const { reader } = openTestReader(fake.service);
@@ -134,9 +134,12 @@ describe('"标点避头尾"', () => {
     expect(avoiding).not.toEqual(plain);
     expect(avoiding.flat().some((line) => /^[：“。”]/.test(line) && !line.startsWith('#'))).toBe(false);
     expect(reader.getState().pageIndex).toBe(3);
-    expect(Object.keys(JSON.parse(fake.store.get('readSet') ?? '{}')).slice(-2)).toEqual([
+    expect(Object.keys(JSON.parse(fake.store.get('readSet') ?? '{}')).slice(-5)).toEqual([
       'avoidPunctuation',
       'traditional',
+      'vertical',
+      'compressPunctuation',
+      'readingFont',
     ]);
     reader.settings.setAvoidPunctuation(false);
     expect(reader.getState().pages).toEqual(plain);

@@ -1,6 +1,8 @@
 import type { Stored, StringStore } from '../service/stored';
 import { shownName } from './convert/shownText';
 import type { TextConverter } from './convert/traditional';
+import { FontChoice } from './fonts/fontChoice';
+import type { FontLoader } from './fonts/readingFonts';
 import { DEFAULT_READ_SETTING, parseReadSetting, readSetStore, type UserReadSetting } from './readSetting';
 import { StateStore } from './stateStore';
 import {
@@ -45,7 +47,11 @@ export interface SettingsDeps {
   hideSystemBar(): void;
   /** Loads the converter "繁體" shows text with; without it the setting changes nothing. */
   loadTraditional?(): Promise<TextConverter>;
+  /** Loads a reading font's files; without it every font but the system one fails to load. */
+  loadFont?: FontLoader;
 }
+
+const noFontFiles: FontLoader = () => Promise.reject(new Error('no font files'));
 
 /**
  * The reader's settings, stored after every change, and the menus over the
@@ -55,6 +61,8 @@ export class SettingsController extends StateStore<SettingsState> {
   /** The traditional-character converter, once loaded. */
   private traditional: TextConverter | null = null;
   private settingsRead: Promise<void> = Promise.resolve();
+  /** The reading font the page is drawn with, loaded on first choice. */
+  readonly fonts: FontChoice;
 
   constructor(private readonly deps: SettingsDeps) {
     super({
@@ -63,6 +71,7 @@ export class SettingsController extends StateStore<SettingsState> {
       showBotAction: false,
       showReadSet: false,
     });
+    this.fonts = new FontChoice(deps.loadFont ?? noFontFiles, deps.toast);
   }
 
   /** Reads the stored settings; `loaded` waits for them. */
@@ -74,6 +83,8 @@ export class SettingsController extends StateStore<SettingsState> {
         // Stored as on but not loadable: the text shows as sent, the stored choice stays.
         const usable = !setting.traditional || (await this.converter()) !== null;
         this.set({ setting: usable ? setting : { ...setting, traditional: false } });
+        // A stored font draws once its kept files are loaded; until then, or when they cannot be, the system font.
+        if (setting.readingFont !== '') void this.fonts.use(setting.readingFont);
       });
   }
 
@@ -141,9 +152,34 @@ export class SettingsController extends StateStore<SettingsState> {
     this.updateRecut(withPreSpace(this.getState().setting, preSpace));
   }
 
-  /** "标点避头尾" on or off: line breaks move, so the chapter is cut again. */
+  /** "标点避头尾" on or off: line breaks move, so the chapter is cut again. "标点挤压" goes off with it. */
   setAvoidPunctuation(avoidPunctuation: boolean): void {
-    this.updateRecut({ ...this.getState().setting, avoidPunctuation });
+    const setting = this.getState().setting;
+    const compressPunctuation = avoidPunctuation && setting.compressPunctuation;
+    this.updateRecut({ ...setting, avoidPunctuation, compressPunctuation });
+  }
+
+  /** "标点挤压" on or off; it works with "标点避头尾", which comes on with it. */
+  setCompressPunctuation(compressPunctuation: boolean): void {
+    const setting = this.getState().setting;
+    const avoidPunctuation = compressPunctuation || setting.avoidPunctuation;
+    this.updateRecut({ ...setting, avoidPunctuation, compressPunctuation });
+  }
+
+  /** "竖排" on or off: the chapter is cut again into columns, or back into lines. */
+  setVertical(vertical: boolean): void {
+    this.updateRecut({ ...this.getState().setting, vertical });
+  }
+
+  /**
+   * "字体": the font is downloaded on first choice and stored once it draws;
+   * one that cannot be loaded leaves the page in the system font, the stored
+   * choice unchanged. A reading font moves no text (its CJK cells are one
+   * em), so nothing is cut again.
+   */
+  async setReadingFont(readingFont: string): Promise<void> {
+    if (!(await this.fonts.use(readingFont)) || this.closed) return;
+    this.updateReadSet({ ...this.getState().setting, readingFont });
   }
 
   /** "繁體" on or off: the text changes, so the chapter is cut again; on waits for the converter. */

@@ -20,6 +20,10 @@ export interface PageMetrics {
   preSpace: number;
   /** Line breaks kept clear of closing marks at a line's start and opening marks at its end. */
   avoidPunctuation?: boolean;
+  /** With `avoidPunctuation`: adjacent marks squeezed, closing marks hung, lines flush at both edges. */
+  compressPunctuation?: boolean;
+  /** Columns from right to left, read top to bottom. */
+  vertical?: boolean;
 }
 
 /** Height kept free above (chapter name) and below (page counter) the text. */

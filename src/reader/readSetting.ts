@@ -1,38 +1,9 @@
 import { isRecord, parseStored } from '../service/json';
 import { StoreKeys } from '../service/keys';
 import { stored } from '../service/stored';
+import { DEFAULT_READ_SETTING, type UserReadSetting } from './readSettingDefaults';
 
-/** The reader's settings, stored as JSON under `readSet`; one setting for all books. */
-export interface UserReadSetting {
-  fontSize: number;
-  lineHeight: number;
-  backgroundColor: string;
-  fontColor: string;
-  animate: string;
-  night: boolean;
-  lightBack: string;
-  lightFont: string;
-  preSpace: number;
-  /** "标点避头尾": no line starts with a closing mark or ends with an opening one. Absent means off. */
-  avoidPunctuation: boolean;
-  /** "繁體": chapter names and text shown in traditional characters. Absent means off. */
-  traditional: boolean;
-}
-
-/** The defaults, in the field order the record is written in. */
-export const DEFAULT_READ_SETTING: Readonly<UserReadSetting> = Object.freeze({
-  fontSize: 18,
-  lineHeight: 32.4,
-  backgroundColor: '#dec9ae',
-  fontColor: '#333',
-  animate: 'none',
-  night: false,
-  lightBack: '',
-  lightFont: '',
-  preSpace: 0.6,
-  avoidPunctuation: false,
-  traditional: false,
-});
+export { DEFAULT_READ_SETTING, type UserReadSetting };
 
 export const MIN_FONT_SIZE = 13;
 export const MAX_FONT_SIZE = 30;

@@ -22,6 +22,7 @@ export function readerParts(book: ReaderBook, deps: ReaderDeps, paging: PagingHo
     showSystemBar,
     hideSystemBar,
     loadTraditional: deps.loadTraditional,
+    loadFont: deps.loadFont,
   });
   const drawer = new DrawerController({
     bookId: book.id,

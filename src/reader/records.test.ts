@@ -17,17 +17,30 @@ describe('parseReadSetting', () => {
       'preSpace',
       'avoidPunctuation',
       'traditional',
+      'vertical',
+      'compressPunctuation',
+      'readingFont',
     ]);
   });
 
-  it('reads a record stored before "标点避头尾" existed as that option off, and writes it last', () => {
+  it('reads a record stored before "标点避头尾" existed as that option off, and writes it after the older fields', () => {
     const older =
       '{"fontSize":20,"lineHeight":36,"backgroundColor":"#fff","fontColor":"#000","animate":"none","night":false,"lightBack":"","lightFont":"","preSpace":0.3}';
     const setting = parseReadSetting(older);
     expect(setting).toMatchObject({ fontSize: 20, preSpace: 0.3, avoidPunctuation: false });
     expect(serializeReadSetting({ ...setting, avoidPunctuation: true })).toBe(
-      `${older.slice(0, -1)},"avoidPunctuation":true,"traditional":false}`,
+      `${older.slice(0, -1)},"avoidPunctuation":true,"traditional":false,"vertical":false,"compressPunctuation":false,"readingFont":""}`,
     );
+  });
+
+  it('reads a record stored before "竖排", "标点挤压" and "字体" existed as those off and the system font', () => {
+    const older =
+      '{"fontSize":20,"lineHeight":36,"backgroundColor":"#fff","fontColor":"#000","animate":"none","night":false,"lightBack":"","lightFont":"","preSpace":0.3,"avoidPunctuation":true,"traditional":true}';
+    expect(parseReadSetting(older)).toMatchObject({
+      vertical: false,
+      compressPunctuation: false,
+      readingFont: '',
+    });
   });
 
   it.each([null, '', 'not json', '[1]', 'null', '"18"'])('falls back to the defaults for %p', (text) => {
@@ -44,7 +57,7 @@ describe('parseReadSetting', () => {
   });
 
   const recordWith = (fontSize: string) =>
-    `{"fontSize":${fontSize},"lineHeight":99,"backgroundColor":"#fff","fontColor":"#000","animate":"none","night":true,"lightBack":"#dedede","lightFont":"#292929","preSpace":0.3,"avoidPunctuation":true,"traditional":false}`;
+    `{"fontSize":${fontSize},"lineHeight":99,"backgroundColor":"#fff","fontColor":"#000","animate":"none","night":true,"lightBack":"#dedede","lightFont":"#292929","preSpace":0.3,"avoidPunctuation":true,"traditional":false,"vertical":true,"compressPunctuation":true,"readingFont":"wenkai"}`;
 
   it.each([
     // [stored font size, read font size, read line height]

@@ -22,7 +22,7 @@ export function RewardVideoPage({
   return (
     <PushedScreen title="小视频" style={styles.page}>
       <View style={styles.column}>
-        <ActivityIndicator color={colors.accent} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="加载中" color={colors.accent} style={styles.spinner} />
         <Text style={styles.hint}>小视频加载完成后会自动显示</Text>
         <Pressable
           accessibilityRole="button"

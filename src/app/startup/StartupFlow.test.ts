@@ -18,6 +18,8 @@ interface Setup {
   indexGate?: Promise<void>;
   /** What is kept under `lastIndex`. */
   keptIndex?: string;
+  /** False as on the web: the index request leaves before the version check's. */
+  versionBeforeIndex?: boolean;
 }
 
 /** A flow over recorded fakes of the service, the store and the platform. */
@@ -29,6 +31,7 @@ function makeFlow({
   canExit = true,
   indexGate,
   keptIndex,
+  versionBeforeIndex = true,
 }: Setup = {}) {
   const calls: string[] = [];
   const store = new Map<string, string>();
@@ -69,6 +72,7 @@ function makeFlow({
         calls.push('versionName');
         return versionName;
       },
+      versionBeforeIndex,
       hideSplash: async () => {
         calls.push('hideSplash');
       },
@@ -116,6 +120,22 @@ describe('start-up sequence', () => {
       'hideSplash',
       'push.init',
     ]);
+    expect(flow.getState().sections).toBe(SECTIONS);
+  });
+
+  it('on the web sends the index request first and the version request before its reply', async () => {
+    let answer = () => {};
+    const indexGate = new Promise<void>((resolve) => (answer = resolve));
+    const { flow, calls } = makeFlow({ version: UPDATE, versionBeforeIndex: false, stored: '0', indexGate });
+    await flow.onFocus();
+    const running = flow.run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The index reply is still held back: the version check has answered, nothing after the index ran.
+    expect(calls).toEqual(['versionName', 'GetAppIndexAds', 'GetMinVersion']);
+    expect(flow.getState()).toMatchObject({ update: UPDATE, sections: null });
+    answer();
+    await running;
+    expect(calls.slice(3)).toEqual([expect.stringMatching(/^setData lastIndex=/), 'hideSplash', 'push.init']);
     expect(flow.getState().sections).toBe(SECTIONS);
   });
 

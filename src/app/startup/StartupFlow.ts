@@ -34,6 +34,12 @@ export interface StartupDeps {
   platform: {
     /** The installed version name, for example "1.2.3". */
     versionName(): string;
+    /**
+     * True where an update comes from an app store, so the version check
+     * answers before the index is asked for; false on the web, where a new
+     * version arrives with the page and the index request leaves first.
+     */
+    versionBeforeIndex: boolean;
     hideSplash(): Promise<void>;
     /** Asks for read and write access to external storage. */
     requestStoragePermission(): Promise<unknown>;
@@ -65,7 +71,8 @@ function ignore(): void {}
 
 /**
  * The app's start-up work, run once by the home screen: version check, index
- * load, splash hide and push set-up, strictly in that order, and the consent,
+ * load, splash hide and push set-up, strictly in that order (on the web the
+ * index request leaves before the version check's), and the consent,
  * update and first-login overlays. The home screen's focus re-reads the
  * first-run flag.
  */
@@ -94,12 +101,13 @@ export class StartupFlow {
     const { service, platform } = this.deps;
     const installed = appNumber(platform.versionName());
     void this.showKeptIndex();
+    const index = platform.versionBeforeIndex ? null : this.loadIndex();
     const version = await service.GetMinVersion();
     // The flag as it is now: a store read still in flight leaves it unset.
     if (version !== null && Number(version.version) > installed && this.state.firstRun === '0') {
       this.set({ update: version });
     }
-    await this.loadIndex();
+    await (index ?? this.loadIndex());
     await platform.hideSplash().catch(ignore);
     connectPush(this.deps.push, this.deps.openBook);
   }

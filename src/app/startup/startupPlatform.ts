@@ -22,6 +22,7 @@ function exitApp(): boolean {
 
 export const startupPlatform: StartupDeps['platform'] = {
   versionName,
+  versionBeforeIndex: Platform.OS !== 'web',
   hideSplash,
   requestStoragePermission,
   exitApp,

@@ -51,7 +51,7 @@ describe('繁體 in the reader', () => {
     expect(loadTraditional).not.toHaveBeenCalled();
   });
 
-  it('on: pages are cut from the converted text, the neighbours too, and the choice is stored last', async () => {
+  it('on: pages are cut from the converted text, the neighbours too, and the choice is stored after the older fields', async () => {
     const { reader, store } = await openReader();
     const plain = reader.getState().pages;
     await reader.rightPress();
@@ -65,7 +65,12 @@ describe('繁體 in the reader', () => {
     expect(state.nextPages).toEqual(designedPages(convert(chapter3.name), convert(chapter3.content)));
     expect(reader.settings.shownName('第2段')).toBe('第2叚');
     const stored = JSON.parse(store.get('readSet') ?? '{}');
-    expect(Object.keys(stored).at(-1)).toBe('traditional');
+    expect(Object.keys(stored).slice(-4)).toEqual([
+      'traditional',
+      'vertical',
+      'compressPunctuation',
+      'readingFont',
+    ]);
     expect(stored.traditional).toBe(true);
 
     await reader.settings.setTraditional(false);

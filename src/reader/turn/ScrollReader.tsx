@@ -13,7 +13,11 @@ import {
 import { VERTICAL_RESERVE, type PageLayout } from '../pagination';
 import { isLocked } from '../purchasePanel';
 import type { ReaderController, ReaderState } from '../ReaderController';
+import { useFontState } from '../fonts/fontChoice';
+import { readingFont } from '../fonts/readingFonts';
 import { COLUMN_TOP, LineColumn, LoadingPage, PageCounter, PageHeader } from '../ReaderPage';
+import { TypesetLines } from '../typeset/TypesetLines';
+import { typesetOf } from '../typeset/typesetPages';
 import type { SettingsState } from '../SettingsController';
 import { useReaderState } from '../useReaderState';
 import type { AutoTurn } from './AutoTurn';
@@ -42,6 +46,7 @@ interface Props {
 export const ScrollReader = memo(function ScrollReader({ controller, layout, auto }: Props) {
   const state = useReaderState(controller, selectState);
   const setting = useReaderState(controller.settings, selectSetting);
+  const fontFamily = readingFont(useFontState(controller.settings.fonts).shown)?.family;
   const { pages, pageIndex, isLoading, chapter, chapterName } = state;
   const T = layout.topInset;
   const pageHeight = scrollPageHeight(layout.height, T, VERTICAL_RESERVE);
@@ -138,7 +143,11 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
         <Pressable accessibilityRole="none" onPress={onPress}>
           {pages.map((page, index) => (
             <View key={index} style={[styles.block, { height: pageHeight }]}>
-              <LineColumn page={page} setting={setting} />
+              {typesetOf(page) === undefined ? (
+                <LineColumn page={page} setting={setting} fontFamily={fontFamily} />
+              ) : (
+                <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={layout.width} />
+              )}
             </View>
           ))}
           {locked ? null : (

@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useFontState } from '../fonts/fontChoice';
+import { readingFont } from '../fonts/readingFonts';
 import type { PageLayout } from '../pagination';
 import type { ReaderController } from '../ReaderController';
 import { ReaderPage } from '../ReaderPage';
@@ -49,11 +51,17 @@ function animatorOf(progress: Animated.Value): TurnAnimator {
 export interface SheetTurns {
   driver: TurnDriver;
   progress: Animated.Value;
+  /** The reading fonts, so the moving pages show the font the page does. */
+  fonts: ReaderController['settings']['fonts'];
 }
 
 export function createSheetTurns(reader: ReaderController, width: number): SheetTurns {
   const progress = new Animated.Value(0);
-  return { driver: new TurnDriver(reader, width, animatorOf(progress)), progress };
+  return {
+    driver: new TurnDriver(reader, width, animatorOf(progress)),
+    progress,
+    fonts: reader.settings.fonts,
+  };
 }
 
 const selectTurn = (state: TurnState) => state.turn;
@@ -74,6 +82,7 @@ export const TurnLayer = memo(function TurnLayer({ turns, style, setting, layout
 
 function MovingSheets({ turn, turns, style, setting, layout }: LayerProps & { turn: SheetTurn }) {
   const { width } = layout;
+  const fontFamily = readingFont(useFontState(turns.fonts).shown)?.family;
   const { leavingStyle, comingStyle, comingOnTop } = useMemo(() => {
     const start = sheetOffsets(style, turn.direction, 0);
     const end = sheetOffsets(style, turn.direction, 1);
@@ -99,6 +108,7 @@ function MovingSheets({ turn, turns, style, setting, layout }: LayerProps & { tu
       sheet={turn.leaving}
       motion={leavingStyle}
       shadow={style === 'cover' && !comingOnTop}
+      fontFamily={fontFamily}
       setting={setting}
       layout={layout}
     />
@@ -109,6 +119,7 @@ function MovingSheets({ turn, turns, style, setting, layout }: LayerProps & { tu
       sheet={turn.coming}
       motion={comingStyle}
       shadow={style === 'cover' && comingOnTop}
+      fontFamily={fontFamily}
       setting={setting}
       layout={layout}
     />
@@ -124,12 +135,14 @@ function SheetView({
   sheet,
   motion,
   shadow,
+  fontFamily,
   setting,
   layout,
 }: {
   sheet: Sheet;
   motion: object;
   shadow: boolean;
+  fontFamily: string | undefined;
   setting: UserReadSetting;
   layout: PageLayout;
 }) {
@@ -144,6 +157,7 @@ function SheetView({
         chapterName={sheet.chapterName}
         setting={setting}
         layout={layout}
+        fontFamily={fontFamily}
       />
     </Animated.View>
   );

@@ -1,0 +1,155 @@
+/**
+ * Lighthouse (mobile defaults: simulated slow 4G, 150 ms round trip,
+ * 1.6 Mbit/s, 4 × CPU) on a first visit to "/" of the web export as
+ * `npm start` serves it, side by side with the bare app
+ * (scripts/bench/baseline/, built with the same options and served by the
+ * same demo service): runs interleaved, app then baseline, median of 5.
+ * Run alone: npx tsx scripts/bench/lighthouse.ts
+ */
+import { launch } from 'chrome-launcher';
+
+import { Environment, chromiumPath } from '../../e2e/harness';
+import { buildBaseline } from './baselineBuild';
+import { printTable } from './table';
+
+export const LIGHTHOUSE_RUNS = 5;
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+type Category = (typeof CATEGORIES)[number];
+
+export interface Audit {
+  scores: Record<Category, number>;
+  tbt: number;
+  lcp: number;
+  bootup: number;
+  /** Audits of each scored category that did not pass, by id. */
+  failed: Record<Category, string[]>;
+}
+
+export interface LighthouseResult {
+  zure: Audit[];
+  baseline: Audit[];
+}
+
+/** One Lighthouse run in a fresh Chromium profile. */
+async function audit(url: string): Promise<Audit> {
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', '--disable-quic'],
+  });
+  try {
+    const { default: lighthouse } = await import('lighthouse');
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: [...CATEGORIES],
+    });
+    if (!result) throw new Error(`no Lighthouse result for ${url}`);
+    const { categories, audits } = result.lhr;
+    const scores = Object.fromEntries(
+      CATEGORIES.map((name) => [name, Math.round((categories[name]?.score ?? 0) * 100)]),
+    ) as Record<Category, number>;
+    const failed = Object.fromEntries(
+      CATEGORIES.map((name) => [
+        name,
+        (categories[name]?.auditRefs ?? [])
+          .filter((ref) => ref.weight > 0 && name !== 'performance')
+          .filter((ref) => audits[ref.id]?.score !== null && (audits[ref.id]?.score ?? 1) < 1)
+          .map((ref) => ref.id),
+      ]),
+    ) as Record<Category, string[]>;
+    const value = (id: string) => audits[id]?.numericValue ?? NaN;
+    return {
+      scores,
+      tbt: value('total-blocking-time'),
+      lcp: value('largest-contentful-paint'),
+      bootup: value('bootup-time'),
+      failed,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+export async function runLighthouse(): Promise<LighthouseResult> {
+  const app = new Environment();
+  const baselineBuild = buildBaseline();
+  const baseline = new Environment(baselineBuild.dist);
+  try {
+    await app.start();
+    await baseline.start();
+    const result: LighthouseResult = { zure: [], baseline: [] };
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+      result.zure.push(await audit(app.appUrl));
+      result.baseline.push(await audit(baseline.appUrl));
+      const [a, b] = [result.zure[run], result.baseline[run]];
+      console.log(
+        `  run ${run + 1}: zure ${a.scores.performance} (TBT ${a.tbt.toFixed(0)}, LCP ${a.lcp.toFixed(0)}), ` +
+          `baseline ${b.scores.performance} (TBT ${b.tbt.toFixed(0)}, LCP ${b.lcp.toFixed(0)})`,
+      );
+    }
+    return result;
+  } finally {
+    await app.stop();
+    await baseline.stop();
+    baselineBuild.remove();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Table rows in the columns of the combined benchmark table. */
+export function lighthouseRows({ zure, baseline }: LighthouseResult): string[][] {
+  const of = (runs: Audit[], pick: (run: Audit) => number) => median(runs.map(pick));
+  const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
+  const runs = String(zure.length);
+  const score = (name: Category, goal: string, ok: (value: number, open: string[]) => boolean) => {
+    const value = of(zure, (run) => run.scores[name]);
+    const base = of(baseline, (run) => run.scores[name]);
+    const open = [...new Set(zure.flatMap((run) => run.failed[name]))];
+    const note = open.length > 0 ? `; not passed: ${open.join(', ')}` : '';
+    return [
+      `Lighthouse ${name}`,
+      `score ${value} (baseline ${base}${note})`,
+      runs,
+      '–',
+      '–',
+      goal,
+      verdict(ok(value, open)),
+    ];
+  };
+  const figure = (label: string, pick: (run: Audit) => number, goal: string, ok: boolean | null) => [
+    `Lighthouse ${label}`,
+    `baseline ${of(baseline, pick).toFixed(0)} ms`,
+    runs,
+    of(zure, pick).toFixed(0),
+    '',
+    goal,
+    ok === null ? '' : verdict(ok),
+  ];
+  const tbt = (run: Audit) => run.tbt;
+  const lcp = (run: Audit) => run.lcp;
+  return [
+    score('performance', '≥ 95, median of 5', (value) => value >= 95),
+    figure('total blocking time', tbt, '≤ baseline', of(zure, tbt) <= of(baseline, tbt)),
+    figure('largest contentful paint', lcp, '≤ 2500 ms', of(zure, lcp) <= 2500),
+    figure('script evaluation (bootup)', (run) => run.bootup, '', null),
+    score('accessibility', 'all pass but the palette contrast', (_value, open) =>
+      open.every((id) => id === 'color-contrast'),
+    ),
+    score('best-practices', '100', (value) => value === 100),
+    score('seo', '100', (value) => value === 100),
+  ];
+}
+
+if (require.main === module) {
+  runLighthouse()
+    .then((result) => printTable(lighthouseRows(result)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

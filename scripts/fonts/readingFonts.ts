@@ -1,0 +1,55 @@
+/**
+ * Puts the reading fonts into a web export: for each font, the regular
+ * weight's split files (one per range of characters, as the font's package
+ * ships them) under fonts/<id>/, with faces.json listing each file, its
+ * character range and its size. The app downloads them only when the font
+ * is first chosen. Run after `expo export`: npx tsx scripts/fonts/readingFonts.ts <export folder>
+ */
+import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** The packages' style sheets of the regular weight, by the id the app asks for. */
+const FONTS: Readonly<Record<string, string>> = {
+  wenkai: 'node_modules/lxgw-wenkai-webfont/lxgwwenkai-regular.css',
+  notoSerif: 'node_modules/@fontsource/noto-serif-sc/400.css',
+};
+
+interface FontFaceFile {
+  file: string;
+  range: string;
+  bytes: number;
+}
+
+/** The faces of a style sheet: each `@font-face` rule's woff2 file and its unicode-range. */
+function facesOf(css: string): { url: string; range: string }[] {
+  const faces: { url: string; range: string }[] = [];
+  for (const rule of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
+    const url = /url\(\s*['"]?([^'")]+\.woff2)['"]?\s*\)/.exec(rule[1])?.[1];
+    const range = /unicode-range:\s*([^;}]+)/.exec(rule[1])?.[1].trim();
+    if (url !== undefined && range !== undefined) faces.push({ url, range });
+  }
+  return faces;
+}
+
+export function copyReadingFonts(exportDir: string): void {
+  for (const [id, sheet] of Object.entries(FONTS)) {
+    const sheetPath = path.join(ROOT, sheet);
+    const target = path.join(exportDir, 'fonts', id);
+    mkdirSync(target, { recursive: true });
+    const files: FontFaceFile[] = facesOf(readFileSync(sheetPath, 'utf8')).map(({ url, range }) => {
+      const source = path.resolve(path.dirname(sheetPath), url);
+      const file = path.basename(source);
+      copyFileSync(source, path.join(target, file));
+      return { file, range, bytes: statSync(source).size };
+    });
+    writeFileSync(path.join(target, 'faces.json'), JSON.stringify(files));
+  }
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (dir === undefined) throw new Error('usage: readingFonts.ts <export folder>');
+  copyReadingFonts(path.resolve(dir));
+}

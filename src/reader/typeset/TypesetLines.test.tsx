@@ -1,0 +1,102 @@
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { catalogueChapters } from './catalogueText';
+import { TypesetLines } from './TypesetLines';
+import { typesetContent } from './typesetPages';
+
+const LAYOUT = { width: 360, height: 640, topInset: 0 };
+/** The page area below the column top: 560 down, 17 to 343 across. */
+const AREA = { left: 17, right: 343, bottom: 560 };
+
+type Box = { left: number; right: number; top: number; bottom: number; text: string };
+
+type HostNode = { type: string; props: { style?: unknown }; children: (HostNode | string)[] | null };
+
+/** The drawn text elements, in page order. */
+function textNodes(node: HostNode | HostNode[] | string | null): { style: unknown; text: string }[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(textNodes);
+  if (node.type === 'Text') return [{ style: node.props.style, text: (node.children ?? []).join('') }];
+  return (node.children ?? []).flatMap(textNodes);
+}
+
+/** A mark alone in its run whose ink fills only the first half of its cell (a hung mark is one). */
+const HALF_INK = new Set('。，、”’」』）》\ufe10\ufe11\ufe12\ufe42\ufe44\ufe36\ufe3e');
+
+/** Where each drawn run of a page reaches, from its style; a lone closing mark, to the end of its ink. */
+function drawnBoxes(element: Awaited<ReturnType<typeof render>>, fontSize: number, vertical: boolean): Box[] {
+  const cell = fontSize + 1;
+  return textNodes(element.toJSON() as HostNode | null).map((node) => {
+    const style = StyleSheet.flatten(node.style as never) as Record<string, unknown>;
+    const text = node.text;
+    const left = Number(style.left);
+    const top = Number(style.top);
+    const width = Number(style.width);
+    const lineHeight = Number(style.lineHeight);
+    if (style.transform !== undefined) {
+      // Turned about its centre: its length runs down the column.
+      const x = left + width / 2;
+      const y = top + lineHeight / 2;
+      return {
+        left: x - lineHeight / 2,
+        right: x + lineHeight / 2,
+        top: y - width / 2,
+        bottom: y + width / 2,
+        text,
+      };
+    }
+    const last = HALF_INK.has(text) ? cell / 2 : cell;
+    if (vertical) {
+      const cells = text.split('\n').length;
+      return { left, right: left + width, top, bottom: top + (cells - 1) * lineHeight + last, text };
+    }
+    const size = Number(style.fontSize);
+    const reach = width === size ? size : width - size - cell + last;
+    return { left, right: left + reach, top, bottom: top + lineHeight, text };
+  });
+}
+
+describe('TypesetLines', () => {
+  const chapters = catalogueChapters(1).slice(0, 12);
+
+  it.each([13, 18, 30].flatMap((fontSize) => [false, true].map((vertical) => [fontSize, vertical] as const)))(
+    "F %i, vertical %p: every run is drawn inside the page area, a hung mark's ink at most half a cell out",
+    async (fontSize, vertical) => {
+      const look = { fontSize, lineHeight: 1.8 * fontSize, preSpace: 0.6, fontColor: '#333' };
+      const metrics = { ...look, avoidPunctuation: true, compressPunctuation: true, vertical };
+      const hang = (fontSize + 1) / 2 + 1e-6;
+      let runs = 0;
+      const outside: Box[] = [];
+      for (const chapter of chapters) {
+        for (const page of typesetContent(chapter, false, metrics, LAYOUT).slice(0, 3)) {
+          const drawn = await render(<TypesetLines page={page} look={look} width={LAYOUT.width} />);
+          for (const box of drawnBoxes(drawn, fontSize, vertical)) {
+            runs += 1;
+            const right = AREA.right + (vertical ? 0 : hang);
+            const bottom = AREA.bottom + (vertical ? hang : 0);
+            if (box.left < AREA.left - 1e-6 || box.right > right || box.top < 0 || box.bottom > bottom) {
+              outside.push(box);
+            }
+          }
+          await drawn.unmount();
+        }
+      }
+      expect(runs).toBeGreaterThan(100);
+      expect(outside).toEqual([]);
+    },
+  );
+
+  it('draws columns from the right margin leftwards, the title first', async () => {
+    const metrics = { fontSize: 18, lineHeight: 32.4, preSpace: 0.6, vertical: true };
+    const [page] = typesetContent({ name: '第一章', content: '\n#x#t#\n　　一二三' }, false, metrics, LAYOUT);
+    const drawn = await render(
+      <TypesetLines page={page} look={{ ...metrics, fontColor: '#333' }} width={360} />,
+    );
+    const boxes = drawnBoxes(drawn, 18, true);
+    expect(boxes.map((box) => box.text)).toEqual(['第\n一\n章', '　\n　\n一\n二\n三']);
+    // The title column, 32.4 wide, ends at the right margin (343); the body column after the gap of 19.
+    expect(boxes[0].left).toBeCloseTo(343 - 32.4 + (32.4 - 21.6) / 2);
+    expect(boxes[1].left).toBeCloseTo(343 - 32.4 - 19 - 32.4 + (32.4 - 18) / 2);
+  });
+});
