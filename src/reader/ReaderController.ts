@@ -5,6 +5,7 @@ import { EMPTY_CHAPTER, fetchedChapter } from './chapterText';
 import { ChapterPages } from './chapterPages';
 import type { TextConverter } from './convert/traditional';
 import type { DrawerController } from './DrawerController';
+import { Listening } from './listen/listening';
 import type { Page, PageLayout } from './pagination';
 import type { PositionLog } from './PositionLog';
 import { balanceTooLow, isLocked } from './purchasePanel';
@@ -83,11 +84,15 @@ export class ReaderController extends StateStore<ReaderState> {
   readonly paramCid: number;
   readonly settings: SettingsController;
   readonly drawer: DrawerController;
+  /** Reading aloud: on or off, and the sentence it says; auto-turning waits while it is on. */
+  readonly listening = new Listening();
   private readonly log: PositionLog;
   private preChapter: ChapterRecord | null = null;
   private nextChapter: ChapterRecord | null = null;
   private readonly chapterPages: ChapterPages;
   private ticket = 0;
+  /** The chapter whose following chapter is being fetched ahead. */
+  private prefetching: ChapterRecord | null = null;
   private focusCount = 0;
 
   constructor(
@@ -138,6 +143,7 @@ export class ReaderController extends StateStore<ReaderState> {
     super.close();
     this.settings.close();
     this.drawer.close();
+    this.listening.close();
     this.deps.showSystemBar();
   }
 
@@ -291,20 +297,34 @@ export class ReaderController extends StateStore<ReaderState> {
       chapterName: entered.name,
       ...this.cacheNeighbours(chapter, null),
     });
-    this.later(() => {
-      // A chapter left before its prefetch begins needs none.
-      if (this.closed || this.getState().chapter !== entered) return;
-      void this.getNextChapter(entered.id, entered.nextId).then((following) => {
-        if (!this.closed && this.getState().chapter === entered) {
-          this.set(this.cacheNeighbours(this.preChapter, following));
-        }
-      });
-    });
+    this.later(() => this.prefetchNext(entered));
     this.addReadLog(entered.id, 0);
   }
 
-  /** A tap on the page at horizontal position x: left third back, right third on, the middle menus. */
-  tap(x: number): void {
+  /**
+   * Fetches the chapter after `after` (the one shown unless said otherwise)
+   * when none is cached; kept only while `after` is still shown.
+   */
+  prefetchNext(after = this.getState().chapter): void {
+    // A chapter left before its prefetch begins needs none.
+    if (this.closed || this.getState().chapter !== after || this.nextChapter !== null) return;
+    if (this.prefetching === after) return;
+    this.prefetching = after;
+    void this.getNextChapter(after.id, after.nextId).then((following) => {
+      if (this.prefetching === after) this.prefetching = null;
+      if (!this.closed && this.getState().chapter === after && this.nextChapter === null) {
+        this.set(this.cacheNeighbours(this.preChapter, following));
+      }
+    });
+  }
+
+  /**
+   * A tap on the page at (x, y): while reading aloud, on the text, the
+   * sentence tapped is read; otherwise the left third back, the right third
+   * on, the middle the menus.
+   */
+  tap(x: number, y = -1): void {
+    if (y >= 0 && this.listening.tap(x, y)) return;
     const third = this.deps.layout.width / 3;
     if (x < third) {
       if (!this.getState().isLoading) void this.leftPress();

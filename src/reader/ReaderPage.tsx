@@ -2,6 +2,8 @@ import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../ui/afterPaint';
+import type { Listening, SpokenMark } from './listen/listening';
+import { SpokenText, useSpokenMark } from './listen/SpokenText';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,
@@ -22,10 +24,12 @@ const INFO_COLOR = '#666';
 interface ColumnProps {
   page: Page;
   setting: UserReadSetting;
+  /** The sentence being read aloud on this page, highlighted. */
+  mark?: SpokenMark | null;
 }
 
 /** The page's lines, as wide as the widest one and centred on the screen. */
-const LineColumn = memo(function LineColumn({ page, setting }: ColumnProps) {
+const LineColumn = memo(function LineColumn({ page, setting, mark }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
   const { body, title, gap } = useMemo(() => {
     const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING };
@@ -49,7 +53,11 @@ const LineColumn = memo(function LineColumn({ page, setting }: ColumnProps) {
         if (block.kind === 'marker') return <View key={index} style={gap} />;
         return (
           <Text key={index} style={block.kind === 'title' ? title : body}>
-            {block.text}
+            {mark?.block === index ? (
+              <SpokenText text={block.text} mark={mark} fontColor={fontColor} />
+            ) : (
+              block.text
+            )}
           </Text>
         );
       })}
@@ -63,10 +71,12 @@ const PageColumn = memo(function PageColumn({
   shown,
   top,
   setting,
-}: ColumnProps & { shown: boolean; top: number }) {
+  listening,
+}: ColumnProps & { shown: boolean; top: number; listening?: Listening }) {
+  const mark = useSpokenMark(listening, page);
   return (
     <View style={[styles.columnRow, { top }, !shown && styles.hidden]} aria-hidden={!shown}>
-      <LineColumn page={page} setting={setting} />
+      <LineColumn page={page} setting={setting} mark={mark} />
     </View>
   );
 });
@@ -147,6 +157,8 @@ interface PageProps {
   chapterName: string;
   setting: UserReadSetting;
   layout: PageLayout;
+  /** Reading aloud, whose sentence is highlighted. */
+  listening?: Listening;
 }
 
 /** One page of the current chapter; redrawn only when one of its inputs changes. */
@@ -158,6 +170,7 @@ export const ReaderPage = memo(function ReaderPage({
   chapterName,
   setting,
   layout,
+  listening,
 }: PageProps) {
   const T = layout.topInset;
   const drawn = useDrawnPages(page, nearby);
@@ -171,6 +184,7 @@ export const ReaderPage = memo(function ReaderPage({
           shown={each === page}
           top={COLUMN_TOP + T}
           setting={setting}
+          listening={listening}
         />
       ))}
       <View style={styles.counter}>

@@ -88,7 +88,7 @@ function Reader({
   );
 
   useReaderKeys(controller);
-  const onTap = useCallback((x: number) => controller.tap(x), [controller]);
+  const onTap = useCallback((x: number, y: number) => controller.tap(x, y), [controller]);
   const onSwipe = useCallback((translationX: number) => controller.swipe(translationX), [controller]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(
@@ -112,7 +112,7 @@ function Reader({
         <PageArea controller={controller} layout={layout} />
       </PageGestures>
       <LockedPanel controller={controller} layout={layout} />
-      <ListenSlot reader={controller} ask={listenAsk} />
+      <ListenSlot reader={controller} ask={listenAsk} bookName={book.name} layout={layout} />
       <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} onListen={onListen} />
       <ReaderDrawer
         controller={controller}
@@ -150,6 +150,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
       chapterName={controller.settings.shownName(state.chapterName)}
       setting={setting}
       layout={layout}
+      listening={controller.listening}
     />
   );
 });

@@ -1,0 +1,46 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+
+import type { Page } from '../pagination';
+import { markOn, type Listening, type SpokenMark } from './listening';
+
+const noSubscription = () => () => undefined;
+
+/** The sentence said on `page`, followed only by that page's column. */
+export function useSpokenMark(listening: Listening | undefined, page: Page): SpokenMark | null {
+  const snapshot = useCallback(
+    () => (listening === undefined ? null : markOn(listening.getState(), page)),
+    [listening, page],
+  );
+  return useSyncExternalStore(listening?.subscribe ?? noSubscription, snapshot);
+}
+
+/** A soft background in the page's own text colour: about a sixth of it over the page, day or night. */
+export function markColor(fontColor: string): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(fontColor)?.[1];
+  if (hex === undefined) return 'rgba(128,128,128,0.2)';
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},0.16)`;
+}
+
+/** A block's text with the span being said on a soft background. */
+export function SpokenText({
+  text,
+  mark,
+  fontColor,
+}: {
+  text: string;
+  mark: Pick<SpokenMark, 'start' | 'end'>;
+  fontColor: string;
+}) {
+  return (
+    <>
+      {text.slice(0, mark.start)}
+      <Text style={{ backgroundColor: markColor(fontColor) }} testID="spoken-sentence">
+        {text.slice(mark.start, mark.end)}
+      </Text>
+      {text.slice(mark.end)}
+    </>
+  );
+}
