@@ -151,11 +151,12 @@ export const flows: Flow[] = [
       await expect.true(run.reached, 'did not reach the next chapter');
       await expect.equal(run.drift, 0);
       await expect.true(run.checked > 3, `checked ${run.checked}`);
-      const entered = run.begun.at(-1);
-      await expect.equal(bare(entered?.text ?? ''), bare(next.name));
+      // The next chapter's first utterance, its title, right after the last sentence before it.
+      const entered = run.begun.find((each) => bare(each.text) === bare(next.name));
       await expect.true((entered?.gap ?? Infinity) < 500, `silence of ${entered?.gap} ms`);
       await expect.eventually(async () => (await position(page)).startsWith(`${next.name} 1/`), true);
-      await expect.eventually(() => highlighted(page), bare(next.name));
+      await expect.eventually(async () => (await highlighted(page)) === null, false);
+      await expect.equal(await highlighted(page), await lastSaid(page));
     },
   },
   {
@@ -166,13 +167,17 @@ export const flows: Flow[] = [
         mobile: '13800000271',
         gold: 100000,
       });
+      const locked = await chapter(ctx, FIRST_LOCKED, user.token);
       const tenth = await chapter(ctx, FIRST_LOCKED + 9, user.token);
       await openBook(ctx, LAST_FREE, 999, user);
       await startListening(page);
-      const run = await readOn(page, { until: tenth.name, limit: 20000 });
-      await expect.true(run.reached, `stopped before ${tenth.name}`);
+      const into = await readOn(page, { until: locked.name, limit: 400 });
+      await expect.true(into.reached, `stopped before ${locked.name}`);
+      // Bought through the purchase panel's own request, which also asks the service to buy on.
       await expect.visible(visibleText(page, '已自动购买下一章'));
       await expect.hidden(page.getByText('购买本章'));
+      const run = await readOn(page, { until: tenth.name, limit: 20000 });
+      await expect.true(run.reached, `stopped before ${tenth.name}`);
       await expect.equal(await speaking(page), true);
       const bought = await purchases(ctx, user.token);
       for (let id = FIRST_LOCKED; id < FIRST_LOCKED + 10; id += 1) {

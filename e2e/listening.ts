@@ -125,7 +125,8 @@ const READ_ON = `async ({ until, limit, spacing, check }) => {
     const count = speech.spoken.length;
     const ended = performance.now();
     speech.finish();
-    for (let waited = 0; speech.spoken.length === count && waited < 10000; waited += 1) await sleep(1);
+    const panel = () => document.querySelector('[data-testid="listen-panel"]') !== null;
+    for (let waited = 0; speech.spoken.length === count && panel() && waited < 10000; waited += 1) await sleep(1);
     if (speech.spoken.length > count) {
       result.begun.push({ text: speech.spoken[count].text, gap: speech.spoken[count].at - ended });
     }

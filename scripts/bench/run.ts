@@ -3,10 +3,10 @@
  * then, in Chromium against one fresh web export and freshly seeded demo
  * service on a free loopback port, the page turn, the contents drawer and
  * the opening of a kept chapter with the network cut, the screens with lists
- * of 20 000 entries;
+ * of 20 000 entries, reading aloud across chapters;
  * then start-up, bundle and shelf beside a bare app, and the cold start on a
  * simulated Fast 3G connection, each against a fresh export of its own;
- * last the first script's growth by the reading additions.
+ * last the first script's growth by the reading additions and by sentence read aloud.
  * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
@@ -15,6 +15,7 @@ import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
 import { measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { coldStartRows, runColdStart } from './coldStart';
 import { longListRows, measureLongLists } from './longLists';
+import { listenRows, measureListenGrowth, measureListening } from './listen';
 import { measureOffline, offlineRows } from './offline';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
   const environment = new Environment();
-  const { turns, drawer, offline, longLists } = await (async () => {
+  const { turns, drawer, offline, longLists, listening } = await (async () => {
     try {
       await environment.start();
       console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
@@ -38,11 +39,14 @@ async function main(): Promise<void> {
       const offlineResults = await measureOffline(await environment.context());
       console.log(`screens with long lists, ${THROTTLE} × CPU throttling:`);
       const listing = await environment.context();
+      const longListResults = await measureLongLists(listing.page, listing.appUrl, listing.apiRoot);
+      console.log('reading aloud across chapters with the simulated voice:');
       return {
         turns: turnResults,
         drawer: drawerResults,
         offline: offlineResults,
-        longLists: await measureLongLists(listing.page, listing.appUrl, listing.apiRoot),
+        longLists: longListResults,
+        listening: await measureListening(environment),
       };
     } finally {
       await environment.stop();
@@ -54,6 +58,7 @@ async function main(): Promise<void> {
   const cold = await runColdStart();
   console.log('\nfirst script beside the commit before the reading additions:');
   const growth = measureBundleGrowth();
+  const listenGrowth = measureListenGrowth();
   console.log('');
   printTable([
     ...splitRows(split),
@@ -64,6 +69,7 @@ async function main(): Promise<void> {
     ...startupRows(startup),
     ...coldStartRows(cold),
     ...bundleGrowthRows(growth),
+    ...listenRows({ ...listening, growth: listenGrowth }),
   ]);
   printDrawerHeap(drawer);
 }

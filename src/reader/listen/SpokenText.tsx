@@ -15,13 +15,18 @@ export function useSpokenMark(listening: Listening | undefined, page: Page): Spo
   return useSyncExternalStore(listening?.subscribe ?? noSubscription, snapshot);
 }
 
-/** A soft background in the page's own text colour: about a sixth of it over the page, day or night. */
+/**
+ * A soft background in the page's own text colour. Light text (the night
+ * mode's grey on near black) needs more of it to show than dark text on a
+ * light page, where a sixth already shows without taking from the text.
+ */
 export function markColor(fontColor: string): string {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(fontColor)?.[1];
-  if (hex === undefined) return 'rgba(128,128,128,0.2)';
+  if (hex === undefined) return 'rgba(128,128,128,0.25)';
   const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
   const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
-  return `rgba(${r},${g},${b},0.16)`;
+  const light = (0.299 * r + 0.587 * g + 0.114 * b) / 255 > 0.3;
+  return `rgba(${r},${g},${b},${light ? 0.35 : 0.18})`;
 }
 
 /** A block's text with the span being said on a soft background. */
