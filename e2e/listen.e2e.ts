@@ -61,6 +61,10 @@ async function position(page: Page): Promise<string> {
   return `${header} ${counter}`;
 }
 
+/** A signed-in user with a balance far above any price. */
+const richUser = (ctx: FlowContext, mobile: string) =>
+  ctx.api<SeededUser>('POST', '../dev/users/seed', { mobile, gold: 100000 });
+
 const lastSaid = async (page: Page) => bare((await spoken(page)).at(-1)?.text ?? '');
 
 /** The purchases in the user's money log, by chapter name, newest first. */
@@ -163,10 +167,7 @@ export const flows: Flow[] = [
     name: 'with auto-buy on and balance enough, reading buys each locked chapter it reaches once and goes on',
     async run(ctx) {
       const { page } = ctx;
-      const user = await ctx.api<SeededUser>('POST', '../dev/users/seed', {
-        mobile: '13800000271',
-        gold: 100000,
-      });
+      const user = await richUser(ctx, '13800000271');
       const locked = await chapter(ctx, FIRST_LOCKED, user.token);
       const tenth = await chapter(ctx, FIRST_LOCKED + 9, user.token);
       await openBook(ctx, LAST_FREE, 999, user);
@@ -192,10 +193,7 @@ export const flows: Flow[] = [
     name: 'with auto-buy off, reading stops before the locked chapter, says so and buys nothing',
     async run(ctx) {
       const { page } = ctx;
-      const user = await ctx.api<SeededUser>('POST', '../dev/users/seed', {
-        mobile: '13800000272',
-        gold: 100000,
-      });
+      const user = await richUser(ctx, '13800000272');
       await openBook(ctx, FIRST_LOCKED, 0, user);
       await page.getByRole('checkbox', { name: '自动购买下一章' }).click();
       await page.mouse.click(30, 100);

@@ -21,7 +21,7 @@ import type { Page } from 'playwright-core';
 import { Environment, type FlowContext } from '../../e2e/harness';
 import { bare, readOn, silenceBrowserVoices, startListening } from '../../e2e/listening';
 import { openReaderAt } from './browser';
-import { measureBundleGrowth, type BundleGrowth } from './bundleGrowth';
+import { bundleGrowthRows, measureBundleGrowth, type BundleGrowth } from './bundleGrowth';
 import { THROTTLE, traced } from './pageTurn';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
@@ -177,8 +177,6 @@ export function listenRows(result: ListenResult): string[][] {
     `p95 ≤ ${GOAL_SILENCE_MS} ms`,
     boundaries === 29 && spread.p95 <= GOAL_SILENCE_MS ? 'met' : 'missed',
   ];
-  const { first, base } = result.growth;
-  const growth = first.current / first.base - 1;
   return [
     silence('online', result.online),
     silence('kept chapters, network cut', result.offline),
@@ -200,15 +198,7 @@ export function listenRows(result: ListenResult): string[][] {
       `p95 ≤ ${GOAL_SENTENCE_MS} ms`,
       result.sentence.work.p95 <= GOAL_SENTENCE_MS ? 'met' : 'missed',
     ],
-    [
-      'first script, gzip, sentence read aloud',
-      `${(first.current / 1024).toFixed(1)} KB against ${(first.base / 1024).toFixed(1)} KB at ${base} (${(growth * 100).toFixed(2)} %)`,
-      '1',
-      '–',
-      '–',
-      `≤ +${GOAL_GROWTH * 100} %`,
-      growth <= GOAL_GROWTH ? 'met' : 'missed',
-    ],
+    ...bundleGrowthRows(result.growth, { label: 'sentence read aloud', goal: GOAL_GROWTH, withLater: false }),
   ];
 }
 

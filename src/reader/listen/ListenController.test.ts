@@ -1,14 +1,14 @@
 import { createFakeSpeech } from '../../native/speechFake';
 import type { ChapterRecord } from '../../service/records';
 import { fakeReaderService, openTestReader, settle } from '../readerTesting';
+import { ListenController } from './ListenController';
 import {
   AUTO_BOUGHT_TEXT,
-  ListenController,
   LOCKED_TEXT,
   NEED_PURCHASE_TEXT,
   SPEECH_FAILED_TEXT,
   TIMER_TEXT,
-} from './ListenController';
+} from './listenState';
 import { pageSentences } from './sentences';
 
 /** 17 units a line, 17 lines a page on the test screen: a sentence of 8 units, two a line and a bit. */

@@ -1,74 +1,20 @@
-import type { SpeechEngine } from '../../native/speechEngine';
 import type { ChapterRecord } from '../../service/records';
 import type { Page } from '../pagination';
 import { balanceTooLow, isLocked } from '../purchasePanel';
+import { CHAPTER_END, LISTEN_TIMERS, type ListenChoice, type ListenTimer } from './listenChoice';
 import {
-  CHAPTER_END,
-  DEFAULT_LISTEN_CHOICE,
-  LISTEN_TIMERS,
-  type ListenChoice,
-  type ListenTimer,
-} from './listenChoice';
-import type { Listening } from './listening';
-import type { TextPoint } from './pagePoint';
+  AUTO_BOUGHT_TEXT,
+  IDLE_LISTEN,
+  LOCKED_TEXT,
+  NEED_PURCHASE_TEXT,
+  NO_VOICE_TEXT,
+  SPEECH_FAILED_TEXT,
+  TIMER_TEXT,
+  type ListenDeps,
+  type ListenedReader,
+  type ListenState,
+} from './listenState';
 import { pageSentences, sentenceIndexAt } from './sentences';
-
-/** The reader as read-aloud follows, turns and buys it. */
-export interface ListenedReader {
-  getState(): {
-    chapter: ChapterRecord;
-    pages: readonly Page[];
-    pageIndex: number;
-    isLoading: boolean;
-    autoBuy: boolean;
-  };
-  subscribe(listener: () => void): () => void;
-  rightPress(chapterJump?: boolean): Promise<void>;
-  leftPress(chapterJump?: boolean): Promise<void>;
-  /** The purchase panel's own purchase, with the reader's auto-buy flag. */
-  buyChapter(): Promise<void>;
-  /** Fetches the next chapter ahead when none is cached. */
-  prefetchNext(): void;
-  readonly listening: Listening;
-}
-
-export interface ListenDeps {
-  reader: ListenedReader;
-  speech: SpeechEngine;
-  toast(text: string): void;
-  /** The character of a page under a point of the page, or null off its text. */
-  pointOnPage?(page: Page, x: number, y: number): TextPoint | null;
-  /** The voice and rate chosen before; defaults when absent. */
-  choice?: ListenChoice;
-  /** A new choice of voice or rate, to keep. */
-  remember?(choice: ListenChoice): void;
-  setTimer?(work: () => void, ms: number): unknown;
-  clearTimer?(timer: unknown): void;
-}
-
-export const LOCKED_TEXT = '本章尚未购买，听书已停止';
-export const NEED_PURCHASE_TEXT = '下一章需要购买';
-export const AUTO_BOUGHT_TEXT = '已自动购买下一章';
-export const TIMER_TEXT = '定时已到，听书已停止';
-export const SPEECH_FAILED_TEXT = '朗读出错，听书已停止';
-export const NO_VOICE_TEXT = '没有可用的朗读语音，将静音翻页';
-
-export interface ListenState extends ListenChoice {
-  listening: boolean;
-  paused: boolean;
-  /** The stop timer running: minutes, the chapter's end, or 0 for none. */
-  timer: ListenTimer;
-  /** The panel is shown whole; folded it is one small button. */
-  expanded: boolean;
-}
-
-export const IDLE_LISTEN: ListenState = {
-  listening: false,
-  paused: false,
-  ...DEFAULT_LISTEN_CHOICE,
-  timer: 0,
-  expanded: true,
-};
 
 /** The sentence being said: the page it is on, as the reader showed it, and its place there. */
 interface Spoken {
@@ -99,7 +45,7 @@ export class ListenController {
   /** Read-aloud itself is turning on: a locked chapter reached so may be bought. */
   private turning = false;
   private unfollow: (() => void) | null = null;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: ListenDeps) {
@@ -195,12 +141,11 @@ export class ListenController {
     this.reader.listening.update({
       mark: { page, block: sentence.block, start: sentence.start, end: sentence.end },
     });
-    this.deps.speech.speak(sentence.text, {
-      rate: this.state.rate,
-      ...(this.state.voice === null ? null : { voice: this.state.voice }),
-      onDone: () => this.sentenceSaid(spoken),
-      onError: () => this.stop(SPEECH_FAILED_TEXT),
-    });
+    this.say(
+      sentence.text,
+      () => this.sentenceSaid(spoken),
+      () => this.stop(SPEECH_FAILED_TEXT),
+    );
   }
 
   private isLastOfChapter(spoken: Spoken): boolean {
@@ -260,13 +205,15 @@ export class ListenController {
       if (now !== chapter) return;
     }
     this.stop();
-    this.deps.speech.speak(NEED_PURCHASE_TEXT, {
-      rate: this.state.rate,
-      ...(this.state.voice === null ? null : { voice: this.state.voice }),
-      onDone: () => undefined,
-      onError: () => undefined,
-    });
+    const ignore = () => undefined;
+    this.say(NEED_PURCHASE_TEXT, ignore, ignore);
     this.deps.toast(NEED_PURCHASE_TEXT);
+  }
+
+  /** Says `text` with the voice and rate chosen. */
+  private say(text: string, onDone: () => void, onError: () => void): void {
+    const { rate, voice } = this.state;
+    this.deps.speech.speak(text, { rate, ...(voice === null ? null : { voice }), onDone, onError });
   }
 
   /** "上一句": the sentence before, on the page before at the first one. */
@@ -369,8 +316,7 @@ export class ListenController {
       return;
     }
     if (timer !== CHAPTER_END && LISTEN_TIMERS.includes(timer)) {
-      const setTimer = this.deps.setTimer ?? setTimeout;
-      this.timer = setTimer(() => {
+      this.timer = setTimeout(() => {
         this.timer = null;
         this.stop(TIMER_TEXT);
       }, timer * 60_000);
@@ -379,9 +325,7 @@ export class ListenController {
   }
 
   private clearStopTimer(): void {
-    if (this.timer === null) return;
-    const clearTimer = this.deps.clearTimer ?? ((timer: unknown) => clearTimeout(timer as never));
-    clearTimer(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 

@@ -17,7 +17,8 @@ import {
   type ListenChoice,
   type ListenTimer,
 } from './listenChoice';
-import { IDLE_LISTEN, ListenController, type ListenedReader, type ListenState } from './ListenController';
+import { ListenController } from './ListenController';
+import { IDLE_LISTEN, type ListenedReader, type ListenState } from './listenState';
 import { bindMediaSession, browserMediaSession, type MediaSessionLike } from './mediaSession';
 import { textPointAt } from './pagePoint';
 

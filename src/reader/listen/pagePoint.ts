@@ -29,45 +29,27 @@ interface DrawnLine {
 /** The page's lines with their heights, blocks and offsets, as `pageBlocks` and the page draw them. */
 function drawnLines(page: Page, metrics: PageMetrics): DrawnLine[] {
   const lines: DrawnLine[] = [];
+  const title = TITLE_SCALE * metrics.fontSize;
   let block = -1;
   let from = 0;
   let inBody = false;
   for (const line of page) {
     const kind = lineKind(line);
-    if (kind === 'body' && inBody) {
-      lines.push({
-        block,
-        from,
-        text: line,
-        height: metrics.lineHeight,
-        advance: metrics.fontSize + LETTER_SPACING,
-      });
-      from += line.length + 1;
-      continue;
+    // Body lines after body lines continue their block; anything else begins one.
+    if (kind !== 'body' || !inBody) {
+      block += 1;
+      from = 0;
     }
-    block += 1;
     inBody = kind === 'body';
-    from = 0;
     if (kind === 'marker') {
       lines.push({ block, from, text: '', height: markerHeight(metrics), advance: 0 });
     } else if (kind === 'title') {
-      const size = TITLE_SCALE * metrics.fontSize;
-      lines.push({
-        block,
-        from,
-        text: titleText(line),
-        height: size * TITLE_LINE_FACTOR,
-        advance: size + LETTER_SPACING,
-      });
+      const text = titleText(line);
+      lines.push({ block, from, text, height: title * TITLE_LINE_FACTOR, advance: title + LETTER_SPACING });
     } else {
-      lines.push({
-        block,
-        from,
-        text: line,
-        height: metrics.lineHeight,
-        advance: metrics.fontSize + LETTER_SPACING,
-      });
-      from = line.length + 1;
+      const advance = metrics.fontSize + LETTER_SPACING;
+      lines.push({ block, from, text: line, height: metrics.lineHeight, advance });
+      from += line.length + 1;
     }
   }
   return lines;
