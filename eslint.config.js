@@ -5,12 +5,12 @@ const SUBSYSTEMS = ['account', 'book', 'bookstore', 'discovery', 'payment', 'rea
 
 /**
  * The imports one subsystem may make of another, each a real domain need:
- * the book page puts books on the shelf; the shelf shows the reading history
- * and the kept chapters of the reader.
+ * the book page puts books on the shelf; the shelf marks the books of which
+ * the reader keeps chapters.
  */
 const SUBSYSTEM_EXCEPTIONS = {
   book: { shelf: ['./shelfList.ts'] },
-  shelf: { reader: ['./readHistory.ts', './offline/useKeptBooks.ts', './offline/OfflineMark.tsx'] },
+  shelf: { reader: ['./offline/useKeptBooks.ts', './offline/OfflineMark.tsx'] },
 };
 
 /** A subsystem imports no other subsystem but through its listed exceptions. */
@@ -37,6 +37,13 @@ const sharedZones = ['service', 'native', 'ui'].flatMap((name) => [
     message: 'service/, native/ and ui/ import nothing of app/ but the route types',
   },
 ]);
+
+/** Below the screen pieces: service/ and native/ draw nothing of ui/. */
+const belowUiZones = ['service', 'native'].map((name) => ({
+  target: `./src/${name}`,
+  from: './src/ui',
+  message: 'service/ and native/ lie below ui/: they import nothing of it',
+}));
 
 /** Subsystems use the route table's types (checked below), never app/ values. */
 const appZone = {
@@ -81,7 +88,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
-        { zones: [...subsystemZones, ...sharedZones, appZone, ...demoZones] },
+        { zones: [...subsystemZones, ...sharedZones, ...belowUiZones, appZone, ...demoZones] },
       ],
       // What is allowed of the route table is its types.
       '@typescript-eslint/no-restricted-imports': [

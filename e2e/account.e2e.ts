@@ -45,15 +45,45 @@ const field = (page: Page, label: string) =>
 const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 
-/** Requests a code and reads it from the development notice. */
-async function requestCode(page: Page, mobile: string): Promise<string> {
+/** Requests a code and reads it from the development notice, which stays open. */
+async function requestCodeKeepingNotice(page: Page, mobile: string): Promise<string> {
   await field(page, '手机号').fill(mobile);
   await button(page, '获取验证码').click();
   const code = page.getByTestId('dev-sms-code');
   await expect.visible(code);
-  const text = (await code.textContent()) ?? '';
+  return (await code.textContent()) ?? '';
+}
+
+/** Requests a code, reads it from the development notice and closes the notice. */
+async function requestCode(page: Page, mobile: string): Promise<string> {
+  const text = await requestCodeKeepingNotice(page, mobile);
   await button(page, '关闭开发提示').click();
   return text;
+}
+
+/** Fails when the development SMS notice covers any control of the sign-in screen. */
+async function expectNoticeClearOfForm(page: Page): Promise<void> {
+  const notice = await page.getByTestId('dev-sms-notice').boundingBox();
+  if (notice === null) throw new Error('no development SMS notice');
+  const controls = [
+    field(page, '手机号'),
+    field(page, '验证码'),
+    button(page, '登录'),
+    ...['QQ登录', '微信登录', '微博登录'].map((label) => button(page, label)),
+    ...['用户协议', '隐私政策', '返回'].map((label) =>
+      page.getByLabel(label, { exact: true }).filter({ visible: true }),
+    ),
+  ];
+  for (const control of controls) {
+    const box = await control.last().boundingBox();
+    if (box === null) throw new Error(`control not shown: ${String(control)}`);
+    const apart =
+      box.x >= notice.x + notice.width ||
+      notice.x >= box.x + box.width ||
+      box.y >= notice.y + notice.height ||
+      notice.y >= box.y + box.height;
+    await expect.true(apart, `the notice covers ${String(control)}`);
+  }
 }
 
 /** On the sign-in screen: requests a code, enters it and signs in. */
@@ -78,8 +108,10 @@ export const flows: Flow[] = [
     async run(ctx) {
       const { page } = ctx;
       await openLoginFromBookPage(ctx);
-      const code = await requestCode(page, '13800000101');
+      const code = await requestCodeKeepingNotice(page, '13800000101');
       await expect.true(/^\d{6}$/.test(code), `code shown: ${code}`);
+      await expect.visible(visibleText(page, '开发环境 · 模拟短信（正式版由短信发送）'));
+      await expectNoticeClearOfForm(page);
       await expect.visible(page.getByText(/^获取验证码 \d+$/).filter({ visible: true }));
       await field(page, '验证码').fill(code);
       const sent: Request[] = [];
@@ -90,6 +122,8 @@ export const flows: Flow[] = [
       await expect.visible(visibleText(page, '登录成功'));
       await expect.hidden(visibleText(page, '未登录过的手机号将自动注册账号'));
       await expect.visible(visibleText(page, '书籍详情'));
+      // The code is used: its notice closed with the sign-in screen.
+      await expect.hidden(page.getByTestId('dev-sms-notice'));
       const user = await storedUser(page);
       await expect.equal(user?.mobile, '13800000101');
       await expect.true(/^[0-9a-f]{64}$/.test(user?.token ?? ''), 'a token is stored');

@@ -138,4 +138,38 @@ export const flows: Flow[] = [
       await expect.equal(await page.evaluate(() => window.__sdkDemo === undefined), true);
     },
   },
+  {
+    name: 'the browser’s Back and a reload stay inside the demo, each screen under the demo’s own address',
+    async run(ctx) {
+      const { page, appUrl } = ctx;
+      await page.goto(appUrl);
+      await expect.visible(page.getByRole('tab', { name: '书城' }));
+      await openDemo(ctx);
+      const address = () => {
+        const url = new URL(page.url());
+        return { path: url.pathname, app: url.searchParams.get('app') };
+      };
+      await expect.equal(address(), { path: '/', app: 'SdkDemo' });
+
+      await button(page, '应用统计').click();
+      await expect.visible(page.getByRole('heading', { name: '应用统计' }));
+      await expect.equal(address(), { path: '/app', app: 'SdkDemo' });
+      await page.goBack();
+      await expect.visible(button(page, '游戏统计'));
+      await expect.equal(address(), { path: '/', app: 'SdkDemo' });
+      await expect.equal(await page.getByRole('tab', { name: '书城' }).count(), 0);
+
+      await page.getByRole('tab', { name: '分享' }).click();
+      await button(page, '授权').click();
+      await expect.visible(page.getByRole('heading', { name: '授权界面' }));
+      await expect.equal(address(), { path: '/share/auth', app: 'SdkDemo' });
+      await page.reload();
+      await expect.visible(page.getByRole('heading', { name: '授权界面' }));
+      await button(page, 'QQ授权').click();
+      await page.goBack();
+      await expect.visible(button(page, '分享'));
+      await expect.equal(address().app, 'SdkDemo');
+      await expect.equal(await page.getByRole('tab', { name: '书城' }).count(), 0);
+    },
+  },
 ];

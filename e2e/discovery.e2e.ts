@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
-import { AGREED, visibleText } from './gestures';
+import { AGREED, drag, touchSwipe, visibleText } from './gestures';
 import type { Flow } from './harness';
 
 interface Book {
@@ -82,6 +82,25 @@ const bannerTitle = (page: Page, label: string) =>
 
 const selectedTab = (page: Page, label: string) =>
   page.getByRole('tab', { name: label, selected: true }).filter({ visible: true });
+
+const RANK_LABELS = ['好评榜', '潜力榜', '酬勤榜'];
+
+/**
+ * Waits until the page of `label` has slid fully into view, then checks that
+ * at that moment the selected label and the banner title already name it.
+ */
+async function rankShownInStep(page: Page, label: string): Promise<void> {
+  const list = page.getByTestId(`rank-page-${RANK_LABELS.indexOf(label)}`);
+  await expect.eventually(async () => Math.round((await list.boundingBox())?.x ?? -1), 0);
+  const names = await page.evaluate((labels) => {
+    const selected = Array.from(document.querySelectorAll('[role=tab][aria-selected=true]'));
+    return {
+      tab: selected.map((tab) => tab.textContent).find((text) => labels.includes(text ?? '')),
+      banner: document.querySelector('[data-testid=rank-banner]')?.textContent,
+    };
+  }, RANK_LABELS);
+  await expect.equal(names, { tab: label, banner: label });
+}
 
 export const flows: Flow[] = [
   {
@@ -193,6 +212,43 @@ export const flows: Flow[] = [
       await expect.visible(selectedTab(page, '酬勤榜'));
       await expect.visible(page.getByText(/^本月已更/).filter({ visible: true }));
       await expect.equal(await page.getByText('书籍详情').filter({ visible: true }).count(), 0);
+    },
+  },
+  {
+    name: 'quick touch swipes and mouse drags on the rankings move one tab their way, label and banner with the page',
+    async run({ page, openApp, appUrl }) {
+      await openApp(AGREED);
+      await page.goto(`${appUrl}rank`);
+      await rankShownInStep(page, '潜力榜');
+      const left = (kind: typeof touchSwipe) => kind(page, 305, 55, 480);
+      const right = (kind: typeof touchSwipe) => kind(page, 55, 305, 480);
+      // Quick finger swipes (about 130 ms over 250 px), both ways and against both ends.
+      for (const [move, label] of [
+        [left, '酬勤榜'],
+        [left, '酬勤榜'],
+        [right, '潜力榜'],
+        [right, '好评榜'],
+        [right, '好评榜'],
+        [left, '潜力榜'],
+        [right, '好评榜'],
+        [left, '潜力榜'],
+        [left, '酬勤榜'],
+        [right, '潜力榜'],
+      ] as const) {
+        await move(touchSwipe);
+        await rankShownInStep(page, label);
+      }
+      // The same with a mouse on a desktop; the drag's closing click opens no book.
+      for (const [move, label] of [
+        [left, '酬勤榜'],
+        [right, '潜力榜'],
+        [right, '好评榜'],
+        [left, '潜力榜'],
+      ] as const) {
+        await move(drag);
+        await rankShownInStep(page, label);
+      }
+      await expect.equal(new URL(page.url()).pathname, '/rank');
     },
   },
 ];

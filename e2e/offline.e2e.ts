@@ -76,6 +76,34 @@ async function cacheBook(page: Page) {
   await button(page, /^离线缓存/).click();
 }
 
+/**
+ * Records, from now on, the text of each toast the page draws, once per
+ * showing. Toasts show one at a time, a newer one in place of the one shown,
+ * so a notice followed at once by another is drawn only for a moment.
+ */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    const seen = new WeakSet<Element>();
+    (window as unknown as { toastsShown: string[] }).toastsShown = shown;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid=toast]').forEach((bubble) => {
+        if (seen.has(bubble)) return;
+        seen.add(bubble);
+        shown.push(bubble.textContent ?? '');
+      });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** How many times the page has drawn a toast saying `text` since `recordToasts`. */
+const timesShown = (page: Page, text: string) =>
+  page.evaluate(
+    (wanted) =>
+      (window as unknown as { toastsShown: string[] }).toastsShown.filter((shown) => shown === wanted).length,
+    text,
+  );
+
 export const flows: Flow[] = [
   {
     name: 'chapters read online open with the network cut, said once, and the shelf marks the book',
@@ -96,13 +124,14 @@ export const flows: Flow[] = [
       await page.reload();
       await openShelf(page);
       await expect.visible(page.getByTestId(`offline-mark-${BOOK_ID}`));
+      await recordToasts(page);
       await context.setOffline(true);
       await page.getByText(SHELF_NAME).first().click();
       await expect.eventually(async () => (await position(page)).startsWith(first), true);
-      await expect.visible(visibleText(page, '当前为离线阅读'));
+      await expect.eventually(() => timesShown(page, '当前为离线阅读'), 1);
       await page.mouse.click(330, 320);
       await expect.eventually(async () => (await position(page)).startsWith(`${second} 1/`), true);
-      await expect.equal(await page.getByText('当前为离线阅读').count(), 1);
+      await expect.equal(await timesShown(page, '当前为离线阅读'), 1);
       await context.setOffline(false);
     },
   },
@@ -125,10 +154,11 @@ export const flows: Flow[] = [
       });
       await page.keyboard.press('Escape');
       await expect.hidden(page.getByTestId('reader-counter'));
+      await recordToasts(page);
       await context.setOffline(true);
       await page.getByText(SHELF_NAME).first().click();
       await expect.eventually(async () => (await position(page)).startsWith(`${twentieth} 1/`), true);
-      await expect.visible(visibleText(page, '当前为离线阅读'));
+      await expect.eventually(() => timesShown(page, '当前为离线阅读'), 1);
       await context.setOffline(false);
     },
   },

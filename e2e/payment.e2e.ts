@@ -46,6 +46,18 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 const sheetChoice = (page: Page, label: string) =>
   page.getByTestId('payment-sheet').getByRole('button', { name: label });
 
+/** The open sheet shows `amount`, and its price and confirm button wear the service's colour. */
+async function expectSheet(page: Page, amount: string, colour: string): Promise<void> {
+  const price = page.getByTestId('payment-sheet-amount');
+  await expect.equal(await price.textContent(), amount);
+  await expect.equal(await price.evaluate((node) => getComputedStyle(node).color), colour);
+  const confirm = sheetChoice(page, '确认支付');
+  await expect.equal(await confirm.evaluate((node) => getComputedStyle(node).backgroundColor), colour);
+}
+
+const WECHAT_GREEN = 'rgb(7, 193, 96)';
+const ALIPAY_BLUE = 'rgb(22, 119, 255)';
+
 export const flows: Flow[] = [
   {
     name: 'a recharge by WeChat Pay: WeChat missing, a cancelled payment, then a paid one credits the balance',
@@ -66,6 +78,8 @@ export const flows: Flow[] = [
       await page.getByRole('radio', { name: '微信支付' }).click();
 
       await page.getByRole('button', { name: '立即充值' }).click();
+      await expect.visible(page.getByTestId('payment-sheet'));
+      await expectSheet(page, '￥10', WECHAT_GREEN);
       await sheetChoice(page, '未安装微信').click();
       await expect.visible(toast(page, '未安装微信，请安装最新版微信后重试'));
       await expect.hidden(page.getByTestId('busy-overlay'));
@@ -108,6 +122,7 @@ export const flows: Flow[] = [
 
       const sheet = page.getByTestId('payment-sheet');
       await expect.visible(sheet.getByText('￥45.00'));
+      await expectSheet(page, '￥45.00', ALIPAY_BLUE);
       await sheetChoice(page, '确认支付').click();
       await expect.visible(toast(page, '支付成功'), 6000);
 

@@ -59,7 +59,16 @@ async function carouselPicture(page: Page): Promise<{ index: number; count: numb
  * Screens audited by axe: a name, the address that opens the screen, and what
  * shows once it has drawn. A screen built later is one more line here.
  */
-const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator; signedIn?: boolean }[] = [
+const AUDITED: {
+  screen: string;
+  address: string;
+  ready: (page: Page) => Locator;
+  signedIn?: boolean;
+  /** Entries written over the agreed first run. */
+  store?: Record<string, string>;
+  /** What the user does after the address has opened, before the audit. */
+  open?: (page: Page) => Promise<void>;
+}[] = [
   { screen: 'bookstore', address: '/', ready: (page) => page.getByTestId('banner-carousel') },
   {
     screen: 'shelf',
@@ -126,13 +135,28 @@ const AUDITED: { screen: string; address: string; ready: (page: Page) => Locator
     ready: (page) => page.getByText(/^余额：/).filter({ visible: true }),
     signedIn: true,
   },
+  {
+    screen: 'first-run consent dialog',
+    address: '/',
+    store: { isFirstRun: '1' },
+    ready: (page) => page.getByRole('dialog', { name: '欢迎使用' }),
+  },
+  {
+    screen: 'first-login offer',
+    address: '/',
+    store: { isFirstRun: '1' },
+    open: (page) => visibleText(page, '同意').click(),
+    ready: (page) => page.getByRole('dialog', { name: '首次登录赠送一天全场免费阅读' }),
+  },
+  { screen: 'SDK demo', address: '/?app=SdkDemo', ready: (page) => page.getByRole('tab', { name: '统计' }) },
 ];
 
-const auditFlows: Flow[] = AUDITED.map(({ screen, address, ready, signedIn }, index) => ({
+const auditFlows: Flow[] = AUDITED.map(({ screen, address, ready, signedIn, store, open }, index) => ({
   name: `axe finds no serious violation on the ${screen} (${address})`,
   async run(ctx) {
-    const store = signedIn ? await signedInStore(ctx, `1390000${String(index).padStart(4, '0')}`) : {};
-    await openAddress(ctx, address, store);
+    const user = signedIn ? await signedInStore(ctx, `1390000${String(index).padStart(4, '0')}`) : {};
+    await openAddress(ctx, address, { ...user, ...store });
+    await open?.(ctx.page);
     await expect.visible(ready(ctx.page));
     // Pictures and lists settle before the audit.
     await ctx.page.waitForTimeout(800);
@@ -303,6 +327,51 @@ export const flows: Flow[] = [
         seen.every(({ tag, outline }) => tag !== 'BODY' && outline === 'solid'),
         `focus without a visible outline: ${JSON.stringify(seen)}`,
       );
+    },
+  },
+  {
+    name: 'focus rings show after Tab only, on the rounded field rather than inside it; no ring on first load',
+    async run({ page, openApp, appUrl }) {
+      /** Elements drawing a visible outline. */
+      const ringed = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('*'))
+            .filter((node) => getComputedStyle(node).outlineStyle !== 'none')
+            .map((node) => node.getAttribute('aria-label') ?? node.tagName),
+        );
+      // The consent dialog of a first run takes the focus on load: no ring, and its backdrop is no control.
+      await openApp();
+      await expect.visible(page.getByRole('dialog', { name: '欢迎使用' }));
+      await expect.equal(await ringed(), []);
+      await expect.equal(await page.getByRole('button', { name: '关闭' }).count(), 0);
+
+      await openApp(AGREED);
+      await page.goto(`${appUrl}search`);
+      const field = page
+        .getByRole('searchbox')
+        .or(page.getByRole('textbox'))
+        .filter({ visible: true })
+        .first();
+      await field.tap();
+      await expect.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+      await expect.equal(await ringed(), []);
+
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Shift+Tab');
+      await expect.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+      const ring = await page.evaluate(() => {
+        const input = document.activeElement as HTMLElement;
+        const pill = input.parentElement as HTMLElement;
+        return {
+          input: getComputedStyle(input).outlineStyle,
+          pill: getComputedStyle(pill).outlineStyle,
+          rounded: parseFloat(getComputedStyle(pill).borderTopLeftRadius) > 0,
+        };
+      });
+      await expect.equal(ring, { input: 'none', pill: 'solid', rounded: true });
+
+      await field.tap();
+      await expect.equal(await ringed(), []);
     },
   },
   {

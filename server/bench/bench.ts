@@ -1,6 +1,7 @@
 // Load test of the two busiest reads, GetChapter/ and Search/, with 64
 // concurrent loopback clients; the API's latency while pictures are fetched
-// in bulk; and Search/ over a catalogue of 32 000 books. Starts its own
+// in bulk, while the longest contents list is fetched and while shelves of
+// 500 ids are; and Search/ over a catalogue of 32 000 books. Starts its own
 // services on free ports with throw-away databases, so it never touches
 // server/data.
 //
@@ -25,6 +26,8 @@ const MAX_REQUESTS = 500_000;
 const LARGE_CATALOGUE = 32_000;
 /** Clients of the API while pictures are fetched, and of the same API alone. */
 const API_CONNECTIONS = 16;
+/** Threads that send the heavy loads (and read their large replies). */
+const LOAD_WORKERS = 4;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -86,13 +89,16 @@ function measure(
   requests: Requests,
   connections = CONNECTIONS,
   missingAllowed = false,
+  workers = 0,
 ): Promise<Row> {
   return autocannon({
     url: base,
     connections,
     duration: SECONDS,
-    maxOverallRequests: MAX_REQUESTS,
+    // Per worker; the total stays the same.
+    maxOverallRequests: workers > 0 ? Math.ceil(MAX_REQUESTS / workers) : MAX_REQUESTS,
     requests,
+    ...(workers > 0 ? { workers } : {}),
   }).then((result) => ({
     name,
     requests: result.requests.total,
@@ -126,22 +132,52 @@ function pictureRequests(): Requests {
   }));
 }
 
-/** GetMinVersion/ alone, then the same load while 64 other clients fetch pictures. */
-async function picturesCase(base: string): Promise<Row[]> {
-  const api = gets(['/api/GetMinVersion/']);
-  await autocannon({ url: base, connections: 8, duration: 1, requests: api });
-  const alone = await measure(
+/** GetMinVersion/ under API_CONNECTIONS clients, alone. */
+function versionAlone(base: string): Promise<Row> {
+  return measure(
     base,
     `GetMinVersion/ alone (${API_CONNECTIONS} clients)`,
-    api,
+    gets(['/api/GetMinVersion/']),
     API_CONNECTIONS,
   );
-  const [during, pictures] = await Promise.all([
-    measure(base, `GetMinVersion/ while pictures load`, api, API_CONNECTIONS),
-    measure(base, `pictures (${CONNECTIONS} clients)`, pictureRequests(), CONNECTIONS, true),
-  ]);
-  return [alone, during, pictures];
 }
+
+/** GetMinVersion/ while CONNECTIONS other clients send the given load. */
+async function versionDuring(
+  base: string,
+  load: string,
+  requests: Requests,
+  missingAllowed = false,
+): Promise<Row[]> {
+  return Promise.all([
+    measure(base, `GetMinVersion/ while ${load}`, gets(['/api/GetMinVersion/']), API_CONNECTIONS),
+    // Large replies are read on worker threads, so that reading them does not
+    // delay the measuring client's own clock; picture requests are drawn per
+    // request and stay on the main thread.
+    measure(
+      base,
+      `${load} (${CONNECTIONS} clients)`,
+      requests,
+      CONNECTIONS,
+      missingAllowed,
+      missingAllowed ? 0 : LOAD_WORKERS,
+    ),
+  ]);
+}
+
+/** The largest shelf request the service answers: 500 ids, most of them books. */
+function shelfOf500(): string {
+  const ids = Array.from({ length: 500 }, (_, i) => 1 + ((i * 7) % 600));
+  return `/api/GetShelfBooks/?ids=${ids.join(',')}`;
+}
+
+/** Heavy replies for anonymous clients, the 5 000-chapter contents and a 500-id shelf, after a light one. */
+const HEAVY_LOADS: [string, Requests][] = [
+  // The floor: as many clients on a small reply, so the figures below read against it.
+  ['hot words load', gets(['/api/GetHotSearch/'])],
+  ['contents of book 320 load', gets(['/api/Getbookmulu/?bookid=320'])],
+  ['500-id shelves load', gets([shelfOf500()])],
+];
 
 /** The seeded catalogue copied until it holds LARGE_CATALOGUE books (ids above the seeded ones). */
 function prepareLargeCatalogue(dataDir: string): void {
@@ -212,8 +248,23 @@ async function main() {
     );
     rows.push(await run(seeded.base, 'GetChapter/', gets(chapterPaths())));
     rows.push(await run(seeded.base, 'Search/', gets(searchPaths())));
-    const pictures = await picturesCase(seeded.base);
-    rows.push(...pictures);
+    await autocannon({
+      url: seeded.base,
+      connections: 8,
+      duration: 1,
+      requests: gets(['/api/GetMinVersion/']),
+    });
+    const alone = await versionAlone(seeded.base);
+    rows.push(alone);
+    const during: Row[] = [];
+    for (const [load, requests] of [
+      ['pictures load', pictureRequests()] as [string, Requests],
+      ...HEAVY_LOADS,
+    ]) {
+      const [version, other] = await versionDuring(seeded.base, load, requests, load === 'pictures load');
+      rows.push(version, other);
+      during.push(version);
+    }
     await seeded.stop();
 
     prepareLargeCatalogue(dirs[1]);
@@ -223,10 +274,13 @@ async function main() {
 
     printTable(rows);
     // Whole milliseconds: a p99 of 0 means under 1 ms, counted as 1.
-    const ratio = Math.max(1, pictures[1].p99) / Math.max(1, pictures[0].p99);
-    console.log(
-      `\nGetMinVersion/ p99 while pictures load: ${ratio.toFixed(2)}× its p99 alone (goal: under 2×; whole ms, 0 counts as 1)`,
-    );
+    console.log('');
+    for (const row of during) {
+      const ratio = Math.max(1, row.p99) / Math.max(1, alone.p99);
+      console.log(
+        `${row.name}: p99 ${ratio.toFixed(2)}× its p99 alone (goal: under 2×; whole ms, 0 counts as 1)`,
+      );
+    }
   } finally {
     for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -1,14 +1,12 @@
-// Accounts, sign-in tokens and SMS codes.
+// Accounts and sign-in tokens.
 
 import { sql } from './db.js';
 import crypto from 'node:crypto';
 import type { DB } from './db.js';
-import { refuse } from './errors.js';
+import { issueCoupon } from './coupons.js';
 import { DAY_MS, formatTime } from './time.js';
 
 export const TOKEN_TTL_MS = 30 * DAY_MS;
-export const SMS_TTL_MS = 5 * 60 * 1000;
-export const SMS_MAX_ATTEMPTS = 5;
 
 export interface UserRow {
   id: number;
@@ -82,16 +80,6 @@ function welcomeCoupon(db: DB, userId: number, now: number): void {
   issueCoupon(db, userId, '新人专享券', now);
 }
 
-export function issueCoupon(db: DB, userId: number, name: string, now = Date.now()): void {
-  const code = crypto.randomBytes(5).toString('hex').toUpperCase();
-  sql(db, 'INSERT INTO coupons (user_id, name, code, end_time) VALUES (?, ?, ?, ?)').run(
-    userId,
-    name,
-    code,
-    now + 30 * DAY_MS,
-  );
-}
-
 export function createUser(
   db: DB,
   fields: { username: string; photo?: string; mobile?: string | null; gender?: string },
@@ -110,11 +98,22 @@ export function userByMobile(db: DB, mobile: string): UserRow | null {
   return (sql(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined) ?? null;
 }
 
-export function findOrCreateByMobile(db: DB, mobile: string, now = Date.now()): UserRow {
+/** Called before an account is made; throws to refuse the new account. */
+export type BeforeCreate = () => void;
+
+export function findOrCreateByMobile(
+  db: DB,
+  mobile: string,
+  now = Date.now(),
+  beforeCreate: BeforeCreate = () => undefined,
+): UserRow {
   return db
-    .transaction(
-      () => userByMobile(db, mobile) ?? createUser(db, { username: `书友${mobile.slice(-4)}`, mobile }, now),
-    )
+    .transaction(() => {
+      const known = userByMobile(db, mobile);
+      if (known) return known;
+      beforeCreate();
+      return createUser(db, { username: `书友${mobile.slice(-4)}`, mobile }, now);
+    })
     .immediate();
 }
 
@@ -124,6 +123,7 @@ export function findOrCreateSocial(
   unionid: string,
   profile: { nickname: string; photo: string; gender: string },
   now = Date.now(),
+  beforeCreate: BeforeCreate = () => undefined,
 ): UserRow {
   return db
     .transaction(() => {
@@ -132,6 +132,7 @@ export function findOrCreateSocial(
         unionid,
       ) as { user_id: number } | undefined;
       if (link) return getUser(db, link.user_id);
+      beforeCreate();
       const user = createUser(
         db,
         {
@@ -151,50 +152,22 @@ export function findOrCreateSocial(
     .immediate();
 }
 
-// ---- SMS codes -----------------------------------------------------------
+/** What the first sign-in of an account brings: a day of reading every book ("首次登录赠送一天全场免费阅读"). */
+export const FIRST_SIGN_IN_GIFT_MS = DAY_MS;
 
-/** A code is kept only as sha256 of its own random salt and the digits. */
-const smsHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
-
-/** Issues a 6-digit code for a number; the demo hands it back instead of texting it. */
-export function issueSmsCode(db: DB, mobile: string, now = Date.now()): { smsID: string; code: string } {
-  const smsID = crypto.randomBytes(12).toString('hex');
-  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-  const salt = crypto.randomBytes(16).toString('hex');
+/**
+ * Notes a sign-in; the account's first one adds a day of yearly membership
+ * (every book open) to the time left. Later sign-ins change nothing.
+ */
+export function noteSignIn(db: DB, userId: number, now = Date.now()): void {
   sql(
     db,
-    'INSERT INTO sms_codes (sms_id, mobile, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(smsID, mobile, salt, smsHash(salt, code), now, now + SMS_TTL_MS);
-  return { smsID, code };
+    `UPDATE users SET first_sign_in_at = ?, year_vip_until = MAX(year_vip_until, ?) + ?
+       WHERE id = ? AND first_sign_in_at IS NULL`,
+  ).run(now, now, FIRST_SIGN_IN_GIFT_MS, userId);
 }
 
-/** Checks a code and uses it up; refuses a wrong, expired, used or foreign one. */
-export function consumeSmsCode(db: DB, smsID: string, mobile: string, code: string, now = Date.now()): void {
-  const outcome = db
-    .transaction(() => {
-      const row = sql(db, 'SELECT * FROM sms_codes WHERE sms_id = ?').get(smsID) as
-        | {
-            mobile: string;
-            salt: string;
-            code_hash: string;
-            expires_at: number;
-            attempts: number;
-            used: number;
-          }
-        | undefined;
-      if (!row || row.mobile !== mobile) return '验证码错误';
-      if (row.used) return '验证码已使用，请重新获取';
-      if (row.expires_at <= now) return '验证码已过期，请重新获取';
-      if (row.attempts >= SMS_MAX_ATTEMPTS) return '验证码错误次数过多，请重新获取';
-      const a = Buffer.from(row.code_hash, 'hex');
-      const b = Buffer.from(smsHash(row.salt, code), 'hex');
-      if (!crypto.timingSafeEqual(a, b)) {
-        sql(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE sms_id = ?').run(smsID);
-        return '验证码错误';
-      }
-      sql(db, 'UPDATE sms_codes SET used = 1 WHERE sms_id = ?').run(smsID);
-      return null;
-    })
-    .immediate();
-  if (outcome) throw refuse(outcome);
+/** An account given a token by the development seeding has had its first sign-in, without the gift. */
+export function noteSeeded(db: DB, userId: number, now = Date.now()): void {
+  sql(db, 'UPDATE users SET first_sign_in_at = ? WHERE id = ? AND first_sign_in_at IS NULL').run(now, userId);
 }

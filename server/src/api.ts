@@ -2,22 +2,29 @@
 
 import { sql } from './db.js';
 import { z } from 'zod';
-import type { AuthedCtx, Registry, Services } from './app.js';
+import type { AuthedCtx, Registry, Services } from './registry.js';
+import { requireBook } from './books.js';
 import * as cat from './catalogue.js';
 import * as reader from './reader.js';
-import * as money from './money.js';
+import * as recharge from './recharge.js';
+import { chargeLog, moneyLog } from './moneyLogs.js';
+import { donate, myRewardRank } from './tips.js';
+import { doSign, signData } from './checkIn.js';
+import { claimShopCoupon, myCoupons } from './coupons.js';
 import * as social from './social.js';
 import {
-  consumeSmsCode,
   findOrCreateByMobile,
   findOrCreateSocial,
   getUser,
   issueToken,
+  noteSignIn,
   userByMobile,
   userRecord,
 } from './accounts.js';
+import { consumeSmsCode } from './smsCodes.js';
 import { refuse } from './errors.js';
-import { flag, id, idList, int, mobile, page, parseInput, text, userText } from './validate.js';
+import { flag, id, idList, int, mobile, page, parseInput, text } from './validate.js';
+import { userText } from './userText.js';
 
 const bookidInput = z.object({ bookid: id });
 
@@ -62,7 +69,7 @@ const optionalId = int(0, 2_000_000_000)
   .optional()
   .transform((v) => v ?? 0);
 
-export function registerApi(api: Registry, { db, config }: Services): void {
+export function registerApi(api: Registry, { db, config, limits }: Services): void {
   const authed = (ctx: { user: unknown; token: string | null }) => ctx as AuthedCtx;
 
   // ---- account ------------------------------------------------------------
@@ -83,27 +90,36 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     auth: 'none',
     input: loginInput,
     msg: '登录成功',
-    handler: (input) => {
+    handler: (input, ctx) => {
+      const now = Date.now();
+      const address = ctx.req.ip;
+      const beforeCreate = () => {
+        if (!limits.signupsPerAddress.take(address, now)) throw refuse('注册过于频繁，请稍后再试');
+      };
       let user;
       if (input.authType === 4) {
         const req = parseInput(mobileLogin, input);
-        consumeSmsCode(db, req.smsID, req.mobile, req.smsCode);
-        user = findOrCreateByMobile(db, req.mobile);
+        consumeSmsCode(db, limits, req.smsID, req.mobile, req.smsCode, now);
+        user = findOrCreateByMobile(db, req.mobile, now, beforeCreate);
       } else if (input.authType === 0 || input.authType === 1 || input.authType === 3) {
         // The app's authorisation module is simulated in this demo, so its
         // unionid cannot be verified with the provider; without the
         // development switch the social ways stay closed.
         if (!config.devEndpoints) throw refuse('第三方登录暂未开放，请使用手机号登录');
         const req = parseInput(socialLogin, input);
-        user = findOrCreateSocial(db, req.authType, req.unionid, {
-          nickname: req.nickname,
-          photo: req.photo,
-          gender: String(req.gender),
-        });
+        user = findOrCreateSocial(
+          db,
+          req.authType,
+          req.unionid,
+          { nickname: req.nickname, photo: req.photo, gender: String(req.gender) },
+          now,
+          beforeCreate,
+        );
       } else {
         throw refuse('不支持的登录方式');
       }
-      return userRecord(db, user, issueToken(db, user.id));
+      noteSignIn(db, user.id, now);
+      return userRecord(db, getUser(db, user.id), issueToken(db, user.id, now), now);
     },
   });
 
@@ -116,9 +132,10 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     handler: (input, ctx) => {
       const { user, token } = authed(ctx);
       if (user.mobile) throw refuse('已绑定手机号，暂不支持更改');
+      // The code first: nothing is said about a number to someone who does not hold it.
+      consumeSmsCode(db, limits, input.smsID, input.mobile, input.smsCode);
       const other = userByMobile(db, input.mobile);
       if (other && other.id !== user.id) throw refuse('该手机号已被其他账号绑定');
-      consumeSmsCode(db, input.smsID, input.mobile, input.smsCode);
       sql(db, 'UPDATE users SET mobile = ? WHERE id = ?').run(input.mobile, user.id);
       return userRecord(db, getUser(db, user.id), token);
     },
@@ -150,7 +167,11 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     path: 'GetAppBookDetail1',
     auth: 'optional',
     input: bookidInput,
-    handler: (input, ctx) => cat.bookDetail(db, input.bookid, ctx.user?.id ?? null),
+    handler: (input, ctx) => {
+      // A visit counts towards the book's hits once per address in each window.
+      const counted = limits.visits.take(`${ctx.req.ip}|${input.bookid}`, Date.now());
+      return cat.bookDetail(db, input.bookid, ctx.user?.id ?? null, counted);
+    },
   });
 
   const pn = z.object({ pn: page });
@@ -236,6 +257,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'GET',
     path: 'Getbookmulu',
     auth: 'optional',
+    heavy: true,
     input: bookidInput,
     handler: (i, ctx) => reader.contents(db, ctx.user, i.bookid),
   });
@@ -259,6 +281,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'GET',
     path: 'GetShelfBooks',
     auth: 'optional',
+    heavy: true,
     input: z.object({ ids: idList.default([]) }),
     handler: (i, ctx) => social.shelfBooks(db, ctx.user?.id ?? null, i.ids),
   });
@@ -313,7 +336,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
       toUid: optionalId,
     }),
     msg: '评论发表成功',
-    handler: (i, ctx) => social.writeReply(db, authed(ctx).user.id, i),
+    handler: (i, ctx) => social.writeReply(db, limits, authed(ctx).user.id, ctx.req.ip, i),
   });
   api.add({
     method: 'POST',
@@ -326,7 +349,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
       count: int(1, 99).default(1),
     }),
     msg: '打赏成功',
-    handler: (i, ctx) => money.donate(db, authed(ctx).user.id, i),
+    handler: (i, ctx) => donate(db, authed(ctx).user.id, i),
   });
   api.add({
     method: 'GET',
@@ -334,8 +357,8 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     auth: 'soft',
     input: bookidInput,
     handler: (i, ctx) => {
-      cat.requireBook(db, i.bookid);
-      return cat.myRewardRank(db, i.bookid, authed(ctx).user.id);
+      requireBook(db, i.bookid);
+      return myRewardRank(db, i.bookid, authed(ctx).user.id);
     },
   });
 
@@ -345,10 +368,20 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'GET',
     path: 'GetChargeSet',
     auth: 'optional',
-    handler: (_i, ctx) => money.chargeSet(db, ctx.user),
+    handler: (_i, ctx) => recharge.chargeSet(db, ctx.user),
   });
-  api.add({ method: 'GET', path: 'GetMonthCharge', auth: 'none', handler: () => money.vipChargeSet(db, 10) });
-  api.add({ method: 'GET', path: 'GetYearCharge', auth: 'none', handler: () => money.vipChargeSet(db, 20) });
+  api.add({
+    method: 'GET',
+    path: 'GetMonthCharge',
+    auth: 'none',
+    handler: () => recharge.vipChargeSet(db, 10),
+  });
+  api.add({
+    method: 'GET',
+    path: 'GetYearCharge',
+    auth: 'none',
+    handler: () => recharge.vipChargeSet(db, 20),
+  });
   for (const [path, channel] of [
     ['WeiXinPay_app', 'wxpay'],
     ['AliPay_app', 'alipay'],
@@ -358,7 +391,7 @@ export function registerApi(api: Registry, { db, config }: Services): void {
       path,
       auth: 'required',
       input: prepayInput,
-      handler: (i, ctx) => money.prepay(db, authed(ctx).user, channel, i, config.paySignKey),
+      handler: (i, ctx) => recharge.prepay(db, authed(ctx).user, channel, i, config.paySignKey),
     });
   }
   const p = z.object({ p: page });
@@ -367,27 +400,27 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     path: 'GetMoneyLog',
     auth: 'required',
     input: p,
-    handler: (i, ctx) => money.moneyLog(db, authed(ctx).user.id, i.p),
+    handler: (i, ctx) => moneyLog(db, authed(ctx).user.id, i.p),
   });
   api.add({
     method: 'GET',
     path: 'GetChargeLog',
     auth: 'required',
     input: p,
-    handler: (i, ctx) => money.chargeLog(db, authed(ctx).user.id, i.p),
+    handler: (i, ctx) => chargeLog(db, authed(ctx).user.id, i.p),
   });
   api.add({
     method: 'GET',
     path: 'GetMyCoupon',
     auth: 'required',
-    handler: (_i, ctx) => money.myCoupons(db, authed(ctx).user),
+    handler: (_i, ctx) => myCoupons(db, authed(ctx).user),
   });
   api.add({
     method: 'POST',
     path: 'GetTaobaoCoupon',
     auth: 'required',
     msg: '领取成功',
-    handler: (_i, ctx) => money.claimShopCoupon(db, authed(ctx).user),
+    handler: (_i, ctx) => claimShopCoupon(db, authed(ctx).user),
   });
 
   // ---- check-in -----------------------------------------------------------
@@ -396,13 +429,13 @@ export function registerApi(api: Registry, { db, config }: Services): void {
     method: 'GET',
     path: 'GetMySign',
     auth: 'required',
-    handler: (_i, ctx) => money.signData(db, authed(ctx).user),
+    handler: (_i, ctx) => signData(db, authed(ctx).user),
   });
   api.add({
     method: 'POST',
     path: 'DoSign',
     auth: 'required',
     msg: '签到成功',
-    handler: (_i, ctx) => money.doSign(db, authed(ctx).user.id),
+    handler: (_i, ctx) => doSign(db, authed(ctx).user.id),
   });
 }

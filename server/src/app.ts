@@ -1,46 +1,17 @@
-// The HTTP front: envelope, CORS, body limits, auth resolution and the
+// The HTTP front: envelope of errors, CORS, body parsers and limits, and the
 // registration of every operation.
 
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { z } from 'zod';
-import type { Config } from './config.js';
-import type { DB } from './db.js';
 import { ApiError, Code } from './errors.js';
-import { parseInput } from './validate.js';
-import { type UserRow, userByToken } from './accounts.js';
+import type { Config } from './config.js';
+import { applyCors, corsHeaders, devRefusal } from './origins.js';
+import { envelope, Registry, type Services } from './registry.js';
 import { registerApi } from './api.js';
 import { registerDev } from './dev.js';
 import { registerSite, registerWeb } from './site.js';
 
 export const BODY_LIMIT = 64 * 1024;
-
-/**
- * none: no user involved; optional: personalised when a valid token comes
- * along; required: 401 without a valid token; soft: no token at all is a
- * null payload (nobody signed in), an invalid one is 401.
- */
-export type AuthMode = 'none' | 'optional' | 'required' | 'soft';
-
-export interface Ctx {
-  user: UserRow | null;
-  token: string | null;
-  req: FastifyRequest;
-}
-
-export interface AuthedCtx extends Ctx {
-  user: UserRow;
-  token: string;
-}
-
-export interface Services {
-  db: DB;
-  config: Config;
-}
-
-export function envelope(code: number, msg: string, data: unknown = null) {
-  return { code, msg, data };
-}
 
 function errorEnvelope(err: unknown) {
   if (err instanceof ApiError) return envelope(err.code, err.message);
@@ -62,81 +33,19 @@ function errorEnvelope(err: unknown) {
   return envelope(Code.INTERNAL, '服务器繁忙，请稍后重试');
 }
 
-export function tokenOf(req: FastifyRequest): string | null {
-  const raw = req.headers.authorization;
-  if (typeof raw !== 'string') return null;
-  const token = raw.trim();
-  return token === '' ? null : token;
-}
-
-export interface OperationDef<S extends z.ZodType> {
-  method: 'GET' | 'POST';
-  /** Path below the API root, without slashes, e.g. "GetChapter". */
-  path: string;
-  auth: AuthMode;
-  input?: S;
-  /** Message of a successful reply. */
-  msg?: string;
-  handler: (input: z.output<S>, ctx: Ctx) => unknown;
-}
-
-export class Registry {
-  readonly operations: { method: string; path: string; auth: AuthMode }[] = [];
-
-  constructor(
-    private readonly app: FastifyInstance,
-    private readonly services: Services,
-    private readonly prefix: string,
-  ) {}
-
-  add<S extends z.ZodType>(def: OperationDef<S>): void {
-    this.operations.push({ method: def.method, path: def.path, auth: def.auth });
-    const { db } = this.services;
-    const handle = async (req: FastifyRequest, reply: FastifyReply) => {
-      const token = tokenOf(req);
-      const user = token === null || def.auth === 'none' ? null : userByToken(db, token);
-      if (def.auth === 'required' && !user) {
-        return reply.send(
-          envelope(Code.NOT_SIGNED_IN, token === null ? '请先登录' : '登录已失效，请重新登录'),
-        );
-      }
-      if (def.auth === 'soft' && !user) {
-        if (token !== null) return reply.send(envelope(Code.NOT_SIGNED_IN, '登录已失效，请重新登录'));
-        return reply.send(envelope(Code.OK, '未登录', null));
-      }
-      // No body at all means {}; a body that is JSON null is as bad as any non-object.
-      const body = req.body === undefined ? {} : req.body;
-      if (body === null || typeof body !== 'object' || Array.isArray(body))
-        return reply.send(envelope(Code.BAD_PARAM, '请求参数格式不正确'));
-      const raw = def.method === 'GET' ? req.query : { ...(req.query as object), ...body };
-      const input = def.input ? parseInput(def.input, raw ?? {}) : (undefined as z.output<S>);
-      const data = def.handler(input, { user, token: user ? token : null, req });
-      return reply.send(envelope(Code.OK, def.msg ?? '成功', data === undefined ? null : data));
-    };
-    this.app.route({ method: def.method, url: `${this.prefix}/${def.path}`, handler: handle });
-  }
-}
-
-function cors(reply: FastifyReply) {
-  reply.header('Access-Control-Allow-Origin', '*');
-  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-  reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  reply.header('Access-Control-Max-Age', '86400');
-}
-
 const isEnvelopePath = (url: string) => /^\/(api|dev)(\/|$|\?)/i.test(url);
 
-function handleError(err: unknown, req: FastifyRequest, reply: FastifyReply) {
+const errorHandler = (config: Config) => (err: unknown, req: FastifyRequest, reply: FastifyReply) => {
   const env = errorEnvelope(err);
   if (env.code === Code.INTERNAL) console.error('request failed:', req.method, req.url.split('?')[0], err);
   // Errors raised before the hooks ran (bad URLs) still carry the CORS headers.
-  cors(reply);
+  applyCors(req, reply, config);
   if (isEnvelopePath(req.url)) return reply.code(200).send(env);
   return reply
     .code(env.code === Code.TOO_LARGE ? 413 : env.code === Code.INTERNAL ? 500 : 400)
     .type('text/plain; charset=utf-8')
     .send(env.msg);
-}
+};
 
 /**
  * Requests that the HTTP parser rejects before any route sees them (header
@@ -144,39 +53,44 @@ function handleError(err: unknown, req: FastifyRequest, reply: FastifyReply) {
  * get an envelope, the rest the plain status. The connection is closed, as
  * its state is unknown after a parse error.
  */
-function clientErrorHandler(err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  if (!socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const requestLine = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.subarray(0, 256).toString('latin1') : '';
-  const target = /^[A-Z]+ (\S*)/.exec(requestLine)?.[1] ?? '';
-  const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
-  const timeout = err.code === 'ERR_HTTP_REQUEST_TIMEOUT';
-  let status: string;
-  let type: string;
-  let body: string;
-  if (isEnvelopePath(target) && !timeout) {
-    status = '200 OK';
-    type = 'application/json; charset=utf-8';
-    body = JSON.stringify(
-      tooLarge ? envelope(Code.TOO_LARGE, '请求内容过大') : envelope(Code.BAD_PARAM, '请求不正确'),
+const clientErrorHandler =
+  (config: Config) => (err: Error & { code?: string; rawPacket?: unknown }, socket: Socket) => {
+    if (err.code === 'ECONNRESET' || socket.destroyed) return;
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const packet = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.toString('latin1') : '';
+    const target = /^[A-Z]+ (\S*)/.exec(packet)?.[1] ?? '';
+    const origin = /\r\norigin:[ \t]*([^\r\n]*)/i.exec(packet)?.[1]?.trim() ?? null;
+    const cors = Object.entries(corsHeaders(origin, socket.localPort, config))
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
+    const timeout = err.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    let status: string;
+    let type: string;
+    let body: string;
+    if (isEnvelopePath(target) && !timeout) {
+      status = '200 OK';
+      type = 'application/json; charset=utf-8';
+      body = JSON.stringify(
+        tooLarge ? envelope(Code.TOO_LARGE, '请求内容过大') : envelope(Code.BAD_PARAM, '请求不正确'),
+      );
+    } else {
+      status = timeout
+        ? '408 Request Timeout'
+        : tooLarge
+          ? '431 Request Header Fields Too Large'
+          : '400 Bad Request';
+      type = 'text/plain; charset=utf-8';
+      body = status.slice(4);
+    }
+    socket.end(
+      `HTTP/1.1 ${status}\r\nContent-Type: ${type}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `${cors}Connection: close\r\n\r\n${body}`,
     );
-  } else {
-    status = timeout
-      ? '408 Request Timeout'
-      : tooLarge
-        ? '431 Request Header Fields Too Large'
-        : '400 Bad Request';
-    type = 'text/plain; charset=utf-8';
-    body = status.slice(4);
-  }
-  socket.end(
-    `HTTP/1.1 ${status}\r\nContent-Type: ${type}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-      `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`,
-  );
-}
+  };
 
 export function buildApp(services: Services): { app: FastifyInstance; operations: Registry['operations'] } {
   const { config } = services;
@@ -190,8 +104,8 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
       maxParamLength: 200,
     },
     // Bad percent-encodings and the like take the same path as every other error.
-    frameworkErrors: handleError,
-    clientErrorHandler,
+    frameworkErrors: errorHandler(config),
+    clientErrorHandler: clientErrorHandler(config),
   });
 
   // JSON bodies may be empty ({} is meant); text/plain bodies are read as JSON too.
@@ -221,10 +135,11 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
     },
   );
 
-  // Open CORS: the web build and the phone call from anywhere; the token
-  // travels in a header, never in a cookie.
+  // Replies are readable by the service's own pages and the configured
+  // origins; the phone app sends no Origin. The token travels in a header,
+  // never in a cookie. The development endpoints answer no other site.
   app.addHook('onRequest', async (req, reply) => {
-    cors(reply);
+    applyCors(req, reply, config);
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -235,11 +150,13 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
     });
   }
 
-  app.setErrorHandler(handleError);
+  app.setErrorHandler(errorHandler(config));
 
   const api = new Registry(app, services, '/api');
   registerApi(api, services);
-  if (config.devEndpoints) registerDev(new Registry(app, services, '/dev'), services);
+  if (config.devEndpoints) {
+    registerDev(new Registry(app, services, '/dev', (req) => devRefusal(req, config)), services);
+  }
   registerSite(app, services);
   if (config.webDir) registerWeb(app, config.webDir);
 

@@ -3,63 +3,13 @@
 import { sql } from './db.js';
 import type { DB } from './db.js';
 import { notFound } from './errors.js';
+import { BOOK_SELECT, type BookRow, coverOf, bannerOf, type Page, PAGE_SIZE, requireBook } from './books.js';
 import { formatTime, chinaDayStart, chinaMonthStart } from './time.js';
 import { searchBooks } from './search.js';
+import { rewardRanking } from './tips.js';
 
-export const PAGE_SIZE = 20;
 /** Rankings are cut at this many books. */
 const RANKING_LIMIT = 100;
-
-export interface BookRow {
-  id: number;
-  name: string;
-  author_id: number;
-  author_name: string;
-  category_id: number;
-  cname: string;
-  sex: 'female' | 'male';
-  description: string;
-  status: number;
-  is_month: number;
-  pay_type: number;
-  book_price: number;
-  needpay: number;
-  chapter_count: number;
-  total_words: number;
-  month_words: number;
-  hits: number;
-  seed: number;
-  updated_at: number;
-  last_chapter_name: string | null;
-  last_chapter_time: number | null;
-}
-
-export const BOOK_SELECT = `SELECT b.id, b.name, b.author_id, a.name AS author_name, b.category_id, c.name AS cname,
-  c.sex, b.description, b.status, b.is_month, b.pay_type, b.book_price, b.needpay, b.chapter_count,
-  b.total_words, b.month_words, b.hits, b.seed, b.updated_at,
-  lc.name AS last_chapter_name, lc.updated_at AS last_chapter_time
-  FROM books b
-  JOIN authors a ON a.id = b.author_id
-  JOIN categories c ON c.id = b.category_id
-  LEFT JOIN chapters lc ON lc.id = b.id * 1000 + b.chapter_count`;
-
-export function coverOf(bookId: number): string {
-  return `upload/cover/logo.${bookId}.png`;
-}
-
-export function bannerOf(bookId: number): string {
-  return `upload/banner/${bookId}.png`;
-}
-
-export function findBook(db: DB, bookId: number): BookRow | undefined {
-  return sql(db, `${BOOK_SELECT} WHERE b.id = ?`).get(bookId) as BookRow | undefined;
-}
-
-export function requireBook(db: DB, bookId: number): BookRow {
-  const book = findBook(db, bookId);
-  if (!book) throw notFound('书籍不存在');
-  return book;
-}
 
 /** One book of a ranking, search, category or top-sale list. */
 export function rankBook(b: BookRow) {
@@ -75,11 +25,6 @@ export function rankBook(b: BookRow) {
     status: b.status,
     totalCount: b.total_words,
   };
-}
-
-export interface Page<T> {
-  arr: T[];
-  totalRows: number;
 }
 
 function paged(
@@ -287,33 +232,16 @@ export function replies(db: DB, commentId: number, p: number): Page<ReturnType<t
   return { arr: rows.map(replyRecord), totalRows };
 }
 
-/** Tippers of a book, best first. */
-export function rewardRanking(db: DB, bookId: number, limit = 50) {
-  return sql(
-    db,
-    `SELECT d.user_id AS uid, u.username AS uname, u.photo, SUM(d.gold) AS gold
-       FROM donations d JOIN users u ON u.id = d.user_id
-       WHERE d.book_id = ? GROUP BY d.user_id ORDER BY gold DESC, MIN(d.created_at) LIMIT ?`,
-  ).all(bookId, limit) as { uid: number; uname: string; photo: string; gold: number }[];
-}
-
-export function myRewardRank(db: DB, bookId: number, userId: number) {
-  const mine = sql(db, 'SELECT COALESCE(SUM(gold), 0) FROM donations WHERE book_id = ? AND user_id = ?')
-    .pluck()
-    .get(bookId, userId) as number;
-  if (mine <= 0) return { rank: 0, gold: 0 };
-  const better = sql(
-    db,
-    'SELECT COUNT(*) FROM (SELECT user_id, SUM(gold) AS g FROM donations WHERE book_id = ? GROUP BY user_id) WHERE g > ?',
-  )
-    .pluck()
-    .get(bookId, mine) as number;
-  return { rank: better + 1, gold: mine };
-}
-
-export function bookDetail(db: DB, bookId: number, userId: number | null, now = Date.now()) {
+/** The book page; `countVisit` adds this visit to the book's hits. */
+export function bookDetail(
+  db: DB,
+  bookId: number,
+  userId: number | null,
+  countVisit: boolean,
+  now = Date.now(),
+) {
   const b = requireBook(db, bookId);
-  sql(db, 'UPDATE books SET hits = hits + 1 WHERE id = ?').run(bookId);
+  if (countVisit) sql(db, 'UPDATE books SET hits = hits + 1 WHERE id = ?').run(bookId);
   const sums = sql(
     db,
     `SELECT COALESCE(SUM(CASE WHEN created_at >= ? THEN gold END), 0) AS today,
@@ -346,7 +274,7 @@ export function bookDetail(db: DB, bookId: number, userId: number | null, now = 
     cName: b.cname,
     status: b.status,
     totalCount: b.total_words,
-    hits: b.hits + 1,
+    hits: b.hits + (countVisit ? 1 : 0),
     payType: b.pay_type,
     bookPrice: b.book_price,
     needpay: b.needpay,

@@ -3,24 +3,25 @@
 
 import { sql } from './db.js';
 import { z } from 'zod';
-import type { Registry, Services } from './app.js';
-import { findOrCreateByMobile, getUser, issueSmsCode, issueToken, userRecord } from './accounts.js';
+import type { Registry, Services } from './registry.js';
+import { findOrCreateByMobile, getUser, issueToken, noteSeeded, userRecord } from './accounts.js';
+import { issueSmsCode } from './smsCodes.js';
 import { badParam } from './errors.js';
-import { confirmOrder, orderIdFromAlipayText } from './money.js';
+import { confirmOrder, orderIdFromAlipayText } from './recharge.js';
 import { DAY_MS } from './time.js';
 import { int, flag, mobile } from './validate.js';
 
 /** true = 30 (monthly) or 365 (yearly) days from now, false = none, a number = that many days. */
 const membership = z.union([flag, int(0, 36500)]).optional();
 
-export function registerDev(dev: Registry, { db }: Services): void {
+export function registerDev(dev: Registry, { db, limits }: Services): void {
   dev.add({
     method: 'POST',
     path: 'sms/send',
     auth: 'none',
     input: z.object({ mobile }),
     msg: '验证码已发送',
-    handler: (i) => issueSmsCode(db, i.mobile),
+    handler: (i, ctx) => issueSmsCode(db, limits, i.mobile, ctx.req.ip),
   });
 
   dev.add({
@@ -63,6 +64,7 @@ export function registerDev(dev: Registry, { db }: Services): void {
         until(i.yearVip, 365, user.year_vip_until),
         user.id,
       );
+      noteSeeded(db, user.id, now);
       return userRecord(db, getUser(db, user.id), issueToken(db, user.id, now), now);
     },
   });

@@ -5,6 +5,7 @@ export const Code = {
   BAD_PARAM: 400,
   NOT_SIGNED_IN: 401,
   NO_BALANCE: 402,
+  FORBIDDEN: 403,
   NOT_FOUND: 404,
   TOO_LARGE: 413,
   INTERNAL: 500,

@@ -3,12 +3,16 @@
 
 import { sql } from './db.js';
 import type { DB } from './db.js';
-import { type BookRow, requireBook, shelfRecord, BOOK_SELECT } from './catalogue.js';
+import { type BookRow, requireBook, BOOK_SELECT } from './books.js';
+import { shelfRecord } from './catalogue.js';
 import { type UserRow, getUser, isMonthVip, isYearVip } from './accounts.js';
 import { ApiError, Code, notFound } from './errors.js';
+import { spend } from './moneyLogs.js';
 import { chapterText, previewOf } from './text.js';
 import { voiceOf, chapterId } from './seed.js';
 import { formatTime } from './time.js';
+import { catalogueCache } from './catalogueCache.js';
+import { JsonText } from './jsonText.js';
 
 interface ChapterRow {
   id: number;
@@ -94,23 +98,12 @@ export function purchase(
   return db
     .transaction(() => {
       if (hasBought(db, userId, book, ch)) return false;
-      const charged = sql(db, 'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?').run(
-        price,
-        userId,
-        price,
-      );
-      if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
+      const what = book.pay_type === 1 ? `《${book.name}》${ch.name}` : `《${book.name}》全本`;
+      spend(db, userId, price, `购买${what}，消费${price}青贝`, now);
       sql(
         db,
         'INSERT INTO purchases (user_id, book_id, chapter_id, price, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(userId, book.id, target, price, now);
-      const what = book.pay_type === 1 ? `《${book.name}》${ch.name}` : `《${book.name}》全本`;
-      sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
-        userId,
-        -price,
-        `购买${what}，消费${price}青贝`,
-        now,
-      );
       return true;
     })
     .immediate();
@@ -180,8 +173,11 @@ function deliver(
   if (canRead(db, user, book, ch, now)) return chapterRecord(db, book, ch, user, true, now);
   if (buy) {
     if (!user) throw new ApiError(Code.NOT_SIGNED_IN, '请先登录');
-    rememberAutoBuy(db, user.id, book.id, autoBuy);
-    purchase(db, user.id, book, ch, priceFor(book, ch, user, now), now);
+    // The choice of auto-buy comes with a purchase: a refused one (402) keeps the old choice.
+    db.transaction(() => {
+      purchase(db, user.id, book, ch, priceFor(book, ch, user, now), now);
+      rememberAutoBuy(db, user.id, book.id, autoBuy);
+    }).immediate();
     return chapterRecord(db, book, ch, user, true, now);
   }
   if (user && book.pay_type === 1 && autoBuyEnabled(db, user.id, book.id)) {
@@ -217,12 +213,13 @@ export function getNextChapter(
   return deliver(db, user, book, next, false, false, now);
 }
 
-export function contents(db: DB, user: UserRow | null, bookid: number, now = Date.now()) {
+/**
+ * The table of contents; `needpay` is the chapter count when the user may
+ * read every chapter. Built once per catalogue change and answer (two per
+ * book), kept as JSON text with its tag.
+ */
+export function contents(db: DB, user: UserRow | null, bookid: number, now = Date.now()): JsonText {
   const book = requireBook(db, bookid);
-  const rows = sql(db, 'SELECT id, name FROM chapters WHERE book_id = ? ORDER BY idx').all(book.id) as {
-    id: number;
-    name: string;
-  }[];
   let needpay = book.needpay;
   if (user) {
     const wholeBook = !!sql(
@@ -231,7 +228,13 @@ export function contents(db: DB, user: UserRow | null, bookid: number, now = Dat
     ).get(user.id, book.id);
     if (wholeBook || membershipCovers(user, book, now)) needpay = book.chapter_count;
   }
-  return { bookId: book.id, needpay, data: rows };
+  return catalogueCache(db).get(`contents ${book.id} ${needpay}`, () => {
+    const rows = sql(db, 'SELECT id, name FROM chapters WHERE book_id = ? ORDER BY idx').all(book.id) as {
+      id: number;
+      name: string;
+    }[];
+    return JsonText.tagged(JSON.stringify({ bookId: book.id, needpay, data: rows }));
+  });
 }
 
 export function addReadLog(

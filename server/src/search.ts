@@ -4,7 +4,7 @@
 
 import { getMeta, setMeta, sql } from './db.js';
 import type { DB } from './db.js';
-import { BOOK_SELECT, type BookRow, type Page, PAGE_SIZE } from './catalogue.js';
+import { BOOK_SELECT, type BookRow, type Page, PAGE_SIZE } from './books.js';
 
 /** Terms at least this long go through the trigram index, shorter ones through the grams. */
 const TRIGRAM_MIN = 3;

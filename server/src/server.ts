@@ -1,9 +1,11 @@
 // Opens the database (seeding an empty one) and builds the HTTP app.
 
 import type { FastifyInstance } from 'fastify';
-import { buildApp, type Registry } from './app.js';
+import { buildApp } from './app.js';
+import type { Registry } from './registry.js';
 import type { Config } from './config.js';
 import { type DB, openDatabase } from './db.js';
+import { Limits } from './limits.js';
 import { isSeeded, seedDatabase } from './seed.js';
 import { ensureSearchIndex } from './search.js';
 
@@ -24,7 +26,7 @@ export function createService(config: Config, opts: { reset?: boolean } = {}): S
     seeded = true;
   }
   ensureSearchIndex(db);
-  const { app, operations } = buildApp({ db, config });
+  const { app, operations } = buildApp({ db, config, limits: new Limits(config.limits) });
   return {
     app,
     db,

@@ -5,7 +5,7 @@ import { sql } from './db.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Services } from './app.js';
+import type { Services } from './registry.js';
 import { memberBackground, type PictureKind } from './images.js';
 import { PictureStore } from './pictureStore.js';
 import { hasDotSegment, IMMUTABLE, isHashedName, REVALIDATE, WebFiles } from './webFiles.js';

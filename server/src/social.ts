@@ -2,16 +2,12 @@
 
 import { sql } from './db.js';
 import type { DB } from './db.js';
-import {
-  BOOK_SELECT,
-  type BookRow,
-  requireBook,
-  shelfRecord,
-  commentRecord,
-  replyRecord,
-  type CommentRow,
-} from './catalogue.js';
+import { BOOK_SELECT, type BookRow, requireBook } from './books.js';
+import { shelfRecord, commentRecord, replyRecord, type CommentRow } from './catalogue.js';
 import { notFound, refuse } from './errors.js';
+import type { Limits } from './limits.js';
+import { catalogueCache } from './catalogueCache.js';
+import { JsonText } from './jsonText.js';
 
 export function addToShelf(db: DB, userId: number, bookId: number, now = Date.now()) {
   requireBook(db, bookId);
@@ -39,27 +35,29 @@ export function toggleShelf(db: DB, userId: number, bookId: number, now = Date.n
   return addToShelf(db, userId, bookId, now);
 }
 
+/** The shelf record of every book as JSON, kept until the catalogue changes. */
+function shelfTexts(db: DB): Map<number, Buffer> {
+  return catalogueCache(db).get('shelf records', () => {
+    const books = sql(db, BOOK_SELECT).all() as BookRow[];
+    return new Map(books.map((b) => [b.id, Buffer.from(JSON.stringify(shelfRecord(b)))]));
+  });
+}
+
 /**
  * Book records for the ids the device holds, followed by the books that the
  * signed-in user keeps on the service shelf and the device does not list.
  */
-export function shelfBooks(db: DB, userId: number | null, ids: number[]) {
-  const byId = new Map<number, BookRow>();
-  const one = sql(db, `${BOOK_SELECT} WHERE b.id = ?`);
-  for (const id of ids) {
-    const b = one.get(id) as BookRow | undefined;
-    if (b) byId.set(id, b);
-  }
-  const out = ids.filter((id) => byId.has(id)).map((id) => byId.get(id)!);
+export function shelfBooks(db: DB, userId: number | null, ids: number[]): JsonText {
+  const texts = shelfTexts(db);
+  const listed = ids.filter((id) => texts.has(id));
   if (userId !== null) {
-    const mine = db
-      .prepare(
-        `SELECT x.* FROM shelf s JOIN (${BOOK_SELECT}) x ON x.id = s.book_id WHERE s.user_id = ? ORDER BY s.added_at, s.book_id`,
-      )
-      .all(userId) as BookRow[];
-    for (const b of mine) if (!byId.has(b.id)) out.push(b);
+    const asked = new Set(listed);
+    const mine = sql(db, 'SELECT book_id FROM shelf WHERE user_id = ? ORDER BY added_at, book_id')
+      .pluck()
+      .all(userId) as number[];
+    for (const id of mine) if (!asked.has(id) && texts.has(id)) listed.push(id);
   }
-  return out.map(shelfRecord);
+  return JsonText.list(listed.map((id) => texts.get(id)!));
 }
 
 export interface WriteReplyRequest {
@@ -69,7 +67,28 @@ export interface WriteReplyRequest {
   toUid: number;
 }
 
-export function writeReply(db: DB, userId: number, req: WriteReplyRequest, now = Date.now()) {
+/** Refuses a comment over the account's or the address's limit; counts it otherwise. */
+function countComment(limits: Limits, userId: number, address: string, now: number): void {
+  const account = String(userId);
+  if (
+    !limits.commentsPerAccountMinute.allows(account, now) ||
+    !limits.commentsPerAddressHour.allows(address, now)
+  )
+    throw refuse('评论过于频繁，请稍后再试');
+  if (!limits.commentsPerAccountDay.allows(account, now)) throw refuse('今天的评论已经够多了，明天再来吧');
+  limits.commentsPerAccountMinute.record(account, now);
+  limits.commentsPerAddressHour.record(address, now);
+  limits.commentsPerAccountDay.record(account, now);
+}
+
+export function writeReply(
+  db: DB,
+  limits: Limits,
+  userId: number,
+  address: string,
+  req: WriteReplyRequest,
+  now = Date.now(),
+) {
   requireBook(db, req.bookid);
   const content = req.content.trim();
   if (content === '') throw refuse('评论内容不能为空');
@@ -82,6 +101,7 @@ export function writeReply(db: DB, userId: number, req: WriteReplyRequest, now =
   }
   if (req.toUid > 0 && !sql(db, 'SELECT 1 FROM users WHERE id = ?').get(req.toUid))
     throw notFound('回复的用户不存在');
+  countComment(limits, userId, address, now);
   const info = db
     .prepare(
       'INSERT INTO comments (book_id, user_id, parent_id, to_uid, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',

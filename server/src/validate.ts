@@ -16,38 +16,29 @@ export const flag = z
 
 export const text = (min: number, max: number) => z.string().min(min).max(max);
 
-/** C0 controls and the bidirectional embeddings, overrides and isolates. */
-// eslint-disable-next-line no-control-regex
-const CONTROLS = /[\u0000-\u001f\u202a-\u202e\u2066-\u2069]/g;
-/** The same, line feeds apart. */
-// eslint-disable-next-line no-control-regex
-const CONTROLS_BUT_LINE_FEED = /[\u0000-\u0009\u000b-\u001f\u202a-\u202e\u2066-\u2069]/g;
-
-/**
- * Text that users write for others to read: kept as typed, minus the
- * characters above; with `lines`, line breaks stay (any "\r\n" or "\r" as
- * "\n"). The length limits apply to what is kept.
- */
-export const userText = (min: number, max: number, { lines = false } = {}) =>
-  z
-    .string()
-    .max(max * 2)
-    .transform((s) =>
-      lines ? s.replace(/\r\n?/g, '\n').replace(CONTROLS_BUT_LINE_FEED, '') : s.replace(CONTROLS, ''),
-    )
-    .pipe(text(min, max));
-
 export const id = int(1, 2_000_000_000);
 export const page = int(1, 100_000).default(1);
 export const mobile = z.string().regex(/^1\d{10}$/);
 
-/** Comma-joined ids such as "12,57,301"; the empty text is an empty list. */
+/** Most ids one list may hold (a shelf of the whole catalogue fits). */
+export const MAX_IDS = 500;
+
+/** Comma-joined ids such as "12,57,301"; the empty text is an empty list; repeats count once. */
 export const idList = z
   .string()
-  .max(4000)
-  .regex(/^(\d{1,10}(,\d{1,10})*)?$/)
-  .transform((s) => (s === '' ? [] : [...new Set(s.split(',').map(Number))]))
-  .pipe(z.array(z.number().int().min(1).max(2_000_000_000)).max(500));
+  .max(MAX_IDS * 11 + 100)
+  .regex(/^[\d,]*$/)
+  .transform((s, ctx) => {
+    const items = s === '' ? [] : s.split(',');
+    const ids = [...new Set(items.map(Number))];
+    // An empty item reads as 0, so it is refused with the rest.
+    const wellFormed = items.every((item) => item.length <= 10);
+    if (!wellFormed || ids.length > MAX_IDS || ids.some((n) => n < 1 || n > 2_000_000_000)) {
+      ctx.addIssue({ code: 'custom', message: 'ids' });
+      return z.NEVER;
+    }
+    return ids;
+  });
 
 export function parseInput<S extends z.ZodType>(schema: S, raw: unknown): z.output<S> {
   const source =

@@ -5,7 +5,8 @@ import { BOOK, chapterOf, nextMobile, startServer, type TestServer } from './hel
 
 let s: TestServer;
 before(async () => {
-  s = await startServer();
+  // These sign-ins ask for a second code for a number at once; the send limits have their own tests.
+  s = await startServer({ LIMIT_SMS_PER_NUMBER_MINUTE: '0' });
 });
 after(() => s.close());
 
@@ -282,5 +283,41 @@ describe('binding a mobile number', () => {
       { token },
     );
     assert.match(again.msg, /已绑定/);
+  });
+});
+
+describe('the first sign-in of an account', () => {
+  const dayAhead = (record: { yearVipDate: string }) =>
+    Date.parse(record.yearVipDate.replace(' ', 'T') + '+08:00') - Date.now();
+
+  test('brings one day of membership for every book, by any way of signing in, once', async () => {
+    const mobile = nextMobile();
+    const code = (await s.post('/dev/sms/send', { mobile })).data;
+    const byMobile = (await s.post('login/', { authType: 4, mobile, smsID: code.smsID, smsCode: code.code }))
+      .data;
+    const bySocial = (await s.post('login/', { authType: 0, unionid: 'first-day', platform: 2 })).data;
+    for (const first of [byMobile, bySocial]) {
+      assert.equal(first.isYearVip, true);
+      const left = dayAhead(first);
+      assert.ok(left > 23.9 * 3600_000 && left <= 24 * 3600_000, `${left} ms left`);
+      const locked = await s.get('GetChapter/', {
+        token: first.token,
+        query: { bookid: BOOK.byChapter, chapterid: chapterOf(BOOK.byChapter, 20) },
+      });
+      assert.equal(locked.data.success, true, 'a paid chapter is open');
+    }
+    const again = (await s.post('login/', { authType: 0, unionid: 'first-day', platform: 2 })).data;
+    assert.equal(again.yearVipDate, bySocial.yearVipDate, 'the second sign-in adds nothing');
+  });
+
+  test('a seeded account (development) has had it: its membership stays as seeded', async () => {
+    const mobile = nextMobile();
+    const seeded = (await s.post('/dev/users/seed', { mobile, yearVip: false })).data;
+    assert.equal(seeded.isYearVip, false);
+    const code = (await s.post('/dev/sms/send', { mobile })).data;
+    const signedIn = (await s.post('login/', { authType: 4, mobile, smsID: code.smsID, smsCode: code.code }))
+      .data;
+    assert.equal(signedIn.id, seeded.id);
+    assert.equal(signedIn.isYearVip, false);
   });
 });

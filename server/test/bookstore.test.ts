@@ -147,8 +147,14 @@ describe('book page', () => {
       'd.others.every((o: any) => o.author === d.author && o.id !== d.id)',
     );
     for (const k of ['id', 'name', 'author', 'cover']) assert.ok(k in d.others[0], k);
-    const again = (await s.get('GetAppBookDetail1/', { query: { bookid: BOOK.byChapter } })).data;
-    assert.equal(again.hits, d.hits + 1, 'every visit counts');
+    // Visits count once per client address and book in an hour.
+    const query = { bookid: BOOK.byChapter };
+    const again = (await s.get('GetAppBookDetail1/', { query })).data;
+    assert.equal(again.hits, d.hits, 'the same address again');
+    const elsewhere = (await s.from('127.0.0.2', 'GET', 'GetAppBookDetail1/', { query })).data;
+    assert.equal(elsewhere.hits, d.hits + 1, 'another address');
+    const stored = s.service.db.prepare('SELECT hits FROM books WHERE id = ?').pluck().get(BOOK.byChapter);
+    assert.equal(stored, d.hits + 1);
   });
 });
 
@@ -221,43 +227,47 @@ describe('comments, tips and check-in', () => {
     assert.equal((await s.get('GetAllReplys/', { query: { bookid: 20, pn: 1 } })).data.arr[0].replyCount, 1);
   });
 
-  test('text from users loses C0 controls and bidirectional overrides, nothing else', async () => {
-    const typed = 'a\u0000b\u0007c\r\n\u001fd\u202ee\u202af\u2066g\u2069 好看 👍\u200d\u00a0!';
-    const kept = 'abcdefg 好看 👍\u200d\u00a0!';
-    // Comments and replies keep their line breaks.
-    const keptLines = 'abc\ndefg 好看 👍\u200d\u00a0!';
+  test('equal amounts: the list and the reader’s own rank follow one order, first tipper first', async () => {
+    const book = 31;
+    const { db } = s.service;
+    // A book without tips, so the seeded ones do not mix in.
+    db.prepare('DELETE FROM donations WHERE book_id = ?').run(book);
+    const tip = async (rid: number) => {
+      const u = await s.user({ gold: 10_000 });
+      assert.equal((await s.post('AddDonate/', { bookid: book, rid, count: 1 }, { token: u.token })).code, 0);
+      return u;
+    };
+    // Two of 800, then three of 200; the reader tips last of the three.
+    const tippers = [await tip(3), await tip(3), await tip(2), await tip(2), await tip(2)];
+    const reader = tippers[4];
+    const list = (await s.get('GetAppBookDetail1/', { query: { bookid: book } })).data.rewards;
+    assert.deepEqual(
+      list.map((r: { uid: number }) => r.uid),
+      tippers.map((u) => u.id),
+    );
+    for (const [place, u] of tippers.entries()) {
+      const mine = (await s.get('GetMyRewardRank/', { token: u.token, query: { bookid: book } })).data;
+      assert.deepEqual(mine, { rank: place + 1, gold: place < 2 ? 800 : 200 });
+    }
+    // A further tip that passes the others moves the reader up in both.
+    const after = await s.post('AddDonate/', { bookid: book, rid: 3, count: 1 }, { token: reader.token });
+    assert.deepEqual([after.data.rank, after.data.gold], [1, 1000]);
+    const relisted = (await s.get('GetAppBookDetail1/', { query: { bookid: book } })).data.rewards;
+    assert.equal(relisted[0].uid, reader.id);
+  });
+
+  test('the spending log lists what was spent, not the check-in reward; the balance matches every line', async () => {
     const u = await s.user({ gold: 1000 });
-    const c = await s.post('WriteReply/', { bookid: 21, content: typed }, { token: u.token });
-    assert.equal(c.data.content, keptLines);
-    const r = await s.post(
-      'WriteReply/',
-      { bookid: 21, content: typed, replyid: c.data.id },
-      { token: u.token },
-    );
-    assert.equal(
-      (await s.get('GetSubReplys/', { query: { id: c.data.id, pn: 1 } })).data.arr[0].content,
-      keptLines,
-    );
-    assert.equal(r.code, 0);
-    await s.post('AddDonate/', { bookid: 21, rid: 2, reply: typed, count: 1 }, { token: u.token });
-    const message = s.service.db
-      .prepare('SELECT message FROM donations WHERE user_id = ? ORDER BY id DESC')
-      .pluck()
-      .get(u.id);
-    assert.equal(message, kept);
-    const social = await s.post('login/', {
-      authType: 3,
-      unionid: `ctl-${u.id}`,
-      nickname: `\u202e书友${typed}`,
-    });
-    assert.equal(social.data.username, `书友${kept}`);
-    const onlyControls = await s.post(
-      'WriteReply/',
-      { bookid: 21, content: '\u202e\u0000\n' },
-      { token: u.token },
-    );
-    assert.equal(onlyControls.code, 1);
-    assert.equal(onlyControls.msg, '评论内容不能为空');
+    assert.equal((await s.post('DoSign/', {}, { token: u.token })).code, 0);
+    await s.post('AddDonate/', { bookid: 32, rid: 2, count: 1 }, { token: u.token });
+    const log = (await s.get('GetMoneyLog/', { token: u.token, query: { p: 1 } })).data;
+    assert.equal(log.totalRows, 1);
+    assert.match(log.arr[0].desc, /^打赏/);
+    assert.ok(log.arr.every((row: { amount: number }) => row.amount < 0));
+    const { db } = s.service;
+    const sum = db.prepare('SELECT SUM(amount) FROM money_log WHERE user_id = ?').pluck().get(u.id) as number;
+    const gold = (await s.get('GetUserInfo/', { token: u.token })).data.gold;
+    assert.equal(gold, 1000 + sum, 'the seeded balance and every line, income included');
   });
 
   test('a tip charges the balance and feeds the book’s ranking', async () => {
@@ -360,24 +370,6 @@ describe('addresses, pictures and pages', () => {
       assert.ok(html.includes(`<title>${title}</title>`), 'html.includes(`<title>${title}</title>`)');
       assert.ok(html.length > 1500, 'a real text');
     }
-  });
-
-  test('CORS is open to any origin and allows the Authorization header', async () => {
-    const res = await s.raw('/api/GetUserInfo/', {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization',
-      },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    assert.match(res.headers.get('access-control-allow-headers')!, /Authorization/);
-    assert.match(res.headers.get('access-control-allow-headers')!, /Content-Type/);
-    const get = await s.raw('/api/GetMinVersion/', { headers: { Origin: 'http://example.test' } });
-    assert.equal(get.headers.get('access-control-allow-origin'), '*');
-    assert.equal(get.headers.get('set-cookie'), null);
   });
 });
 

@@ -2,6 +2,8 @@
 // temporary DATA_DIR and offers small request helpers over real HTTP.
 
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { loadConfig, type Config } from '../src/config.js';
@@ -26,6 +28,13 @@ export interface TestServer {
   get<T = any>(path: string, opts?: CallOptions): Promise<Envelope<T>>;
   post<T = any>(path: string, body?: unknown, opts?: CallOptions): Promise<Envelope<T>>;
   raw(path: string, init?: RequestInit): Promise<Response>;
+  /** A request sent from another loopback address (127.0.0.2, …), as another client would. */
+  from<T = any>(
+    address: string,
+    method: 'GET' | 'POST',
+    path: string,
+    opts?: CallOptions,
+  ): Promise<Envelope<T>>;
   /** A signed-in user made through the development endpoint. */
   user(fields?: {
     gold?: number;
@@ -33,6 +42,18 @@ export interface TestServer {
     yearVip?: boolean | number;
   }): Promise<{ id: number; token: string; gold: number }>;
   close(): Promise<void>;
+}
+
+/** A loopback port that was free a moment ago, for a service started as a child process. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
 }
 
 let mobileCounter = 0;
@@ -78,6 +99,23 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     get: (p, opts) => call('GET', p, opts),
     post: (p, body, opts) => call('POST', p, { ...opts, body }),
     raw: (p, init) => fetch(new URL(p, base), init),
+    from: (address, method, p, opts = {}) => {
+      const url = new URL(p.startsWith('/') ? p : `/api/${p}`, base);
+      for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, String(v));
+      const body = method === 'POST' ? JSON.stringify(opts.body ?? {}) : undefined;
+      const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+      if (opts.token) headers.Authorization = opts.token;
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      return new Promise((resolve, reject) => {
+        const req = http.request(url, { method, headers, localAddress: address }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Envelope));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    },
     async user(fields = {}) {
       const res = await call('POST', '/dev/users/seed', { body: { mobile: nextMobile(), ...fields } });
       if (res.code !== 0) throw new Error(`seed user failed: ${res.msg}`);

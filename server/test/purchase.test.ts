@@ -184,6 +184,29 @@ describe('auto-buy', () => {
     assert.equal((await chapter(u.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 21))).data.success, false);
   });
 
+  test('a purchase refused for the balance leaves the auto-buy choice as it was', async () => {
+    const autoBuyRow = (userId: number) =>
+      s.service.db
+        .prepare('SELECT enabled FROM auto_buy WHERE user_id = ? AND book_id = ?')
+        .pluck()
+        .get(userId, BOOK.byChapter);
+    const poor = await s.user({ gold: 1 });
+    const refused = await chapter(poor.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 11), true, true);
+    assert.equal(refused.code, 402);
+    assert.equal(autoBuyRow(poor.id), undefined);
+    const locked = await chapter(poor.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 11));
+    assert.equal(locked.data.autoBuy, false);
+
+    // Switched on by a purchase, then a refused one asking it off changes nothing.
+    const probe = await s.user();
+    const p11 = (await chapter(probe.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 11))).data.price;
+    const u = await s.user({ gold: p11 });
+    assert.equal((await chapter(u.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 11), true, true)).code, 0);
+    const again = await chapter(u.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 30), true, false);
+    assert.equal(again.code, 402);
+    assert.equal(autoBuyRow(u.id), 1);
+  });
+
   test('shows the chapter locked instead of failing when the balance runs out', async () => {
     const probe = await s.user();
     const p11 = (await chapter(probe.token, BOOK.byChapter, chapterOf(BOOK.byChapter, 11))).data.price;

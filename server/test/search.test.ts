@@ -86,9 +86,9 @@ describe('search over the index', () => {
   test('follows the hits that visits add, and a rebuilt index answers the same', async () => {
     const { arr } = search(db, '天', 1);
     const [top, next] = arr;
-    // Brought close in the database, then passed by visits through the service.
-    db.prepare('UPDATE books SET hits = ? WHERE id = ?').run(top.hits - 2, next.id);
-    for (let i = 0; i < 3; i++) await s.get('GetAppBookDetail1/', { query: { bookid: next.id } });
+    // Brought level in the database, then passed by a visit through the service.
+    db.prepare('UPDATE books SET hits = ? WHERE id = ?').run(top.hits, next.id);
+    await s.get('GetAppBookDetail1/', { query: { bookid: next.id } });
     assert.deepEqual(
       search(db, '天', 1)
         .arr.slice(0, 2)

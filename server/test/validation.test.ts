@@ -201,10 +201,10 @@ describe('every API and dev reply is an envelope', () => {
       const original = console.error;
       console.error = (...args: unknown[]) => void logged.push(args);
       try {
-        const headers = { authorization: token, ...(init.headers as Record<string, string>) };
+        const headers = { authorization: token, origin: s.base, ...(init.headers as Record<string, string>) };
         const res = await s.raw(path, { ...init, headers });
         assert.equal(res.status, 200);
-        assert.equal(res.headers.get('access-control-allow-origin'), '*');
+        assert.equal(res.headers.get('access-control-allow-origin'), s.base);
         const env = await res.json();
         assert.equal(env.code, code);
         assert.match(env.msg, CHINESE);

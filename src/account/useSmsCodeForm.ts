@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { dismissSmsNotices } from '../native/devNotices';
 import { setUpSms, SmsCodeRequester } from './SmsCodeRequester';
 
 export interface SmsCodeForm {
@@ -13,7 +14,11 @@ export interface SmsCodeForm {
   requestCode: () => void;
 }
 
-/** State and code logic of the mobile-and-code form; the SMS module is set up when the screen is created. */
+/**
+ * State and code logic of the mobile-and-code form; the SMS module is set up
+ * when the screen is created. When the screen closes (after a sign-in or a
+ * binding has succeeded, or by Back) the development SMS notice closes with it.
+ */
 export function useSmsCodeForm(): SmsCodeForm {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
@@ -22,7 +27,13 @@ export function useSmsCodeForm(): SmsCodeForm {
     setUpSms();
     return new SmsCodeRequester(setCountdown);
   });
-  useEffect(() => () => requester.close(), [requester]);
+  useEffect(
+    () => () => {
+      requester.close();
+      dismissSmsNotices();
+    },
+    [requester],
+  );
 
   const requestCode = () => requester.request(mobile);
   return { mobile, setMobile, code, setCode, countdown, requestCode };

@@ -6,6 +6,8 @@ import { DevNoticeHost } from '../native/DevNoticeHost';
 import { paymentIsSimulated } from '../native/payment';
 import { PaymentSheetHost } from '../native/PaymentSheetHost';
 import { ToastHost } from '../ui/ToastHost';
+import { statusBarHeight } from '../ui/statusBar';
+import { TOP_BAR_HEIGHT } from '../ui/theme';
 import { AppFrame } from './AppFrame';
 import { AppStack } from './AppStack';
 import { useEscapeBack } from './escapeBack';
@@ -33,7 +35,7 @@ export function AppRoot() {
             <NavigationContainer ref={navigationRef} linking={webLinking} documentTitle={documentTitle}>
               <AppStack />
             </NavigationContainer>
-            <DevNoticeHost />
+            <DevNoticeHost bar={{ top: statusBarHeight(), height: TOP_BAR_HEIGHT }} />
             <ToastHost />
             {paymentIsSimulated() ? <PaymentSheetHost /> : null}
           </View>

@@ -59,10 +59,12 @@ describe('AppStack', () => {
 
   it('lets every route but Home and Reader be swiped away, without headers', async () => {
     await renderStack();
+    // Each route in turn on top of Home: a stack of one pushed screen at a time, not of all of them.
     for (const { name } of STACK_ROUTES.filter((route) => route.name !== 'Home')) {
       await act(async () => {
-        ref.dispatch({ type: 'PUSH', payload: { name, params: {} } });
+        ref.resetRoot({ index: 1, routes: [{ name: 'Home' }, { name, params: {} }] });
       });
+      expect(stackRoutes()).toEqual(['Home', name]);
       const options = ref.getCurrentOptions() as { gestureEnabled?: boolean; headerShown?: boolean };
       expect([name, options.gestureEnabled]).toEqual([name, name !== 'Reader']);
       expect(options.headerShown).toBe(false);

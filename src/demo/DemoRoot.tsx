@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { DemoTabs } from './DemoTabs';
+import { demoLinking } from './linking';
 import { palette } from './palette';
 
 /** Widest the demo is drawn in a desktop browser; a phone is filled edge to edge. */
@@ -15,8 +16,8 @@ export function DemoRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={Platform.OS === 'web' ? styles.desk : styles.fill}>
-          <View style={Platform.OS === 'web' ? styles.column : styles.fill}>
-            <NavigationContainer>
+          <View style={Platform.OS === 'web' ? styles.column : styles.fill} role="main">
+            <NavigationContainer linking={Platform.OS === 'web' ? demoLinking : undefined}>
               <DemoTabs />
             </NavigationContainer>
           </View>

@@ -1,4 +1,4 @@
-import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import {
   createNavigatorFactory,
   TabActions,
@@ -76,7 +76,15 @@ function SwipeTabNavigator({
       <TabView
         navigationState={state}
         onIndexChange={jumpTo}
-        renderScene={({ route }) => descriptors[route.key].render()}
+        renderScene={({ route }) => (
+          <View
+            style={styles.page}
+            // @ts-expect-error react-native-web hands `inert` to the element: a page not shown takes no focus
+            inert={route.key !== state.routes[state.index].key}
+          >
+            {descriptors[route.key].render()}
+          </View>
+        )}
         renderTabBar={() => (
           <DemoTabBar
             tabs={state.routes.map((route, index) => ({
@@ -117,3 +125,7 @@ export function createSwipeTabNavigator<
 >(config?: Config): TypedNavigator<TypeBag, Config> {
   return createNavigatorFactory(SwipeTabNavigator)(config);
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

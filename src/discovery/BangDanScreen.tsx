@@ -1,21 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../app/screenProps';
 import { PushedScreen } from '../ui/PushedScreen';
 import type { RankBook } from '../service/records';
 import { guardRows } from '../ui/ErrorBoundary';
 import { ListFooter } from '../ui/ListFooter';
-import { getScreenSize } from '../ui/screenSize';
+import { SwipePager } from '../ui/SwipePager';
+import { PAGE_LIST_STYLE } from '../ui/swipePaging';
 import { BookListRow, rankingRowBook } from '../ui/BookListRow';
 import { colors } from '../ui/theme';
 import { CHOUQIN_TAB, RANK_TABS, initialTab, loadRankings } from './rankings';
 import { RankTabHeader } from './RankTabHeader';
-
-type Route = { key: string; title: string };
-
-const ROUTES: Route[] = RANK_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
 
 /** "排行榜": the three rankings on swipeable pages, loaded once, one after another. */
 export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
@@ -35,42 +31,38 @@ export function BangDanScreen({ navigation, route }: ScreenProps<'BangDan'>) {
     };
   }, []);
 
-  const renderScene = useCallback(
-    ({ route: page }: SceneRendererProps & { route: Route }) => {
-      const tab = Number(page.key);
-      return (
-        <FlatList
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator={false}
-          data={lists[tab]}
-          keyExtractor={(book, position) => `${book.id}-${position}`}
-          renderItem={guardRows(({ item }) => (
-            <BookListRow
-              variant="ranking"
-              book={rankingRowBook(item)}
-              onPress={() => navigation.push('BookDetail', { bookID: item.id })}
-              extra={tab === CHOUQIN_TAB ? <MonthWordsLine words={item.monthWords} /> : undefined}
-            />
-          ))}
-          ListFooterComponent={<ListFooter state={loading ? 'loading' : 'idle'} />}
-          testID={`rank-page-${tab}`}
-        />
-      );
-    },
+  const renderPage = useCallback(
+    (tab: number) => (
+      <FlatList
+        style={PAGE_LIST_STYLE}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        data={lists[tab]}
+        keyExtractor={(book, position) => `${book.id}-${position}`}
+        renderItem={guardRows(({ item }) => (
+          <BookListRow
+            variant="ranking"
+            book={rankingRowBook(item)}
+            onPress={() => navigation.push('BookDetail', { bookID: item.id })}
+            extra={tab === CHOUQIN_TAB ? <MonthWordsLine words={item.monthWords} /> : undefined}
+          />
+        ))}
+        ListFooterComponent={<ListFooter state={loading ? 'loading' : 'idle'} />}
+        testID={`rank-page-${tab}`}
+      />
+    ),
     [lists, loading, navigation],
   );
 
   return (
     <PushedScreen title="排行榜" style={styles.page}>
       <View style={styles.body}>
-        <TabView
-          navigationState={{ index, routes: ROUTES }}
+        <RankTabHeader index={index} onSelect={setIndex} />
+        <SwipePager
+          index={index}
+          pageCount={RANK_TABS.length}
           onIndexChange={setIndex}
-          renderScene={renderScene}
-          renderTabBar={({ jumpTo }) => (
-            <RankTabHeader index={index} onSelect={(tab) => jumpTo(ROUTES[tab].key)} />
-          )}
-          initialLayout={{ width: getScreenSize().width }}
+          renderPage={renderPage}
         />
       </View>
     </PushedScreen>

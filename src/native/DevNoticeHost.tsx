@@ -9,13 +9,27 @@ const CHOICES: { choice: AuthChoice; label: string }[] = [
   { choice: 'fail', label: '授权失败' },
 ];
 
-function SmsNotice({ notice }: { notice: Extract<DevNotice, { kind: 'smsCode' | 'smsFailed' }> }) {
+/** Where the screens' top bar lies, which the SMS notice sits over. */
+export interface TopBarPlace {
+  top: number;
+  height: number;
+}
+
+function SmsNotice({
+  notice,
+  bar,
+}: {
+  notice: Extract<DevNotice, { kind: 'smsCode' | 'smsFailed' }>;
+  bar: TopBarPlace;
+}) {
   return (
-    <View style={styles.banner} testID="dev-sms-notice">
+    <View style={[styles.banner, { top: bar.top, minHeight: bar.height - 4 }]} testID="dev-sms-notice">
       <View style={styles.bannerText}>
-        <Text style={styles.tag}>开发环境 · 模拟短信（正式版由短信发送）</Text>
+        <Text style={styles.tag} numberOfLines={1}>
+          开发环境 · 模拟短信（正式版由短信发送）
+        </Text>
         {notice.kind === 'smsCode' ? (
-          <Text style={styles.message}>
+          <Text style={styles.message} numberOfLines={1}>
             {`发往 ${notice.number} 的验证码：`}
             <Text style={styles.code} testID="dev-sms-code">
               {notice.code}
@@ -65,7 +79,7 @@ function AuthNotice({ notice }: { notice: Extract<DevNotice, { kind: 'auth' }> }
  * texted SMS code, the authorisation choice). Nothing shows where the app
  * carries the native modules.
  */
-export function DevNoticeHost() {
+export function DevNoticeHost({ bar }: { bar: TopBarPlace }) {
   const [notices, setNotices] = useState<readonly DevNotice[]>([]);
   useEffect(() => subscribeDevNotices(setNotices), []);
   if (notices.length === 0) return null;
@@ -75,7 +89,7 @@ export function DevNoticeHost() {
         notice.kind === 'auth' ? (
           <AuthNotice key={notice.id} notice={notice} />
         ) : (
-          <SmsNotice key={notice.id} notice={notice} />
+          <SmsNotice key={notice.id} notice={notice} bar={bar} />
         ),
       )}
     </View>
@@ -83,18 +97,20 @@ export function DevNoticeHost() {
 }
 
 const DEV_YELLOW = '#fff7d6';
+/** The top bar's back button, which the SMS notice leaves free. */
+const BACK_BUTTON_WIDTH = 48;
 const DEV_BORDER = '#e0b400';
 
 const styles = StyleSheet.create({
-  // At the foot of the screen, where it covers neither field; it rises with the keyboard.
+  // Compact, over the top bar beside its back button: clear of the form, the sign-in icons and the terms.
   banner: {
     position: 'absolute',
-    bottom: 16,
-    left: 8,
-    right: 8,
+    left: BACK_BUTTON_WIDTH,
+    right: 4,
+    marginTop: 2,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 8,
+    paddingHorizontal: 6,
     borderRadius: 6,
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -103,10 +119,10 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   bannerText: { flex: 1 },
-  tag: { fontSize: 11, color: '#8a6d00', marginBottom: 2 },
+  tag: { fontSize: 10, color: '#8a6d00' },
   message: { fontSize: 13, color: '#333' },
-  code: { fontSize: 16, fontWeight: 'bold', color: '#000', letterSpacing: 2 },
-  close: { paddingHorizontal: 10, paddingVertical: 6 },
+  code: { fontSize: 15, fontWeight: 'bold', color: '#000', letterSpacing: 2 },
+  close: { paddingHorizontal: 8, paddingVertical: 10 },
   closeText: { fontSize: 13, color: '#8a6d00' },
   backdrop: {
     ...StyleSheet.absoluteFill,

@@ -8,6 +8,12 @@ const CHANNEL_TITLES: Record<SheetRequest['channel'], string> = {
   alipay: '支付宝',
 };
 
+/** Each service's own colour, for its price and its confirm button. */
+const CHANNEL_COLOURS: Record<SheetRequest['channel'], string> = {
+  wxpay: '#07c160',
+  alipay: '#1677ff',
+};
+
 const CHOICE_LABELS: Record<SheetChoice, string> = {
   pay: '确认支付',
   cancel: '取消支付',
@@ -22,20 +28,26 @@ export function PaymentSheetHost() {
   const [request, setRequest] = useState<SheetRequest | null>(null);
   useEffect(() => subscribePaymentSheet(setRequest), []);
   if (request === null) return null;
+  const colour = CHANNEL_COLOURS[request.channel];
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => request.answer('cancel')}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="payment-sheet">
           <Text style={styles.title}>{`${CHANNEL_TITLES[request.channel]}（模拟）`}</Text>
           {request.subject !== null ? <Text style={styles.line}>{request.subject}</Text> : null}
-          {request.amount !== null ? <Text style={styles.amount}>{`￥${request.amount}`}</Text> : null}
+          {request.amount !== null ? (
+            <Text
+              style={[styles.amount, { color: colour }]}
+              testID="payment-sheet-amount"
+            >{`￥${request.amount}`}</Text>
+          ) : null}
           <Text style={styles.note}>开发环境的模拟支付，不会真实扣款</Text>
           {request.choices.map((choice) => (
             <Pressable
               key={choice}
               accessibilityRole="button"
               accessibilityLabel={CHOICE_LABELS[choice]}
-              style={[styles.button, choice === 'pay' ? styles.primary : styles.secondary]}
+              style={[styles.button, choice === 'pay' ? { backgroundColor: colour } : styles.secondary]}
               onPress={() => request.answer(choice)}
             >
               <Text style={choice === 'pay' ? styles.primaryText : styles.secondaryText}>
@@ -60,10 +72,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 8 },
   line: { fontSize: 14, color: '#666', textAlign: 'center' },
-  amount: { fontSize: 24, fontWeight: 'bold', color: '#333', textAlign: 'center', marginVertical: 6 },
+  amount: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
   note: { fontSize: 12, color: '#999', textAlign: 'center', marginBottom: 12 },
   button: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  primary: { backgroundColor: '#07c160' },
   secondary: { backgroundColor: '#f2f2f2' },
   primaryText: { color: '#fff', fontSize: 16 },
   secondaryText: { color: '#333', fontSize: 16 },

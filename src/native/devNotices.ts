@@ -20,6 +20,8 @@ type Listener = (notices: readonly DevNotice[]) => void;
 const listeners = new Set<Listener>();
 let notices: readonly DevNotice[] = [];
 let nextId = 1;
+/** The pending self-dismissal of each SMS notice shown. */
+const smsTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
 function publish(next: readonly DevNotice[]): void {
   notices = next;
@@ -36,13 +38,25 @@ export const SMS_NOTICE_MS = 30000;
 export function showDevNotice(notice: NewNotice): number {
   const id = nextId++;
   const isSms = notice.kind !== 'auth';
-  publish([...notices.filter((shown) => !(isSms && shown.kind !== 'auth')), { ...notice, id } as DevNotice]);
-  if (isSms) setTimeout(() => dismissDevNotice(id), SMS_NOTICE_MS);
+  if (isSms) dismissSmsNotices();
+  publish([...notices, { ...notice, id } as DevNotice]);
+  if (isSms)
+    smsTimers.set(
+      id,
+      setTimeout(() => dismissDevNotice(id), SMS_NOTICE_MS),
+    );
   return id;
 }
 
 export function dismissDevNotice(id: number): void {
+  clearTimeout(smsTimers.get(id));
+  smsTimers.delete(id);
   publish(notices.filter((notice) => notice.id !== id));
+}
+
+/** Closes the SMS notice, if one shows: its code is no longer needed once the form is gone. */
+export function dismissSmsNotices(): void {
+  notices.filter((notice) => notice.kind !== 'auth').forEach((notice) => dismissDevNotice(notice.id));
 }
 
 /** Subscribes the host; it is told the current notices at once. Returns the unsubscribe function. */

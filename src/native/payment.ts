@@ -1,4 +1,4 @@
-import type { AliPayResult, AlipayOrder, WxpayModule } from './paymentModules';
+import type { AliPayResult, AlipayOrder, WxpayChannel } from './paymentModules';
 import { nativeAlipay, nativeWxpay } from './paymentNative';
 import { createSimulatedPayment, simulationDeps } from './paymentSimulated';
 
@@ -15,8 +15,8 @@ export function paymentIsSimulated(): boolean {
 }
 
 /** WeChat Pay: the native module where the app carries it, otherwise the simulation. */
-export const Wxpay: WxpayModule = {
-  isSupported: () => (nativeWxpay() ?? simulation().wxpay).isSupported(),
+export const Wxpay: WxpayChannel = {
+  isSupported: (amount) => nativeWxpay()?.isSupported() ?? simulation().wxpay.isSupported(amount),
   pay: (order) => (nativeWxpay() ?? simulation().wxpay).pay(order),
 };
 

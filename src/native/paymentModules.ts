@@ -26,6 +26,15 @@ export interface WxpayModule {
   pay(order: WxPayOrder): Promise<WxPayResult>;
 }
 
+/**
+ * WeChat Pay as the payment run calls it. The order's price, in yuan, only
+ * reaches the simulation's sheet, which opens at the support question; the
+ * native module is asked without it.
+ */
+export interface WxpayChannel extends WxpayModule {
+  isSupported(amount?: number): Promise<WxSupport>;
+}
+
 export interface AlipayModule {
   /** `order` is the order text of the Alipay pre-payment record. */
   pay(order: string): Promise<AliPayResult>;

@@ -43,6 +43,13 @@ describe('simulated WeChat Pay', () => {
     },
   );
 
+  it('shows the price the payment run names at the support question, and none when it names none', async () => {
+    const sim = simulate(['cancel', 'cancel']);
+    await sim.wxpay.isSupported(30);
+    await sim.wxpay.isSupported();
+    expect(sim.asked.map((request) => request.amount)).toEqual(['30', null]);
+  });
+
   it('"WeChat missing" answers not supported', async () => {
     const sim = simulate(['missing']);
     expect(await sim.wxpay.isSupported()).toEqual({ isSupported: false });

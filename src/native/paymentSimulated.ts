@@ -8,7 +8,7 @@ import {
   WX_PAID,
   type AliPayResult,
   type AlipayOrder,
-  type WxpayModule,
+  type WxpayChannel,
 } from './paymentModules';
 import { askPaymentSheet, type SheetChoice, type SheetRequest } from './paymentSheet';
 
@@ -63,18 +63,18 @@ function alipaySummary(str: string): { subject: string | null; amount: string | 
  * service credits it as it would after a real payment.
  */
 export function createSimulatedPayment(deps: SimulationDeps): {
-  wxpay: WxpayModule;
+  wxpay: WxpayChannel;
   alipay: SimulatedAlipay;
 } {
   // WeChat is asked whether it can pay before it is handed the order; the
   // sheet opens at that question and its choice then decides the payment.
   let wxChoice: SheetChoice | null = null;
-  const wxpay: WxpayModule = {
-    async isSupported() {
+  const wxpay: WxpayChannel = {
+    async isSupported(amount) {
       wxChoice = await deps.ask({
         channel: 'wxpay',
         subject: null,
-        amount: null,
+        amount: amount === undefined ? null : String(amount),
         choices: ['pay', 'cancel', 'missing'],
       });
       return { isSupported: wxChoice !== 'missing' };

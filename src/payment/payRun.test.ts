@@ -41,8 +41,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   toasts = collectToasts();
   calls = [];
-  jest.spyOn(Wxpay, 'isSupported').mockImplementation(async () => {
-    calls.push('isSupported');
+  jest.spyOn(Wxpay, 'isSupported').mockImplementation(async (amount) => {
+    calls.push(`isSupported:${amount}`);
     return { isSupported: true };
   });
   jest.spyOn(Wxpay, 'pay').mockImplementation(async (order) => {
@@ -70,7 +70,8 @@ describe('StartPay', () => {
     await settle();
     expect(sent.map(pathOf)).toEqual(['WeiXinPay_app/']);
     expect(sent[0].body).toEqual({ amount: 30, viptype: 0, time: 1 });
-    expect(calls).toEqual(['isSupported', `wx.pay:${JSON.stringify(wxOrder)}`]);
+    // The price goes along to the question, for the simulated sheet.
+    expect(calls).toEqual(['isSupported:30', `wx.pay:${JSON.stringify(wxOrder)}`]);
     expect(screen.busy).toEqual([true]);
 
     await jest.advanceTimersByTimeAsync(OUTCOME_DELAY_MS - 1);

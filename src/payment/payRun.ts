@@ -60,7 +60,7 @@ export async function StartWxPay(order: PayOrder, screen: PayScreen): Promise<vo
     hideBusy(screen);
     return;
   }
-  const support = await settle(() => Wxpay.isSupported());
+  const support = await settle(() => Wxpay.isSupported(order.amount));
   if (support?.isSupported !== true) {
     hideBusy(screen);
     Toast.shortCenter(WECHAT_MISSING_TEXT);

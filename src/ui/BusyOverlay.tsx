@@ -13,10 +13,20 @@ interface Props {
  */
 export function BusyOverlay({ visible, onDismiss, text }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label={text ?? '加载中'}
+    >
       <View style={styles.backdrop} testID="busy-overlay">
         <View style={[styles.box, text !== undefined && styles.withText]}>
-          <ActivityIndicator color="#fff" size={text === undefined ? 'large' : 'small'} />
+          <ActivityIndicator
+            color="#fff"
+            size={text === undefined ? 'large' : 'small'}
+            accessibilityLabel={text ?? '加载中'}
+          />
           {text !== undefined && <Text style={styles.text}>{text}</Text>}
         </View>
       </View>

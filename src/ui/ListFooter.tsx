@@ -12,7 +12,9 @@ export function ListFooter({ state }: { state: ListFooterState }) {
   if (state === 'idle') return null;
   return (
     <View style={styles.row}>
-      {state === 'loading' ? <ActivityIndicator color={colors.accent} size="small" /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator color={colors.accent} size="small" accessibilityLabel="加载中" />
+      ) : null}
       <Text style={styles.text}>{state === 'loading' ? LOADING_TEXT : NO_MORE_TEXT}</Text>
     </View>
   );

@@ -6,7 +6,7 @@ import { colors } from './theme';
 export function Spinner({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.box, style]} testID="spinner">
-      <ActivityIndicator color={colors.accent} size="large" />
+      <ActivityIndicator color={colors.accent} size="large" accessibilityLabel="加载中" />
     </View>
   );
 }

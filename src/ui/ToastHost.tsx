@@ -3,39 +3,42 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToasts, TOAST_MS, type ToastMessage } from './toast';
 
-/** Draws toasts where the platform has no native toast (web, iOS, tests). */
+/**
+ * Draws toasts where the platform has no native toast (web, iOS, tests), one
+ * at a time as the platform does: a new toast takes the place of the one
+ * shown, and the same text again keeps its bubble and starts its time anew.
+ */
 export function ToastHost() {
-  const [toasts, setToasts] = useState<ToastMessage[]>([]);
+  const [toast, setToast] = useState<ToastMessage | null>(null);
 
   useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const unsubscribe = subscribeToasts((toast) => {
-      setToasts((shown) => [...shown, toast]);
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        setToasts((shown) => shown.filter((item) => item.id !== toast.id));
-      }, TOAST_MS[toast.duration]);
-      timers.add(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = subscribeToasts((incoming) => {
+      clearTimeout(timer);
+      setToast((shown) =>
+        shown !== null && shown.text === incoming.text && shown.placement === incoming.placement
+          ? { ...incoming, id: shown.id }
+          : incoming,
+      );
+      timer = setTimeout(() => setToast(null), TOAST_MS[incoming.duration]);
     });
     return () => {
       unsubscribe();
-      timers.forEach(clearTimeout);
+      clearTimeout(timer);
     };
   }, []);
 
-  if (toasts.length === 0) return null;
+  if (toast === null) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {toasts.map((toast) => (
-        <View
-          key={toast.id}
-          style={[styles.slot, toast.placement === 'center' ? styles.center : styles.bottom]}
-        >
-          <View style={styles.bubble} testID="toast">
-            <Text style={styles.text}>{toast.text}</Text>
-          </View>
+      <View
+        key={toast.id}
+        style={[styles.slot, toast.placement === 'center' ? styles.center : styles.bottom]}
+      >
+        <View style={styles.bubble} testID="toast">
+          <Text style={styles.text}>{toast.text}</Text>
         </View>
-      ))}
+      </View>
     </View>
   );
 }

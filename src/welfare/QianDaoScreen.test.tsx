@@ -73,6 +73,8 @@ describe('QianDaoScreen', () => {
     expect(calls(sent, 'GetMySign/')).toHaveLength(2);
     await press('立即签到');
     expect(calls(sent, 'DoSign/')).toHaveLength(2);
+    // The second check-in is answered too, so no request (and its time-out) outlives the test.
+    await act(async () => answer());
   });
 
   it('a refused check-in still reloads; a failed reload keeps the record shown', async () => {

@@ -5,31 +5,48 @@ import { getScreenSize } from '../../ui/screenSize';
 import { colors } from '../../ui/theme';
 
 /**
- * A modal box over the screen. `onDismiss` runs on a tap outside the box and
- * on the back key; without it both do nothing.
+ * A modal box over the screen, named by `label` (its title). `onDismiss` runs
+ * on a tap outside the box and on the back key; without it both do nothing,
+ * and the backdrop is no control at all. Where it closes the box, the
+ * backdrop is left out of the keyboard's way: the box's own buttons and
+ * Escape close it too.
  */
 export function OverlayBox({
+  label,
   height,
   onDismiss,
   children,
   testID,
 }: {
+  label: string;
   height: number;
   onDismiss?: () => void;
   children: ReactNode;
   testID?: string;
 }) {
   const width = Math.min(getScreenSize().width - 60, 340);
+  const backdropID = testID === undefined ? undefined : `${testID}-backdrop`;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss ?? (() => undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss ?? (() => undefined)}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID={testID === undefined ? undefined : `${testID}-backdrop`}
-          onPress={onDismiss}
-        />
+        {onDismiss === undefined ? (
+          <View style={StyleSheet.absoluteFill} testID={backdropID} />
+        ) : (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            focusable={false}
+            testID={backdropID}
+            onPress={onDismiss}
+          />
+        )}
         <View style={[styles.box, { width, height }]} testID={testID}>
           {children}
         </View>

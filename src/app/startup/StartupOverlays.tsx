@@ -21,7 +21,7 @@ import {
 /** First-run consent: outside taps and the back key do nothing. */
 function ConsentOverlay({ flow }: { flow: StartupFlow }) {
   return (
-    <OverlayBox height={400} testID="consent-overlay">
+    <OverlayBox label={CONSENT_TITLE} height={400} testID="consent-overlay">
       <Text style={styles.consentTitle}>{CONSENT_TITLE}</Text>
       <ScrollView style={styles.consentBody}>
         <Text style={styles.consentText}>{CONSENT_TEXT}</Text>
@@ -48,7 +48,7 @@ function ConsentOverlay({ flow }: { flow: StartupFlow }) {
 /** The update request: it cannot be closed. */
 function UpdateOverlay({ flow, msg }: { flow: StartupFlow; msg: string }) {
   return (
-    <OverlayBox height={400} testID="update-overlay">
+    <OverlayBox label={UPDATE_TITLE} height={400} testID="update-overlay">
       <Text style={styles.updateTitle}>{UPDATE_TITLE}</Text>
       <ScrollView style={styles.updateBody}>
         {updateLines(msg).map((line, index) => (
@@ -65,7 +65,7 @@ function UpdateOverlay({ flow, msg }: { flow: StartupFlow; msg: string }) {
 /** The first-login gift offer: an outside tap or the back key closes it. */
 function OfferOverlay({ flow }: { flow: StartupFlow }) {
   return (
-    <OverlayBox height={250} onDismiss={() => flow.dismissOffer()} testID="offer-overlay">
+    <OverlayBox label={OFFER_TITLE} height={250} onDismiss={() => flow.dismissOffer()} testID="offer-overlay">
       <Text style={styles.offerTitle}>{OFFER_TITLE}</Text>
       <Text style={styles.offerText}>{OFFER_TEXT}</Text>
       <FilledButton title={OFFER_LOGIN} onPress={() => flow.loginFromOffer()} />

@@ -1,15 +1,12 @@
-// Recharge and membership orders, the simulated payment confirmation,
-// money logs, tips, check-in and coupons.
+// Recharge and membership offers, the pre-payment orders handed to the
+// payment modules and their simulated confirmation, which credits them.
 
-import { sql } from './db.js';
 import crypto from 'node:crypto';
+import { getMeta, setMeta, sql } from './db.js';
 import type { DB } from './db.js';
-import { getMeta, setMeta } from './db.js';
-import { type UserRow, getUser, issueCoupon } from './accounts.js';
-import { requireBook, type Page, PAGE_SIZE, myRewardRank } from './catalogue.js';
-import { ApiError, Code, notFound, refuse } from './errors.js';
-import { GIFTS } from './seed.js';
-import { DAY_MS, chinaDay, formatTime } from './time.js';
+import { type UserRow, getUser } from './accounts.js';
+import { notFound, refuse } from './errors.js';
+import { DAY_MS, formatTime } from './time.js';
 
 export const PAY_TYPES = [
   { type: 'wxpay', name: '微信支付' },
@@ -266,165 +263,6 @@ export function confirmOrder(db: DB, orderNo: string, now = Date.now()) {
         monthVipDate: user.month_vip_until > 0 ? formatTime(user.month_vip_until) : '',
         yearVipDate: user.year_vip_until > 0 ? formatTime(user.year_vip_until) : '',
       };
-    })
-    .immediate();
-}
-
-// ---- logs -----------------------------------------------------------------
-
-export function moneyLog(
-  db: DB,
-  userId: number,
-  p: number,
-): Page<{ id: number; desc: string; time: string; amount: number }> {
-  const totalRows = sql(db, 'SELECT COUNT(*) FROM money_log WHERE user_id = ?').pluck().get(userId) as number;
-  const rows = sql(
-    db,
-    'SELECT id, description, amount, created_at FROM money_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-  ).all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
-    id: number;
-    description: string;
-    amount: number;
-    created_at: number;
-  }[];
-  return {
-    arr: rows.map((r) => ({
-      id: r.id,
-      desc: r.description,
-      time: formatTime(r.created_at),
-      amount: r.amount,
-    })),
-    totalRows,
-  };
-}
-
-export function chargeLog(
-  db: DB,
-  userId: number,
-  p: number,
-): Page<{ id: number; desc: string; time: string; money: number }> {
-  const totalRows = sql(db, "SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = 'paid'")
-    .pluck()
-    .get(userId) as number;
-  const rows = sql(
-    db,
-    "SELECT id, description, amount_fen, paid_at FROM orders WHERE user_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?",
-  ).all(userId, PAGE_SIZE, (p - 1) * PAGE_SIZE) as {
-    id: number;
-    description: string;
-    amount_fen: number;
-    paid_at: number;
-  }[];
-  return {
-    arr: rows.map((r) => ({
-      id: r.id,
-      desc: r.description,
-      time: formatTime(r.paid_at),
-      money: r.amount_fen / 100,
-    })),
-    totalRows,
-  };
-}
-
-// ---- tips -----------------------------------------------------------------
-
-export function donate(
-  db: DB,
-  userId: number,
-  req: { bookid: number; rid: number; reply: string; count: number },
-  now = Date.now(),
-) {
-  const book = requireBook(db, req.bookid);
-  const gift = GIFTS[req.rid];
-  if (!gift) throw refuse('礼物不存在');
-  const cost = gift.price * req.count;
-  db.transaction(() => {
-    const charged = sql(db, 'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?').run(
-      cost,
-      userId,
-      cost,
-    );
-    if (charged.changes !== 1) throw new ApiError(Code.NO_BALANCE, '余额不足，请先充值');
-    sql(
-      db,
-      'INSERT INTO donations (user_id, book_id, gift_id, count, gold, message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(userId, book.id, req.rid, req.count, cost, req.reply, now);
-    const what = req.count > 1 ? `${gift.name}×${req.count}` : gift.name;
-    sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
-      userId,
-      -cost,
-      `打赏《${book.name}》${what}，消费${cost}青贝`,
-      now,
-    );
-  }).immediate();
-  return { accountGold: getUser(db, userId).gold, ...myRewardRank(db, book.id, userId) };
-}
-
-// ---- check-in -------------------------------------------------------------
-
-export function signData(db: DB, user: UserRow, now = Date.now()) {
-  const totalDays = sql(db, 'SELECT COUNT(*) FROM sign_log WHERE user_id = ?').pluck().get(user.id) as number;
-  const hasSigned = !!sql(db, 'SELECT 1 FROM sign_log WHERE user_id = ? AND day = ?').get(
-    user.id,
-    chinaDay(now),
-  );
-  return { userGold: getUser(db, user.id).gold, totalDays, hasSigned };
-}
-
-export function doSign(db: DB, userId: number, now = Date.now()): string {
-  const reward = crypto.randomInt(10, 51);
-  const day = chinaDay(now);
-  return db
-    .transaction(() => {
-      const inserted = sql(
-        db,
-        'INSERT OR IGNORE INTO sign_log (user_id, day, reward, created_at) VALUES (?, ?, ?, ?)',
-      ).run(userId, day, reward, now);
-      if (inserted.changes !== 1) throw refuse('今天已经签到过了，明天再来吧');
-      sql(db, 'UPDATE users SET gold = gold + ? WHERE id = ?').run(reward, userId);
-      sql(db, 'INSERT INTO money_log (user_id, amount, description, created_at) VALUES (?, ?, ?, ?)').run(
-        userId,
-        reward,
-        `每日签到奖励${reward}青贝`,
-        now,
-      );
-      return `签到成功，获得${reward}青贝`;
-    })
-    .immediate();
-}
-
-// ---- coupons --------------------------------------------------------------
-
-export function myCoupons(db: DB, user: UserRow, now = Date.now()) {
-  const rows = sql(
-    db,
-    'SELECT id, name, code, end_time FROM coupons WHERE user_id = ? AND end_time > ? ORDER BY id DESC',
-  ).all(user.id, now) as {
-    id: number;
-    name: string;
-    code: string;
-    end_time: number;
-  }[];
-  return rows.map((c) => ({
-    id: c.id,
-    name: c.name,
-    uid: user.id,
-    code: c.code,
-    uname: user.username,
-    endTime: formatTime(c.end_time),
-  }));
-}
-
-export function claimShopCoupon(db: DB, user: UserRow, now = Date.now()) {
-  return db
-    .transaction(() => {
-      const has = sql(
-        db,
-        "SELECT 1 FROM coupons WHERE user_id = ? AND name = '淘宝店铺优惠券' AND end_time > ?",
-      ).get(user.id, now);
-      if (has) throw refuse('您已领取过优惠券');
-      issueCoupon(db, user.id, '淘宝店铺优惠券', now);
-      return myCoupons(db, user, now)[0];
     })
     .immediate();
 }
