@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../ui/afterPaint';
 import type { Listening, SpokenMark } from './listen/listening';
-import { SpokenText, useSpokenMark } from './listen/SpokenText';
+import { BlockText, useBlockSentences, useSpokenMark } from './listen/SpokenText';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,
@@ -28,6 +28,8 @@ interface ColumnProps {
   mark?: SpokenMark | null;
 }
 
+const NO_SENTENCES: readonly never[] = [];
+
 /** The page's lines, as wide as the widest one and centred on the screen. */
 const LineColumn = memo(function LineColumn({ page, setting, mark }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
@@ -47,18 +49,21 @@ const LineColumn = memo(function LineColumn({ page, setting, mark }: ColumnProps
       gap: { height: markerHeight({ fontSize, lineHeight, preSpace }) },
     };
   }, [fontSize, lineHeight, fontColor, preSpace]);
+  const blocks = useMemo(() => pageBlocks(page), [page]);
+  const sentences = useBlockSentences(mark ?? null);
   return (
     <View style={styles.column}>
-      {pageBlocks(page).map((block, index) => {
+      {blocks.map((block, index) => {
         if (block.kind === 'marker') return <View key={index} style={gap} />;
         return (
-          <Text key={index} style={block.kind === 'title' ? title : body}>
-            {mark?.block === index ? (
-              <SpokenText text={block.text} mark={mark} fontColor={fontColor} />
-            ) : (
-              block.text
-            )}
-          </Text>
+          <BlockText
+            key={index}
+            text={block.text}
+            style={block.kind === 'title' ? title : body}
+            sentences={sentences === null ? null : (sentences[index] ?? NO_SENTENCES)}
+            said={mark?.block === index ? mark.start : -1}
+            fontColor={fontColor}
+          />
         );
       })}
     </View>

@@ -1,8 +1,8 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { Text } from 'react-native';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Page } from '../pagination';
-import { markOn, type Listening, type SpokenMark } from './listening';
+import { markOn, type BlockSpan, type Listening, type SpokenMark } from './listening';
 
 const noSubscription = () => () => undefined;
 
@@ -29,23 +29,66 @@ export function markColor(fontColor: string): string {
   return `rgba(${r},${g},${b},${light ? 0.35 : 0.18})`;
 }
 
-/** A block's text with the span being said on a soft background. */
-export function SpokenText({
+/** One sentence of a page being read, on a soft background while it is said. */
+const SentenceText = memo(function SentenceText({
   text,
-  mark,
+  said,
   fontColor,
 }: {
   text: string;
-  mark: Pick<SpokenMark, 'start' | 'end'>;
+  said: boolean;
   fontColor: string;
 }) {
-  return (
-    <>
-      {text.slice(0, mark.start)}
-      <Text style={{ backgroundColor: markColor(fontColor) }} testID="spoken-sentence">
-        {text.slice(mark.start, mark.end)}
-      </Text>
-      {text.slice(mark.end)}
-    </>
+  return said ? (
+    <Text style={{ backgroundColor: markColor(fontColor) }} testID="spoken-sentence">
+      {text}
+    </Text>
+  ) : (
+    <Text>{text}</Text>
   );
+});
+
+/**
+ * One drawn block of a page's text. On the page being read each sentence is
+ * an element of its own, so a new sentence changes the background of two
+ * elements and moves no text; elsewhere the block is one plain text.
+ */
+export const BlockText = memo(function BlockText({
+  text,
+  style,
+  sentences,
+  said,
+  fontColor,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  /** The spans of the block's sentences, or null off the page being read. */
+  sentences: readonly BlockSpan[] | null;
+  /** Where the sentence being said starts in the text, -1 when it is not in this block. */
+  said: number;
+  fontColor: string;
+}) {
+  if (sentences === null || sentences.length === 0) return <Text style={style}>{text}</Text>;
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const { start, end } of sentences) {
+    if (start > at) parts.push(text.slice(at, start));
+    parts.push(
+      <SentenceText key={start} text={text.slice(start, end)} said={start === said} fontColor={fontColor} />,
+    );
+    at = end;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return <Text style={style}>{parts}</Text>;
+});
+
+/** The sentence spans of each block of the page being read, by block; null off it. */
+export function useBlockSentences(mark: SpokenMark | null): readonly BlockSpan[][] | null {
+  const sentences = mark?.sentences ?? null;
+  return useMemo(() => {
+    if (sentences === null) return null;
+    const byBlock: BlockSpan[][] = [];
+    for (const sentence of sentences) (byBlock[sentence.block] ??= []).push(sentence);
+    return byBlock;
+  }, [sentences]);
 }

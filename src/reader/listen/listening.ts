@@ -1,12 +1,21 @@
 import type { Page } from '../pagination';
 import { StateStore } from '../stateStore';
 
-/** The sentence being said: the page it is drawn on and its span there. */
-export interface SpokenMark {
-  page: Page;
+/** A span of a drawn block's text: a block of `pageBlocks` and a range of its text. */
+export interface BlockSpan {
   block: number;
   start: number;
   end: number;
+}
+
+/**
+ * The sentence being said: the page it is drawn on, its span there, and the
+ * spans of all the page's sentences (the same list for every sentence of a
+ * page), which the page draws each in an element of its own while it is read.
+ */
+export interface SpokenMark extends BlockSpan {
+  page: Page;
+  sentences: readonly BlockSpan[];
 }
 
 export interface ListeningState {

@@ -1,15 +1,10 @@
 import { pageBlocks } from '../pageBlocks';
 import type { Page } from '../pagination';
 
-/** Where a sentence sits in the page as drawn: a block of `pageBlocks` and a span of its text. */
-export interface SentenceSpan {
-  block: number;
-  start: number;
-  end: number;
-}
+import type { BlockSpan } from './listening';
 
 /** One utterance: what is said, and where it is drawn. */
-export interface Sentence extends SentenceSpan {
+export interface Sentence extends BlockSpan {
   text: string;
 }
 
