@@ -8,11 +8,12 @@
  * - the highlight on the online run: after every sentence change, the page
  *   shown must hold exactly one highlight, and it must be the sentence said;
  * - the main thread's work per sentence change within a page at 4 × CPU
- *   throttling, from the task that ends a sentence to the next one's end,
- *   summed from a Chromium trace;
+ *   throttling, from the task that ends a sentence to the end of the first
+ *   frame drawn after it, summed from a Chromium trace;
  * - the first script's growth against the commit this work builds on
  *   (`BENCH_LISTEN_BASE`, default the merge base with main).
- * `npm run bench` runs it with the other cases; `npx tsx scripts/bench/listen.ts` alone.
+ * `npm run bench` runs it with the other cases; `npx tsx scripts/bench/listen.ts` alone,
+ * `npx tsx scripts/bench/listen.ts sentences` only the work per sentence.
  */
 import { execFileSync } from 'node:child_process';
 
@@ -106,7 +107,8 @@ async function sentenceWork(page: Page, appUrl: string): Promise<number[]> {
     if (mark === undefined) throw new Error(`mark ${index} is missing from the trace`);
     return mark.ts;
   });
-  const main = events.find((event) => event.name === 'ProxyMain::BeginMainFrame')?.tid;
+  const frames = events.filter((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X');
+  const main = frames[0]?.tid;
   const tasks = events.filter(
     (event) => event.tid === main && event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask',
   );
@@ -114,12 +116,13 @@ async function sentenceWork(page: Page, appUrl: string): Promise<number[]> {
   const work: number[] = [];
   for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
     if (turned[index]) continue;
+    // From the task that ends the sentence to the end of the first frame drawn after it.
     const from = taskAt(marks[index])?.ts ?? marks[index];
-    const to = taskAt(marks[index + 1])?.ts ?? marks[index + 1];
-    // The pause the driver waits for is a timer task of its own, taking no time.
+    const frame = frames.find((each) => each.ts > marks[index]);
+    const to = frame === undefined ? marks[index + 1] : frame.ts + (frame.dur ?? 0);
     const sum = tasks
       .filter((task) => task.ts >= from && task.ts < to)
-      .reduce((total, task) => total + (task.dur ?? 0), 0);
+      .reduce((total, task) => total + Math.min(task.dur ?? 0, to - task.ts), 0);
     work.push(sum / 1000);
   }
   return work;
@@ -202,7 +205,28 @@ export function listenRows(result: ListenResult): string[][] {
   ];
 }
 
-if (require.main === module) {
+/** The work per sentence alone, printed. */
+async function runSentenceWork(): Promise<void> {
+  const environment = new Environment();
+  try {
+    await environment.start();
+    const ctx = await environment.context();
+    await silenceBrowserVoices(ctx.context);
+    const work = spread(await sentenceWork(ctx.page, ctx.appUrl));
+    console.log(
+      `work per sentence change: median ${work.median.toFixed(1)} ms, p95 ${work.p95.toFixed(1)} ms`,
+    );
+  } finally {
+    await environment.stop();
+  }
+}
+
+if (require.main === module && process.argv[2] === 'sentences') {
+  runSentenceWork().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+} else if (require.main === module) {
   runListening()
     .then((result) => printTable(listenRows(result)))
     .catch((error: unknown) => {
