@@ -15,6 +15,7 @@ interface SeededUser {
 
 interface Detail {
   name: string;
+  replyTotals: number;
   rewards: { uname: string; gold: number }[];
 }
 
@@ -54,11 +55,19 @@ export const flows: Flow[] = [
       const { page, api, openApp } = ctx;
       const user = await api<SeededUser>('POST', '../dev/users/seed', { mobile: '13800000041' });
       await openApp({ ...AGREED, user: JSON.stringify(user) });
-      await openBook(ctx);
+      const detail = await openBook(ctx);
+      await expect.visible(
+        page.getByText(`评论 ${detail.replyTotals}`, { exact: true }).filter({ visible: true }),
+      );
 
       const comment = `浏览器里写的评论${Date.now()}`;
       await button(page, '写评论').click();
       await write(page, '写评论', comment);
+      // Back on the book page, the count and the preview have the new comment.
+      await expect.visible(
+        page.getByText(`评论 ${detail.replyTotals + 1}`, { exact: true }).filter({ visible: true }),
+      );
+      await expect.visible(visibleText(page, comment));
 
       await button(page, '查看全部评论').click();
       await expect.visible(visibleText(page, '全部评论'));

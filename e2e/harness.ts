@@ -26,6 +26,12 @@ export interface Flow {
 }
 
 export const VIEWPORT = { width: 360, height: 640 };
+const SERVICE_ADDRESS_SETTINGS = [
+  'EXPO_PUBLIC_API_ROOT',
+  'EXPO_PUBLIC_SITE_ROOT',
+  'EXPO_PUBLIC_DEV_ROOT',
+  'EXPO_PUBLIC_COUPON_SHOP_URL',
+];
 const ROOT = path.resolve(__dirname, '..');
 export const OUT_DIR = path.join(ROOT, 'e2e', '.out');
 
@@ -91,17 +97,15 @@ export class Environment {
     this.distDir = distDir;
     this.dataDir = path.join(this.workDir, 'data');
 
-    console.log('› building the web app against', this.apiRoot);
+    // No service address is given (not even one from the caller's shell): the
+    // app talks to the origin that serves it, as `npm start` builds it.
+    const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    for (const name of SERVICE_ADDRESS_SETTINGS) delete buildEnv[name];
+    console.log('› building the web app');
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_ROOT: this.apiRoot,
-        EXPO_PUBLIC_SITE_ROOT: `${origin}/site/`,
-      },
+      env: buildEnv,
     });
 
     console.log('› starting the demo service on', origin);

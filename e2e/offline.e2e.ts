@@ -136,6 +136,44 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'offline, a turn into a chapter not kept says the network failed, not that the book has ended',
+    async run(ctx) {
+      const { page, context, api } = ctx;
+      const second = await chapterName(api, FIRST + 1);
+      // Reading the first chapter's last page keeps it and the second, fetched ahead; the third is not kept.
+      await openApp(ctx, BOOK_ID, FIRST, 999);
+      await page.getByText(SHELF_NAME).first().click();
+      await expect.eventually(() => keptIds(page), [FIRST, FIRST + 1]);
+      await page.keyboard.press('Escape');
+      await expect.hidden(page.getByTestId('reader-counter'));
+      await page.evaluate((entry) => localStorage.setItem('readHistory', JSON.stringify([entry])), {
+        id: BOOK_ID,
+        name: SHELF_NAME,
+        lastCid: FIRST + 1,
+        pageIndex: 999,
+      });
+      await recordToasts(page);
+      await context.setOffline(true);
+      await page.getByText(SHELF_NAME).first().click();
+      await expect.eventually(async () => (await position(page)).startsWith(second), true);
+      const lastPage = await position(page);
+      await expect.true(/ (\d+)\/\1$/.test(lastPage), `not on the last page: ${lastPage}`);
+      // The fetch ahead of the third chapter has failed already, but the lost network was
+      // just told: the reader's own word on it stays up.
+      const network = '网络连接失败，请检查网络设置';
+      await expect.visible(visibleText(page, '当前为离线阅读'));
+      await expect.hidden(page.getByTestId('toast'), 5000);
+      const before = await timesShown(page, network);
+      await page.mouse.click(330, 320);
+      await expect.eventually(() => timesShown(page, network), before + 1);
+      await page.waitForTimeout(300);
+      await expect.equal(await timesShown(page, '已经是最新章节了'), 0);
+      await expect.visible(visibleText(page, network));
+      await expect.eventually(() => position(page), lastPage);
+      await context.setOffline(false);
+    },
+  },
+  {
     name: '离线缓存 keeps every open chapter of a free book, readable later without a network',
     async run(ctx) {
       const { page, context, api } = ctx;

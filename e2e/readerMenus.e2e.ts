@@ -135,6 +135,54 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'no page text shows through the top bar or the settings panel; a switch toggles from its label',
+    async run(ctx) {
+      const { page } = ctx;
+      // At font 30 the body text runs under both the top bar and the panel.
+      await ctx.openApp({
+        ...AGREED,
+        shujia: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, author: '作者', cover: '' }]),
+        shujiaListMode: '1',
+        readHistory: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, lastCid: 1001, pageIndex: 1 }]),
+        readSet: JSON.stringify({ fontSize: 30, lineHeight: 54 }),
+      });
+      await fromShelf(page);
+      /** The top bar and the settings panel as painted, once their slide in has run. */
+      const menusOn = async (pageNumber: number) => {
+        await expect.eventually(async () => (await position(page)).includes(` ${pageNumber}/`), true);
+        await openMenus(page);
+        await button(page, '阅读设置').click();
+        await page.waitForTimeout(500);
+        const shots: Buffer[] = [];
+        for (const id of ['reader-top-bar', 'reader-panel']) {
+          shots.push(await page.getByTestId(id).screenshot({ animations: 'disabled' }));
+        }
+        return shots;
+      };
+      const second = await menusOn(2);
+      await centreTap(page);
+      await page.waitForTimeout(500);
+      await page.mouse.click(330, 320);
+      // Other lines lie beneath on the third page, and another counter; the menus look the same.
+      const third = await menusOn(3);
+      await expect.true(second[0].equals(third[0]), 'the page shows through the top bar');
+      await expect.true(second[1].equals(third[1]), 'the page shows through the settings panel');
+
+      const avoid = page.getByRole('switch', { name: '标点避头尾' });
+      await expect.equal(await avoid.getAttribute('aria-checked'), 'false');
+      await page.getByText('标点避头尾', { exact: true }).click();
+      await expect.eventually(() => avoid.getAttribute('aria-checked'), 'true');
+      const thumb = avoid.getByTestId('switch-thumb');
+      await expect.equal(
+        await thumb.evaluate((node) => getComputedStyle(node).backgroundColor),
+        'rgb(221, 19, 123)',
+      );
+      await expect.eventually(async () => (await storedSetting(page)).avoidPunctuation, true);
+      await page.getByText('标点避头尾', { exact: true }).click();
+      await expect.eventually(async () => (await storedSetting(page)).avoidPunctuation, false);
+    },
+  },
+  {
     name: 'the drawer jumps to a chapter, and a bookmark opens its chapter from the bookmarks page',
     async run(ctx) {
       const { page, api } = ctx;

@@ -77,6 +77,16 @@ const AUDITED: {
   },
   { screen: 'book page', address: `/book/${BOOK_ID}`, ready: (page) => visibleText(page, '书籍详情') },
   { screen: 'reader', address: `/read/${BOOK_ID}/${FIRST_CHAPTER}`, ready: counter },
+  {
+    screen: 'reader contents drawer',
+    address: `/read/${BOOK_ID}/${FIRST_CHAPTER}`,
+    open: async (page) => {
+      await expect.visible(counter(page));
+      await page.mouse.click(180, 320);
+      await page.getByRole('button', { name: '章节目录', exact: true }).click();
+    },
+    ready: (page) => page.getByTestId('reader-drawer').getByRole('button', { name: '正序' }),
+  },
   { screen: 'reading history', address: '/history', ready: (page) => visibleText(page, '阅读历史') },
   { screen: 'reading statistics', address: '/reading-stats', ready: (page) => visibleText(page, '近30天') },
   { screen: 'top sale', address: '/top-sale', ready: (page) => visibleText(page, '人气榜') },

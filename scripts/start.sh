@@ -5,9 +5,8 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 
 PORT="${PORT:-8787}"
-ORIGIN="http://127.0.0.1:${PORT}"
-export EXPO_PUBLIC_API_ROOT="${EXPO_PUBLIC_API_ROOT:-${ORIGIN}/api/}"
-export EXPO_PUBLIC_SITE_ROOT="${EXPO_PUBLIC_SITE_ROOT:-${ORIGIN}/site/}"
+# The web app talks to the origin that serves it unless EXPO_PUBLIC_API_ROOT or
+# EXPO_PUBLIC_SITE_ROOT say otherwise, so the build does not depend on the port.
 
 echo "› building the web app"
 npm run --silent build:web >/dev/null

@@ -1,7 +1,11 @@
+import { Platform } from 'react-native';
+
 /**
  * Deployment settings, fixed at build time from EXPO_PUBLIC_* variables.
- * The defaults point at the local demo service (`npm run server`).
- * No other module writes an address or key of its own.
+ * The addresses default to the local demo service (`npm run server`): in a
+ * browser the service that served the page ("/api/", "/site/" of the page's
+ * own origin, so one build serves on any port), on a device its loopback
+ * address. No other module writes an address or key of its own.
  */
 
 function setting(value: string | undefined, fallback: string): string {
@@ -44,24 +48,65 @@ function megabytes(value: string | undefined, fallback: number): number {
   return (value !== undefined && value !== '' && number > 0 ? number : fallback) * 1024 * 1024;
 }
 
-const apiRoot = withSlash(setting(process.env.EXPO_PUBLIC_API_ROOT, 'http://127.0.0.1:8787/api/'));
+/** Where the demo service answers when no address is set. */
+const NATIVE_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The origin of the page the app runs in, on the web; null elsewhere. */
+function pageOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof location === 'undefined') return null;
+  return location.origin;
+}
+
+export interface ServiceRoots {
+  apiRoot: string;
+  siteRoot: string;
+  devServiceRoot: string;
+  couponShopUrl: string;
+}
+
+/**
+ * The service addresses: each setting that is given, else beside the
+ * service's origin (the page's own on the web): the API root under "/api/",
+ * the site root under "/site/", the development endpoints beside the API
+ * root (".../api/" becomes ".../dev/") and the coupon page on the site.
+ */
+export function serviceRoots(
+  settings: { apiRoot?: string; siteRoot?: string; devRoot?: string; couponShopUrl?: string },
+  origin: string | null,
+): ServiceRoots {
+  const base = origin ?? NATIVE_SERVICE_ORIGIN;
+  const apiRoot = withSlash(setting(settings.apiRoot, `${base}/api/`));
+  const siteRoot = withSlash(setting(settings.siteRoot, `${base}/site/`));
+  return {
+    apiRoot,
+    siteRoot,
+    devServiceRoot: withSlash(setting(settings.devRoot, apiRoot.replace(/[^/]+\/$/, 'dev/'))),
+    couponShopUrl: setting(settings.couponShopUrl, `${siteRoot}app/coupons.html`),
+  };
+}
 
 // Each variable is named in full so the bundler can inline it at build time.
+const roots = serviceRoots(
+  {
+    apiRoot: process.env.EXPO_PUBLIC_API_ROOT,
+    siteRoot: process.env.EXPO_PUBLIC_SITE_ROOT,
+    devRoot: process.env.EXPO_PUBLIC_DEV_ROOT,
+    couponShopUrl: process.env.EXPO_PUBLIC_COUPON_SHOP_URL,
+  },
+  pageOrigin(),
+);
+
 export const config: AppConfig = {
-  apiRoot,
-  siteRoot: withSlash(setting(process.env.EXPO_PUBLIC_SITE_ROOT, 'http://127.0.0.1:8787/site/')),
+  apiRoot: roots.apiRoot,
+  siteRoot: roots.siteRoot,
   smsAppKey: setting(process.env.EXPO_PUBLIC_SMS_APP_KEY, 'demo-sms-app-key'),
-  // Beside the API root by default: ".../api/" becomes ".../dev/".
-  devServiceRoot: withSlash(setting(process.env.EXPO_PUBLIC_DEV_ROOT, apiRoot.replace(/[^/]+\/$/, 'dev/'))),
+  devServiceRoot: roots.devServiceRoot,
   customerService: {
     qq: setting(process.env.EXPO_PUBLIC_KEFU_QQ, '800000000'),
     phone: setting(process.env.EXPO_PUBLIC_KEFU_PHONE, '400-000-0000'),
     mobile: setting(process.env.EXPO_PUBLIC_KEFU_MOBILE, '13800000000'),
   },
   rightsLine: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE, 'Copyright © zure. All Rights Reserved.'),
-  couponShopUrl: setting(
-    process.env.EXPO_PUBLIC_COUPON_SHOP_URL,
-    'http://127.0.0.1:8787/site/app/coupons.html',
-  ),
+  couponShopUrl: roots.couponShopUrl,
   offlineChapterBytes: megabytes(process.env.EXPO_PUBLIC_OFFLINE_CHAPTER_MB, 50),
 };

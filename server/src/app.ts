@@ -9,6 +9,7 @@ import { applyCors, corsHeaders, devRefusal } from './origins.js';
 import { envelope, Registry, type Services } from './registry.js';
 import { registerApi } from './api.js';
 import { registerDev } from './dev.js';
+import { registerRewardVideo } from './rewardVideo.js';
 import { registerSite, registerWeb } from './site.js';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -155,7 +156,9 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
   const api = new Registry(app, services, '/api');
   registerApi(api, services);
   if (config.devEndpoints) {
-    registerDev(new Registry(app, services, '/dev', (req) => devRefusal(req, config)), services);
+    const dev = new Registry(app, services, '/dev', (req) => devRefusal(req, config));
+    registerDev(dev, services);
+    registerRewardVideo(dev, services);
   }
   registerSite(app, services);
   if (config.webDir) registerWeb(app, config.webDir);

@@ -103,8 +103,25 @@ const DOWNLOAD = page(
 <p>这是本地演示服务的更新页面。正式环境中，这里会提供最新版安装包的下载地址。</p>`,
 );
 
+// Stands in for the publisher's shop on the Taobao marketplace, which the
+// coupon screen's "点我去淘宝店" opens.
+const COUPON_SHOP = page(
+  'zovez淘宝店',
+  `<h1>zovez淘宝店</h1>
+<div class="date">演示服务</div>
+<p>这是本地演示服务的店铺页面，代替淘宝上的zovez店铺。</p>
+<h2>如何使用优惠券</h2>
+<ol>
+<li>在淘宝搜索店铺“zovez”。</li>
+<li>在zure“我的优惠券”页面截图，截图中需包含ID、券码和昵称。</li>
+<li>将截图发送给淘宝客服，即可使用优惠券。</li>
+</ol>
+<p>每张优惠券仅可使用一次，请在有效期内使用。</p>`,
+);
+
 export const PAGES: Record<string, string> = {
   'tiaokuan.html': TERMS,
   'yinsi.html': PRIVACY,
   'download.html': DOWNLOAD,
+  'coupons.html': COUPON_SHOP,
 };

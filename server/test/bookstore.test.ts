@@ -371,6 +371,15 @@ describe('addresses, pictures and pages', () => {
       assert.ok(html.length > 1500, 'a real text');
     }
   });
+
+  test('the coupon shop page', async () => {
+    const res = await s.raw('/site/app/coupons.html');
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type')!, /text\/html/);
+    const html = await res.text();
+    assert.ok(html.includes('<title>zovez淘宝店</title>'), 'its title');
+    assert.ok(html.includes('截图'), 'how a coupon is used');
+  });
 });
 
 describe('WEB_DIR', () => {

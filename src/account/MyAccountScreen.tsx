@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
@@ -7,6 +7,7 @@ import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import type { UserRecord } from '../service/records';
 import { Spinner } from '../ui/Spinner';
+import { ScreenWideBackground } from '../ui/ScreenWideBackground';
 import { colors } from '../ui/theme';
 import { MenuRow } from './MenuRow';
 import { useMounted } from './useMounted';
@@ -38,10 +39,10 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
   }
   return (
     <PushedScreen title="我的账户" style={styles.page}>
-      <ImageBackground
+      <ScreenWideBackground
         source={require('../resource/imgs/grzx/account_bg.jpg')}
-        resizeMode="cover"
         style={styles.header}
+        testID="account-header"
       >
         <Text style={styles.balanceLabel}>
           我的青贝：<Text style={styles.balance}>{user === null ? '' : String(user.gold)}</Text>
@@ -54,7 +55,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         >
           <Text style={styles.pillText}>充值</Text>
         </Pressable>
-      </ImageBackground>
+      </ScreenWideBackground>
       <View style={styles.group}>
         <MenuRow icon={WALLET} label="充值记录" onPress={() => navigation.push('ChargeLog')} />
         <MenuRow divided icon={WALLET} label="消费记录" onPress={() => navigation.push('MoneyLog')} />

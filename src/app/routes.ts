@@ -1,4 +1,4 @@
-import type { AdBook, CommentRecord, ReaderBook, TipperRecord } from '../service/records';
+import type { AdBook, CommentRecord, ReaderBook, ReplyRecord, TipperRecord } from '../service/records';
 import { DEFAULT_READ_SETTING } from '../reader/readSetting';
 import {
   byBook,
@@ -89,7 +89,8 @@ export const ROUTES = {
     swipeBack: true,
     address: { path: 'book/:bid/comments', ...byBook('AllReplys', 'bid') },
   }),
-  ReplyDetail: route<{ reply: CommentRecord; bid: number }>({
+  // `posted`: the reader's own reply just sent from this screen, set by the editor on its way back.
+  ReplyDetail: route<{ reply: CommentRecord; bid: number; posted?: ReplyRecord }>({
     swipeBack: true,
     address: {
       path: 'book/:bid/comments/:reply',

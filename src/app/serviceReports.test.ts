@@ -42,6 +42,26 @@ describe('what the user is told of a call', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('tells a lost network once while its toast is up, and again once it is gone', async () => {
+    // Later than any lost network an earlier case told.
+    const start = Date.now() + 60_000;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+    try {
+      fakeFetch(() => {
+        throw new TypeError('Network request failed');
+      });
+      await Promise.allSettled([HttpClient.Get('GetChapter/'), HttpClient.Get('GetNextChapter/')]);
+      now.mockReturnValue(start + 1999);
+      await expect(HttpClient.Post('AddReadLog/', {})).rejects.toThrow();
+      expect(shown()).toEqual([{ text: NETWORK_FAILURE_TEXT, duration: 'short', placement: 'center' }]);
+      now.mockReturnValue(start + 2000);
+      await expect(HttpClient.Get('GetChapter/')).rejects.toThrow();
+      expect(shown()).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it.each([
     ['HTTP 401 with any body', { status: 401, text: 'nope' }],
     ['code 401 with HTTP 200', { body: { code: 401, msg: 'x', data: null } }],

@@ -68,6 +68,54 @@ describe('BookDetailScreen', () => {
     expect(screen.queryByText('免费阅读')).toBeNull();
   });
 
+  it('a book the service refuses shows "书籍不存在" and a way back', async () => {
+    fakeFetch(() => ({ body: { code: 404, msg: '书籍不存在', data: null } }));
+    const { ref } = await renderInStack('BookDetail', BookDetailScreen, { bookID: 999999999 }, 'Home');
+    expect(await screen.findByText('书籍不存在')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '返回上一页' }));
+    });
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+
+  it('fetches the book again on return, so a comment just written shows in the count', async () => {
+    let comments = 45;
+    const sent = fakeFetch((request) =>
+      path(request).startsWith('GetAppBookDetail1/') ? ok({ ...DETAIL, replyTotals: comments }) : ok({}),
+    );
+    const { ref } = await renderInStack('BookDetail', BookDetailScreen, { bookID: 7 });
+    expect(await screen.findByText(' 45')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('另一本'));
+    });
+    comments = 46;
+    await act(async () => {
+      ref.goBack();
+    });
+    expect(await screen.findByText(' 46')).toBeTruthy();
+    // Once for each showing of the first page, once for the second page.
+    expect(sent.filter((request) => path(request).startsWith('GetAppBookDetail1/'))).toHaveLength(3);
+  });
+
+  it('a failed fetch on return keeps the page as it was', async () => {
+    let failing = false;
+    fakeFetch((request) =>
+      failing ? { status: 500 } : path(request).startsWith('GetAppBookDetail1/') ? ok(DETAIL) : ok({}),
+    );
+    const { ref } = await renderInStack('BookDetail', BookDetailScreen, { bookID: 7 });
+    await screen.findByText('山海');
+    await act(async () => {
+      fireEvent.press(screen.getByText('另一本'));
+    });
+    failing = true;
+    await act(async () => {
+      ref.goBack();
+    });
+    expect(screen.getByText('山海')).toBeTruthy();
+    expect(screen.queryByText('书籍不存在')).toBeNull();
+  });
+
   it('draws the texts made from the record', async () => {
     await openPage();
     for (const text of [
@@ -93,6 +141,8 @@ describe('BookDetailScreen', () => {
     expect(screen.getByText('包年免费')).toBeTruthy();
     expect(screen.getByText('都市  已完结')).toBeTruthy();
     expect(screen.getByText('查看全部评论>>')).toBeTruthy();
+    // No other books of the author: no heading over nothing.
+    expect(screen.queryByText('作者其他书籍')).toBeNull();
   });
 
   it('adds the book once: six members at the end of the list, one AddShujia, nothing on a second press', async () => {
@@ -211,9 +261,31 @@ describe('BookDetailScreen', () => {
     expect(top()?.params).toEqual({ bid: 7 });
   });
 
+  const measureIntro = async (height: number) => {
+    await act(async () => {
+      fireEvent(screen.getByTestId('book-intro-measure', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 343, height } },
+      });
+    });
+  };
+
+  it.each([
+    // [whole text's height, lines, arrow shown]
+    [22, 1, false],
+    [66, 3, false],
+    [88, 4, true],
+  ])('an introduction %i high (%i lines) shows the expand arrow: %s', async (height, _lines, shown) => {
+    await openPage();
+    expect(screen.queryByLabelText('展开简介')).toBeNull();
+    await measureIntro(height);
+    expect(screen.queryByLabelText('展开简介') !== null).toBe(shown);
+    expect(screen.queryByTestId('book-intro-measure', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('toggles the introduction', async () => {
     await openPage();
     expect(screen.getByTestId('book-intro').props.numberOfLines).toBe(3);
+    await measureIntro(110);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('展开简介'));
     });

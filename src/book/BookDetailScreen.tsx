@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { PushedScreen } from '../ui/PushedScreen';
-import { ApiService } from '../service/ApiService';
-import type { BookDetailRecord, CommentRecord } from '../service/records';
+import type { CommentRecord } from '../service/records';
+import { EmptyNote } from '../ui/EmptyNote';
 import { Spinner } from '../ui/Spinner';
 import { colors } from '../ui/theme';
 import { readerBookOf } from './bookDetail';
@@ -16,24 +16,20 @@ import { ContentsRow, TipRankingRow } from './DetailRows';
 import { openEditor } from './openEditor';
 import { OtherBooks } from './OtherBooks';
 import { TipSummaryRow } from './TipSummaryRow';
+import { useBookDetail } from './useBookDetail';
 import { useBookShelf } from './useBookShelf';
 
-/** The book page: loaded once per instance, its shelf button redrawn from the stored shelf at every focus. */
+export const BOOK_MISSING_TEXT = '书籍不存在';
+
+/**
+ * The book page: its record fetched at every focus (a comment just written
+ * shows on return), its shelf button redrawn from the stored shelf at every
+ * focus. A book the service refuses shows a note with a way back.
+ */
 export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'>) {
-  const { bookID } = route.params;
-  const [detail, setDetail] = useState<BookDetailRecord | null>(null);
+  const { detail, missing } = useBookDetail(Number(route.params.bookID));
   const [expanded, setExpanded] = useState(false);
   const { onShelf, addToShelf } = useBookShelf(detail);
-
-  useEffect(() => {
-    let open = true;
-    void ApiService.GetBookDetail(Number(bookID)).then((record) => {
-      if (open && record !== null) setDetail(record);
-    });
-    return () => {
-      open = false;
-    };
-  }, [bookID]);
 
   const detailId = detail?.id ?? 0;
   const openComment = useCallback(
@@ -47,7 +43,7 @@ export function BookDetailScreen({ navigation, route }: ScreenProps<'BookDetail'
   if (detail === null) {
     return (
       <PushedScreen title="书籍详情" style={styles.page}>
-        <Spinner />
+        {missing ? <EmptyNote text={BOOK_MISSING_TEXT} onBack={() => navigation.goBack()} /> : <Spinner />}
       </PushedScreen>
     );
   }

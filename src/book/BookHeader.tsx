@@ -1,5 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenWideBackground } from '../ui/ScreenWideBackground';
 import type { BookDetailRecord } from '../service/records';
 import { hotNumberText, priceBadges, statusText, wordCountText } from './bookTexts';
 import { headerCover } from './pictureAddress';
@@ -8,7 +9,11 @@ import { headerCover } from './pictureAddress';
 export function BookHeader({ detail }: { detail: BookDetailRecord }) {
   const cover = headerCover(detail.cover);
   return (
-    <ImageBackground source={require('../resource/imgs/book/header_bg.jpg')} style={styles.header}>
+    <ScreenWideBackground
+      source={require('../resource/imgs/book/header_bg.jpg')}
+      style={styles.header}
+      testID="detail-header"
+    >
       {cover === '' ? (
         <View style={styles.cover} />
       ) : (
@@ -48,7 +53,7 @@ export function BookHeader({ detail }: { detail: BookDetailRecord }) {
           </View>
         </View>
       </View>
-    </ImageBackground>
+    </ScreenWideBackground>
   );
 }
 

@@ -29,8 +29,9 @@ function OtherBook({ book, onOpen }: { book: BookSummary; onOpen: (id: number) =
   );
 }
 
-/** "作者其他书籍" and a strip of the author's other books. */
+/** "作者其他书籍" and a strip of the author's other books; nothing at all when there are none. */
 export function OtherBooks({ books, onOpen }: { books: BookSummary[]; onOpen: (id: number) => void }) {
+  if (books.length === 0) return null;
   return (
     <View style={styles.box}>
       <Text style={styles.title}>作者其他书籍</Text>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -11,16 +11,17 @@ import { usePagedList } from '../ui/paged/usePagedList';
 import { colors } from '../ui/theme';
 import { openEditor } from './openEditor';
 import { PostRow } from './PostRow';
-import { commentAnswer, replyAnswer, replyHeading } from './replies';
+import { commentAnswer, replyAnswer, replyHeading, withOwnReplyFirst } from './replies';
 
 const BOTTOM_BAR_HEIGHT = 48;
 
 /**
  * One comment in full with its replies. The replies start again from page 1
- * at every focus, so an answer just written shows on return.
+ * at every focus, and an answer the reader has just written shows first on
+ * return, wherever the service lists it.
  */
 export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetail'>) {
-  const { reply: comment, bid } = route.params;
+  const { reply: comment, bid, posted } = route.params;
   const loadPage = useCallback((page: number) => ApiService.GetSubReplys(comment.id, page), [comment.id]);
   const list = usePagedList<ReplyRecord>(loadPage, { loadFirst: false });
   const { reset, loadMore } = list;
@@ -30,6 +31,10 @@ export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetai
       loadMore();
     }, [reset, loadMore]),
   );
+  const listRef = useRef<FlatList<ReplyRecord>>(null);
+  useEffect(() => {
+    if (posted !== undefined) listRef.current?.scrollToIndex({ index: 0, viewPosition: 0 });
+  }, [posted]);
 
   const header = (
     <View>
@@ -50,10 +55,11 @@ export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetai
   return (
     <PushedScreen title="评论详情" style={styles.page}>
       <FlatList
+        ref={listRef}
         style={styles.scroll}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={header}
-        data={list.items}
+        data={withOwnReplyFirst(list.items, posted)}
         keyExtractor={(reply) => String(reply.id)}
         renderItem={({ item }) => (
           <View style={styles.replyRow}>
@@ -79,6 +85,8 @@ export function ReplyDetailScreen({ navigation, route }: ScreenProps<'ReplyDetai
         )}
         onEndReached={loadMore}
         onEndReachedThreshold={list.onEndReachedThreshold}
+        // The reader's new reply, first, is not laid out yet: the top of the list holds it.
+        onScrollToIndexFailed={() => listRef.current?.scrollToOffset({ offset: 0 })}
         ListFooterComponent={<ListFooter state={list.footer} />}
         testID="reply-list"
       />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
 import { PushedScreen } from '../ui/PushedScreen';
@@ -9,6 +10,7 @@ import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import {
   isSendable,
+  postedReply,
   REPLY_LIMIT,
   REPLY_SENT,
   REPLY_TEXT_FAULT,
@@ -18,9 +20,18 @@ import {
 import { useSendThenClose } from './useSendThenClose';
 
 /** The editor of a new comment, an answer to a comment or an answer to a reply. */
-export function WriteReplyScreen({ route }: ScreenProps<'WriteReply'>) {
+export function WriteReplyScreen({ navigation, route }: ScreenProps<'WriteReply'>) {
   const [typed, setTyped] = useState('');
   const { run, overlay, hideOverlay } = useSendThenClose();
+
+  /** Hands the reader's new reply to the comment detail that opened the editor, which shows it first. */
+  const showOnReturn = (payload: unknown) => {
+    const posted = postedReply(payload);
+    const routes = navigation.getState().routes;
+    const opener = routes[routes.findIndex((entry) => entry.key === route.key) - 1];
+    if (posted === null || opener?.name !== 'ReplyDetail') return;
+    navigation.dispatch({ ...CommonActions.setParams({ posted }), source: opener.key });
+  };
 
   const send = () => {
     if (!isSendable(typed)) {
@@ -30,7 +41,10 @@ export function WriteReplyScreen({ route }: ScreenProps<'WriteReply'>) {
     const { bookid, content, replyid, toUid } = replyRequest(route.params, typed);
     void run(async () => {
       const payload = await ApiService.WriteReply(bookid, content, replyid, toUid);
-      if (payload !== null) Toast.short(REPLY_SENT);
+      if (payload !== null) {
+        Toast.short(REPLY_SENT);
+        showOnReturn(payload);
+      }
     });
   };
 

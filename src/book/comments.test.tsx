@@ -7,7 +7,7 @@ import { ApiService } from '../service/ApiService';
 import type { CommentRecord } from '../service/records';
 import { clearStore, fakeFetch, ok, type FakeReply, type SentRequest } from '../testing/service';
 import { collectToasts } from '../testing/toasts';
-import { renderInStack } from '../testing/stack';
+import { renderInStack, renderStack } from '../testing/stack';
 import { AllReplysScreen } from './AllReplysScreen';
 import { ReplyDetailScreen } from './ReplyDetailScreen';
 import { WriteReplyScreen } from './WriteReplyScreen';
@@ -249,5 +249,47 @@ describe('ReplyDetailScreen', () => {
     });
     expect(top()?.name).toBe('WriteReply');
     expect(top()?.params).toEqual(params);
+  });
+
+  it('shows the reader’s own new reply first on return, and once only when its page arrives', async () => {
+    await signIn();
+    const mine = {
+      id: 700,
+      uid: 3,
+      photo: '',
+      uname: '我',
+      content: '回复@路人甲：我也这么想',
+      createTime: '2024-02-03 04:05:06',
+    };
+    const older = Array.from({ length: 20 }, (_, index) => ({ ...REPLIES[0], id: 100 + index }));
+    fakeFetch((request) => {
+      if (path(request) === 'WriteReply/') return ok(mine);
+      const page = Number(query(request).pn);
+      return ok(page === 1 ? { arr: older, totalRows: 21 } : { arr: [mine], totalRows: 21 });
+    });
+    const { ref } = await renderStack({ ReplyDetail: ReplyDetailScreen, WriteReply: WriteReplyScreen });
+    await act(async () => {
+      ref.dispatch(StackActions.push('ReplyDetail', { reply: COMMENT, bid: 7 }));
+    });
+    await screen.findByText('21条回复');
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('回复路人甲')[0]);
+    });
+    await fireEvent.changeText(await screen.findByLabelText('评论内容'), '我也这么想');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('发表评论'));
+    });
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ReplyDetail'));
+    await screen.findByText('21条回复');
+    const shownIds = () =>
+      screen.getByTestId('reply-list').props.data.map((reply: { id: number }) => reply.id);
+    expect(shownIds()[0]).toBe(700);
+    expect(screen.getByText('回复@路人甲：我也这么想')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('reply-list'), 'onEndReached');
+    });
+    await waitFor(() => expect(screen.getByText('没有更多了~')).toBeTruthy());
+    expect(shownIds().filter((id: number) => id === 700)).toHaveLength(1);
+    expect(shownIds()).toHaveLength(21);
   });
 });

@@ -2,9 +2,11 @@ import type { CommentRecord } from '../service/records';
 import {
   commentAnswer,
   isSendable,
+  postedReply,
   replyAnswer,
   replyHeading,
   replyRequest,
+  withOwnReplyFirst,
   writeReplyTitle,
 } from './replies';
 
@@ -72,5 +74,26 @@ describe('what the editor sends', () => {
 
   it('heads the replies with their count', () => {
     expect(replyHeading(3)).toBe('3条回复');
+  });
+});
+
+describe('the reader’s own new reply', () => {
+  const reply = { id: 7, uid: 3, photo: '', uname: '我', content: '好', createTime: '2024-01-02 03:04:05' };
+
+  it.each([
+    ['a reply record', reply, 7],
+    ['an id given as text', { ...reply, id: '7' }, 7],
+    ['no id', { content: '好' }, null],
+    ['a null payload', null, null],
+    ['a text', '评论发表成功', null],
+    ['a left-out payload', Symbol('missing'), null],
+  ])('is read from %s', (_case, payload, id) => {
+    expect(postedReply(payload)?.id ?? null).toBe(id);
+  });
+
+  it('comes first, and not again where the service lists it', () => {
+    const others = [{ ...reply, id: 1 }, reply, { ...reply, id: 2 }];
+    expect(withOwnReplyFirst(others, reply).map((shown) => shown.id)).toEqual([7, 1, 2]);
+    expect(withOwnReplyFirst(others, undefined)).toBe(others);
   });
 });

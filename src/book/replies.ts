@@ -1,6 +1,7 @@
 import type { RootStackParamList } from '../app/routes';
+import { readReply } from '../service/bookRecords';
 import type { CommentRecord, ReplyRecord } from '../service/records';
-import { toNumber } from '../service/values';
+import { asObject, toNumber } from '../service/values';
 
 /** Comments, replies and the editor's request, without any screen. */
 
@@ -48,4 +49,21 @@ export function replyRequest(params: WriteReplyParams, typed: string) {
 /** Heading of a comment's replies: "3条回复". */
 export function replyHeading(totalRows: number): string {
   return `${totalRows}条回复`;
+}
+
+/** The reader's own new reply as the service gave it back; null when the payload is no such record. */
+export function postedReply(payload: unknown): ReplyRecord | null {
+  const record = asObject(payload);
+  if (record === null) return null;
+  const reply = readReply(record);
+  return reply.id > 0 ? reply : null;
+}
+
+/**
+ * The replies as shown: the reader's own new reply first, where it is seen
+ * on return, and not a second time where the service lists it.
+ */
+export function withOwnReplyFirst(replies: ReplyRecord[], posted: ReplyRecord | undefined): ReplyRecord[] {
+  if (posted === undefined) return replies;
+  return [posted, ...replies.filter((reply) => reply.id !== posted.id)];
 }

@@ -5,6 +5,8 @@ import { statusBarHeight } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
 
 export const SEARCH_PLACEHOLDER = '请输入书名或作者名';
+/** The longest search term the service accepts, in UTF-16 code units as the field counts. */
+export const SEARCH_TERM_LIMIT = 30;
 
 interface Props {
   inputRef: Ref<TextInput>;
@@ -33,6 +35,7 @@ export function SearchBar({ inputRef, text, onChangeText, onFocus, onClear, onSe
           onFocus={onFocus}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor="#aaa"
+          maxLength={SEARCH_TERM_LIMIT}
           returnKeyType="search"
           returnKeyLabel="搜索"
           enterKeyHint="search"

@@ -132,13 +132,42 @@ describe('CateBooksScreen and MonthCateBooksScreen', () => {
     expect(screen.getByTestId('category-books').props.data).toHaveLength(21);
   });
 
-  it('a category without books shows an empty list without footer text', async () => {
+  it('a category without books says "暂无书籍" under its name, without footer text', async () => {
     serveBooks(0);
     await renderInStack('CateBooks', CateBooksScreen, { cid: 9, title: '空' });
     await settle();
     expect(screen.queryByText('没有更多了~')).toBeNull();
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByTestId('category-books').props.data).toHaveLength(0);
+    expect(screen.getByText('暂无书籍')).toBeTruthy();
+    expect(screen.getByText('空')).toBeTruthy();
+  });
+
+  it.each([
+    ['CateBooks', CateBooksScreen],
+    ['MonthCateBooks', MonthCateBooksScreen],
+  ] as const)(
+    '%s of a category the service refuses says "分类不存在" under a plain title, not the one given',
+    async (name, Screen) => {
+      serve({ 'GetBooksByCategory/': () => ({ body: { code: 404, msg: '分类不存在', data: null } }) });
+      const { ref } = await renderInStack(name, Screen, { cid: 99999, title: '随便写的标题' }, 'Home');
+      expect(await screen.findByText('分类不存在')).toBeTruthy();
+      expect(screen.getByText('分类书籍')).toBeTruthy();
+      expect(screen.queryByText('随便写的标题')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: '返回上一页' }));
+      });
+      expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    },
+  );
+
+  it('a failed first page is no "分类不存在": the list stays, titled as given', async () => {
+    serve({ 'GetBooksByCategory/': () => ({ status: 500, body: null }) });
+    await renderInStack('CateBooks', CateBooksScreen, { cid: 9, title: '都市' });
+    await settle();
+    expect(screen.queryByText('分类不存在')).toBeNull();
+    expect(screen.queryByText('暂无书籍')).toBeNull();
+    expect(screen.getByText('都市')).toBeTruthy();
   });
 });
 

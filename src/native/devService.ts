@@ -6,15 +6,18 @@ export const DEV_REFUSED_TEXT = '开发服务拒绝了请求';
 
 /**
  * Posts to a development endpoint of the demo service, which plays the part
- * of the SMS, sign-in and payment providers. Resolves with the reply's
- * `data`, rejects with the reason as text; nothing is shown to the user here.
+ * of the SMS, sign-in, payment and reward-video providers, on behalf of the
+ * user whose token is given. Resolves with the reply's `data`, rejects with
+ * the reason as text; nothing is shown to the user here.
  */
-export async function postDev(path: string, body: Record<string, unknown>): Promise<unknown> {
+export async function postDev(path: string, body: Record<string, unknown>, token = ''): Promise<unknown> {
+  const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
+  if (token !== '') headers.Authorization = token;
   let reply: Exchange;
   try {
     reply = await exchange(config.devServiceRoot + path, {
       method: 'POST',
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      headers,
       body: JSON.stringify(body),
     });
   } catch {

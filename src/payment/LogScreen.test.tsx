@@ -44,12 +44,13 @@ describe('money logs', () => {
   });
 
   it.each([
-    ['null', { arr: null, totalRows: 0 }],
-    ['absent', { totalRows: 0 }],
-    ['not a list', { arr: 'x', totalRows: 3 }],
+    ['null', { arr: null, totalRows: 0 }, true],
+    ['absent', { totalRows: 0 }, true],
+    ['not a list', { arr: 'x', totalRows: 3 }, true],
+    ['a failed call', { body: { code: 500, msg: '服务器繁忙，请稍后重试', data: null } }, false],
   ])(
-    'a first page with `arr` %s leaves an empty list without footer and asks for page 1 again',
-    async (_, reply) => {
+    'a first page with `arr` %s: no footer, "暂无记录" only when the service answered, page 1 asked again',
+    async (_, reply, noted) => {
       const asked = serveLog('GetChargeLog/', 3, (page) =>
         asked.length === 1 && page === 1 ? reply : undefined,
       );
@@ -57,11 +58,23 @@ describe('money logs', () => {
       await act(async () => {});
       expect(screen.queryByText('没有更多了~')).toBeNull();
       expect(screen.queryByText('加载中...')).toBeNull();
+      expect(screen.queryByText('暂无记录') !== null).toBe(noted);
       await scrollToEnd();
       expect(asked).toEqual([1, 1]);
       expect(await screen.findByText('记录3')).toBeTruthy();
+      expect(screen.queryByText('暂无记录')).toBeNull();
     },
   );
+
+  it.each([
+    ['消费记录', 'MoneyLog', 'GetMoneyLog/', MoneyLogScreen],
+    ['充值记录', 'ChargeLog', 'GetChargeLog/', ChargeLogScreen],
+  ] as const)('an empty %s says "暂无记录"', async (_title, name, path, Screen) => {
+    serveLog(path, 0);
+    await renderInStack(name, Screen);
+    expect(await screen.findByText('暂无记录')).toBeTruthy();
+    expect(screen.queryByText('没有更多了~')).toBeNull();
+  });
 
   it('the recharge log shows "￥" and the amount; the spending log shows no amount', async () => {
     serveLog('GetChargeLog/', 1);

@@ -8,6 +8,9 @@ import { PagedFlatList } from '../ui/paged/PagedFlatList';
 import { usePagedList } from '../ui/paged/usePagedList';
 import { colors } from '../ui/theme';
 
+/** Shown when the service answers that a log has no rows. */
+export const NO_RECORDS_TEXT = '暂无记录';
+
 /** What tells the spending log and the recharge log apart. */
 export interface LogKind {
   title: string;
@@ -39,6 +42,7 @@ export function LogScreen({ kind }: { kind: LogKind }) {
         list={list}
         keyExtractor={(row, index) => `${row.id}-${index}`}
         renderItem={renderItem}
+        emptyText={NO_RECORDS_TEXT}
         testID="log-list"
       />
     </PushedScreen>

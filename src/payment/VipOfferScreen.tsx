@@ -6,7 +6,7 @@ import { PushedScreen } from '../ui/PushedScreen';
 import { useStackNavigation } from '../ui/useStackNavigation';
 import { ApiService } from '../service/ApiService';
 import type { UserRecord } from '../service/records';
-import { getScreenSize } from '../ui/screenSize';
+import { useScreenSize } from '../ui/screenSize';
 import { Spinner } from '../ui/Spinner';
 import { colors } from '../ui/theme';
 import type { VipKind } from './vipConfig';
@@ -30,7 +30,7 @@ export function VipOfferScreen({ kind }: { kind: VipKind }) {
     }, []),
   );
 
-  const width = getScreenSize().width;
+  const { width } = useScreenSize();
   const member = kind.isMember(user);
   const label = member ? kind.memberLabel : kind.joinLabel;
   return (

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentMark } from '../ui/currentMark';
 import { getScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
 import { isPaidRow, CONTENTS_ROW_HEIGHT, type ContentsEntry } from './contents';
@@ -23,7 +24,7 @@ export function OrderRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      aria-selected={current}
+      {...currentMark(current)}
       onPress={onReverse}
       style={[styles.order, { borderColor: current ? colors.accent : LINE_COLOR }]}
     >
@@ -54,7 +55,7 @@ const ChapterRow = memo(function ChapterRow({ entry, paid, color, current, divid
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={paid ? `${entry.name}，付费章节` : entry.name}
-      aria-selected={current}
+      {...currentMark(current)}
       onPress={() => onChoose(entry.id)}
       style={[styles.row, divider && styles.divider]}
     >

@@ -3,7 +3,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Switch,
   Text,
   View,
   type ImageSourcePropType,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { currentMark } from '../ui/currentMark';
 import { colors } from '../ui/theme';
 import type { ReaderController } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
@@ -18,6 +18,10 @@ import type { SettingsController } from './SettingsController';
 import { BACKGROUNDS, SPACINGS } from './settingChanges';
 
 const LABEL = '#ddd';
+const SWITCH_WIDTH = 36;
+const THUMB = 20;
+/** The accent colour at half strength (alpha 0x80), under the switch's thumb when it is on. */
+const ACCENT_TRACK = `${colors.accent}80`;
 
 export const images = {
   back: require('../resource/imgs/reader/back.png'),
@@ -57,7 +61,7 @@ export function MenuButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...(selected === undefined ? null : currentMark(selected))}
       onPress={onPress}
       style={style}
     >
@@ -140,6 +144,11 @@ export function MainPanel({ controller, night }: { controller: ReaderController;
   );
 }
 
+/**
+ * A setting that is on or off. The label and the switch drawn beside it are
+ * one control, so a tap on either toggles it; when on, thumb and track take
+ * the accent colour.
+ */
 function SettingSwitch({
   label,
   value,
@@ -150,17 +159,19 @@ function SettingSwitch({
   onChange(on: boolean): void;
 }) {
   return (
-    <View style={styles.switchItem}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      aria-checked={value}
+      onPress={() => onChange(!value)}
+      style={styles.switchItem}
+    >
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.accent, false: '#555' }}
-        thumbColor="#fff"
-      />
-    </View>
+      <View style={styles.switchBox}>
+        <View style={[styles.track, value && styles.trackOn]} />
+        <View style={[styles.thumb, value && styles.thumbOn]} testID="switch-thumb" />
+      </View>
+    </Pressable>
   );
 }
 
@@ -240,5 +251,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
+  switchBox: { width: SWITCH_WIDTH, height: THUMB, justifyContent: 'center' },
+  track: { height: 14, borderRadius: 7, backgroundColor: '#555' },
+  trackOn: { backgroundColor: ACCENT_TRACK },
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: LABEL,
+  },
+  thumbOn: { left: SWITCH_WIDTH - THUMB, backgroundColor: colors.accent },
 });

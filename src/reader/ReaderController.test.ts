@@ -1,4 +1,5 @@
-import { ReaderController, type ReaderService } from './ReaderController';
+import type { ChapterResult } from '../service/ApiService';
+import { LATEST_CHAPTER_TEXT, ReaderController, type ReaderService } from './ReaderController';
 
 interface Call {
   op: 'GetChapter' | 'GetNextChapter';
@@ -6,7 +7,15 @@ interface Call {
   resolve(value: unknown): void;
 }
 
-/** A service whose chapter replies the test releases one by one. */
+/** Released in place of a payload: the call failed for this reason. */
+class Failure {
+  constructor(readonly reason: Extract<ChapterResult, { ok: false }>['reason']) {}
+}
+
+const asResult = (reply: unknown): ChapterResult =>
+  reply instanceof Failure ? { ok: false, reason: reply.reason } : { ok: true, chapter: reply };
+
+/** A service whose chapter replies (or failures) the test releases one by one. */
 function heldService() {
   const calls: Call[] = [];
   const store = new Map<string, string>();
@@ -15,8 +24,8 @@ function heldService() {
       calls.push({ op, id, resolve });
     });
   const service: ReaderService = {
-    GetChapter: (_book, id) => hold('GetChapter', id).then((reply) => ({ ok: true, chapter: reply })),
-    GetNextChapter: (_book, id) => hold('GetNextChapter', id),
+    GetChapter: (_book, id) => hold('GetChapter', id).then(asResult),
+    GetNextChapter: (_book, id) => hold('GetNextChapter', id).then(asResult),
     AddReadLog: async () => null,
     GetMulu: async () => null,
     getData: async (key) => store.get(key) ?? null,
@@ -45,11 +54,11 @@ const chapter = (id: number, preId: number, nextId: number) => ({
   nextId,
 });
 
-function makeReader(service: ReaderService) {
+function makeReader(service: ReaderService, toast: (text: string) => void = jest.fn()) {
   const reader = new ReaderController({ id: 5, name: 'b', author: 'a', cover: '', desc: '' }, 0, {
     service,
     layout: { width: 360, height: 640, topInset: 0 },
-    toast: jest.fn(),
+    toast,
     push: jest.fn(),
     showSystemBar: jest.fn(),
     hideSystemBar: jest.fn(),
@@ -125,4 +134,33 @@ describe('ReaderController concurrency', () => {
     await release('GetChapter', 1, { ...locked, success: true });
     expect(reader.getState()).toMatchObject({ chapterName: 'c2', spinner: false });
   });
+});
+
+describe('a turn past the last page with no next chapter to hand', () => {
+  it.each<[string, number, 'GetChapter' | 'GetNextChapter', unknown, string[]]>([
+    ['the service has no chapter after it', 0, 'GetNextChapter', null, [LATEST_CHAPTER_TEXT]],
+    ['the service has no chapter of the next id', 2, 'GetChapter', null, [LATEST_CHAPTER_TEXT]],
+    ['the network is lost', 0, 'GetNextChapter', new Failure('network'), []],
+    ['the network is lost asking by the next id', 2, 'GetChapter', new Failure('network'), []],
+    ['the service refuses', 2, 'GetChapter', new Failure('refused'), []],
+    ['the service fails', 0, 'GetNextChapter', new Failure('server'), []],
+  ])(
+    'when %s, says the book has ended only if the service says so',
+    async (_case, nextId, op, reply, said) => {
+      const { service, release, calls } = heldService();
+      const toast = jest.fn();
+      const reader = makeReader(service, toast);
+      const asked = nextId > 0 ? nextId : 1;
+      void reader.goChapter(1);
+      await release('GetChapter', 1, chapter(1, 0, nextId));
+      // The fetch ahead fails as well, so the turn asks again.
+      await release(op, asked, reply);
+      void reader.rightPress();
+      expect(reader.getState().isLoading).toBe(true);
+      await release(op, asked, reply);
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(said);
+      expect(reader.getState()).toMatchObject({ chapterName: 'c1', pageIndex: 0, isLoading: false });
+      expect(calls).toEqual([]);
+    },
+  );
 });

@@ -18,7 +18,7 @@ import { StateStore } from './stateStore';
 /** The service operations and store access the reader needs. */
 export interface ReaderService extends StringStore {
   GetChapter(bookid: number, chapterid: number, buy?: boolean, autoBuy?: boolean): Promise<ChapterResult>;
-  GetNextChapter(bookid: number, chapterid: number): Promise<unknown>;
+  GetNextChapter(bookid: number, chapterid: number): Promise<ChapterResult>;
   AddReadLog(bookid: number, chapterid: number): Promise<unknown>;
   GetMulu(bookid: number): Promise<unknown>;
 }
@@ -63,6 +63,22 @@ export interface ReaderState {
 export const FIRST_PAGE_TEXT = '已经是第一页了';
 export const LATEST_CHAPTER_TEXT = '已经是最新章节了';
 export const PREVIOUS_FAILED_TEXT = '获取上一章节出错，请检查您的网络设置';
+
+/**
+ * A chapter asked for, or why none came: the service answered without one
+ * ('none'), or the call failed ('failed'; the client has told the user why).
+ */
+export type Fetched = ChapterRecord | 'none' | 'failed';
+
+const FAILED: ChapterResult = { ok: false, reason: 'server' };
+
+function fetched(result: ChapterResult): Fetched {
+  return result.ok ? (fetchedChapter(result.chapter) ?? 'none') : 'failed';
+}
+
+function recordOf(chapter: Fetched): ChapterRecord | null {
+  return typeof chapter === 'string' ? null : chapter;
+}
 
 function clampPage(page: number, count: number): number {
   if (!(page > 0)) return 0;
@@ -186,14 +202,20 @@ export class ReaderController extends StateStore<ReaderState> {
   }
 
   async getChapter(chapterId: number, buy = false, autoBuy = false): Promise<ChapterRecord | null> {
-    const { service } = this.deps;
-    const result = await service.GetChapter(this.bookId, chapterId, buy, autoBuy).catch(() => null);
-    return result?.ok === true ? fetchedChapter(result.chapter) : null;
+    const result = await this.deps.service
+      .GetChapter(this.bookId, chapterId, buy, autoBuy)
+      .catch(() => FAILED);
+    return recordOf(fetched(result));
   }
 
-  async getNextChapter(currentId: number, nextId: number): Promise<ChapterRecord | null> {
-    if (nextId > 0) return this.getChapter(nextId);
-    return fetchedChapter(await this.deps.service.GetNextChapter(this.bookId, currentId).catch(() => null));
+  /** The chapter after the current one: by its id when known, else as the service finds it. */
+  async getNextChapter(currentId: number, nextId: number): Promise<Fetched> {
+    const { service } = this.deps;
+    const call =
+      nextId > 0
+        ? service.GetChapter(this.bookId, nextId, false, false)
+        : service.GetNextChapter(this.bookId, currentId);
+    return fetched(await call.catch(() => FAILED));
   }
 
   /** Opens the chapter to read on this focus: the asked-for one the first time, then the logged one. */
@@ -225,7 +247,7 @@ export class ReaderController extends StateStore<ReaderState> {
       isLoading: false,
       chapterName: chapter.name,
       pageIndex,
-      ...this.cacheNeighbours(null, next),
+      ...this.cacheNeighbours(null, recordOf(next)),
     });
     this.addReadLog(chapter.id, pageIndex);
   }
@@ -280,11 +302,13 @@ export class ReaderController extends StateStore<ReaderState> {
     let next = this.nextChapter;
     if (next === null) {
       this.set({ isLoading: true });
-      next = await this.getNextChapter(chapter.id, chapter.nextId);
+      const fetchedNext = await this.getNextChapter(chapter.id, chapter.nextId);
       if (!this.isCurrent(ticket)) return;
+      next = recordOf(fetchedNext);
       if (next === null) {
         this.set({ isLoading: false });
-        this.deps.toast(LATEST_CHAPTER_TEXT);
+        // Only the service can say the book goes no further; a failed call has been told of already.
+        if (fetchedNext === 'none') this.deps.toast(LATEST_CHAPTER_TEXT);
         return;
       }
     }
@@ -313,7 +337,7 @@ export class ReaderController extends StateStore<ReaderState> {
     void this.getNextChapter(after.id, after.nextId).then((following) => {
       if (this.prefetching === after) this.prefetching = null;
       if (!this.closed && this.getState().chapter === after && this.nextChapter === null) {
-        this.set(this.cacheNeighbours(this.preChapter, following));
+        this.set(this.cacheNeighbours(this.preChapter, recordOf(following)));
       }
     });
   }

@@ -121,7 +121,10 @@ describe('the reader menus', () => {
     expect(readerBackground()).toBe('pink');
     expect(screen.getByRole('button', { name: '粉色背景', selected: true })).toBeTruthy();
     await press('窄段距');
-    await fireEvent(screen.getByRole('switch', { name: '标点避头尾' }), 'valueChange', true);
+    // The switch's label is part of it: a tap on the text toggles the setting.
+    await fireEvent.press(screen.getByText('标点避头尾'));
+    await flush();
+    expect(screen.getByRole('switch', { name: '标点避头尾', checked: true })).toBeTruthy();
     expect(await storedSetting()).toMatchObject({
       fontSize: 22,
       lineHeight: 1.8 * 22,

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { statusBarHeight } from '../ui/statusBar';
 import { ImageButton, images, MainPanel, MenuButton, SettingsPanel } from './MenuPanels';
@@ -48,6 +48,20 @@ function useSlide(shown: boolean, offset: number, peak: number, duration: number
   return { style, drawn };
 }
 
+/**
+ * What a bar or panel is drawn on: the page's own colour, so the text of the
+ * page beneath never shows through, then the black at 0.8 opacity the menus
+ * are designed with. The controls on it stay at full strength.
+ */
+function MenuSurface({ background }: { background: string }) {
+  return (
+    <>
+      <View style={[styles.surface, { backgroundColor: background }]} />
+      <View style={[styles.surface, styles.shade]} />
+    </>
+  );
+}
+
 /** Only shown menus take touches or are read out; hidden ones let everything through to the page. */
 function reachable(shown: boolean) {
   return { pointerEvents: shown ? ('box-none' as const) : ('none' as const), 'aria-hidden': !shown };
@@ -81,9 +95,10 @@ export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpe
   const showBotAction = useReaderState(settings, selectBotAction);
   const showReadSet = useReaderState(settings, selectReadSet);
   const setting = useReaderState(settings, selectSetting);
-  const top = useSlide(showSettingBar, -SLIDE, MENU_OPACITY, MENU_MS);
+  // The bars fade in fully over their surface, whose shade gives the design's 0.8.
+  const top = useSlide(showSettingBar, -SLIDE, 1, MENU_MS);
   const panelHidden = useCallback(() => settings.menusHidden(), [settings]);
-  const bottom = useSlide(showSettingBar, SLIDE, MENU_OPACITY, MENU_MS, panelHidden);
+  const bottom = useSlide(showSettingBar, SLIDE, 1, MENU_MS, panelHidden);
   const more = useSlide(showBotAction, SLIDE, 1, showSettingBar ? MENU_MS : MORE_HIDE_WITH_MENUS_MS);
   return (
     <>
@@ -91,7 +106,9 @@ export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpe
         <Animated.View
           style={[styles.topBar, { top: statusBarHeight() }, top.style]}
           {...reachable(showSettingBar)}
+          testID="reader-top-bar"
         >
+          <MenuSurface background={setting.backgroundColor} />
           <ImageButton label="返回" image={images.back} onPress={onBack} />
           <ImageButton label="更多" image={images.more} onPress={() => settings.toggleMore()} />
         </Animated.View>
@@ -102,6 +119,7 @@ export const ReaderMenus = memo(function ReaderMenus({ controller, onBack, onOpe
           {...reachable(showSettingBar)}
           testID="reader-panel"
         >
+          <MenuSurface background={setting.backgroundColor} />
           {showReadSet ? (
             <SettingsPanel settings={settings} setting={setting} />
           ) : (
@@ -139,7 +157,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 56,
-    backgroundColor: '#000',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -150,10 +167,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000',
     paddingHorizontal: 20,
     paddingBottom: 70,
   },
+  // Touches on a menu's empty parts reach the page, as they did before the menu had a surface.
+  surface: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  shade: { backgroundColor: '#000', opacity: MENU_OPACITY },
   more: {
     position: 'absolute',
     left: 0,

@@ -29,7 +29,7 @@ export function fakeReaderService(chapters: Map<number, ChapterRecord>, needpay 
       const chapter = chapters.get(id === 0 ? 1 : id);
       return chapter ? { ok: true, chapter: { ...chapter } } : { ok: false, reason: 'refused' };
     },
-    GetNextChapter: async () => null,
+    GetNextChapter: async () => ({ ok: true, chapter: null }),
     AddReadLog: async () => null,
     GetMulu: async () => {
       calls.mulu += 1;

@@ -146,7 +146,10 @@ describe('catalogue', () => {
   });
 });
 
-describe('GetChapter', () => {
+describe.each([
+  ['GetChapter', () => ApiService.GetChapter(12, 5)],
+  ['GetNextChapter', () => ApiService.GetNextChapter(12, 5)],
+])('%s', (_op, call) => {
   it.each<[string, () => FakeReply, ChapterResult]>([
     ['a chapter', () => ok({ id: 5 }), { ok: true, chapter: { id: 5 } }],
     ['a null payload', () => ok(null), { ok: true, chapter: null }],
@@ -170,7 +173,7 @@ describe('GetChapter', () => {
     ],
   ])('tells %s apart', async (_case, reply, result) => {
     fakeFetch(reply);
-    expect(await ApiService.GetChapter(12, 5)).toEqual(result);
+    expect(await call()).toEqual(result);
   });
 });
 

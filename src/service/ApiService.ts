@@ -13,7 +13,7 @@ import {
   readRanking,
   readUser,
 } from './listRecords';
-import type { MinVersion, UserRecord } from './records';
+import type { BookDetailRecord, ListPage, MinVersion, RankBook, UserRecord } from './records';
 import { getData, readData, removeData, setData } from './store';
 import { userStore } from './storedUser';
 
@@ -33,6 +33,14 @@ async function orNull<T>(call: Promise<unknown>): Promise<T | null> {
 
 function get<T>(path: string, params?: QueryParams): Promise<T | null> {
   return orNull<T>(HttpClient.Get(path, params));
+}
+
+async function chapterResult(call: Promise<unknown>): Promise<ChapterResult> {
+  try {
+    return { ok: true, chapter: await call };
+  } catch (error) {
+    return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
+  }
 }
 
 type Reader<T> = (payload: unknown) => T | null;
@@ -87,7 +95,12 @@ export class ApiService {
   }
 
   static GetBookDetail(bookid: number) {
-    return getRead(readBookDetail, 'GetAppBookDetail1/', { bookid });
+    return orNull<BookDetailRecord>(ApiService.GetBookDetailOrThrow(bookid));
+  }
+
+  /** `GetBookDetail` failing with the client's `RequestFailed`, for the page that tells a book the service refuses apart. */
+  static async GetBookDetailOrThrow(bookid: number): Promise<BookDetailRecord | null> {
+    return readBookDetail(await HttpClient.Get('GetAppBookDetail1/', { bookid }));
   }
 
   static GetAppShortAds() {
@@ -107,26 +120,13 @@ export class ApiService {
   }
 
   /** A chapter, or why there is none: callers tell a lost network from a refusal. */
-  static async GetChapter(
-    bookid: number,
-    chapterid: number,
-    buy = false,
-    autoBuy = false,
-  ): Promise<ChapterResult> {
-    try {
-      return { ok: true, chapter: await HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy }) };
-    } catch (error) {
-      return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
-    }
+  static GetChapter(bookid: number, chapterid: number, buy = false, autoBuy = false): Promise<ChapterResult> {
+    return chapterResult(HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy }));
   }
 
-  static GetNextChapter(bookid: number, chapterid: number) {
-    return orNull<unknown>(ApiService.GetNextChapterOrThrow(bookid, chapterid));
-  }
-
-  /** `GetNextChapter` failing with the client's `RequestFailed`. */
-  static GetNextChapterOrThrow(bookid: number, chapterid: number) {
-    return HttpClient.Get('GetNextChapter/', { bookid, chapterid });
+  /** The chapter after `chapterid` (a null payload when the service has none), or why the call failed. */
+  static GetNextChapter(bookid: number, chapterid: number): Promise<ChapterResult> {
+    return chapterResult(HttpClient.Get('GetNextChapter/', { bookid, chapterid }));
   }
 
   static GetMulu(bookid: number) {
@@ -158,7 +158,16 @@ export class ApiService {
   }
 
   static GetBooksByCategory(cid: number, p: number, isMonth = 0) {
-    return getRead(readRankPage, 'GetBooksByCategory/', { cid, p, isMonth });
+    return orNull<ListPage<RankBook>>(ApiService.GetBooksByCategoryOrThrow(cid, p, isMonth));
+  }
+
+  /** `GetBooksByCategory` failing with the client's `RequestFailed`, for the list that tells a category the service refuses apart. */
+  static async GetBooksByCategoryOrThrow(
+    cid: number,
+    p: number,
+    isMonth = 0,
+  ): Promise<ListPage<RankBook> | null> {
+    return readRankPage(await HttpClient.Get('GetBooksByCategory/', { cid, p, isMonth }));
   }
 
   static GetMyRewardRank(bookid: number) {

@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /** Width of the phone-sized column that a desktop browser shows the app in. */
 export const WEB_COLUMN_WIDTH = 390;
@@ -24,5 +24,11 @@ export function appAreaSize(window: ScreenSize, os: string = Platform.OS): Scree
  */
 export function getScreenSize(): ScreenSize {
   const { width, height } = Dimensions.get('window');
+  return appAreaSize({ width, height });
+}
+
+/** The screen size, kept up to date while the window changes (a browser resized or a phone turned). */
+export function useScreenSize(): ScreenSize {
+  const { width, height } = useWindowDimensions();
   return appAreaSize({ width, height });
 }

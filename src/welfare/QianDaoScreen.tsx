@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/screenProps';
@@ -7,6 +7,7 @@ import { PushedScreen } from '../ui/PushedScreen';
 import { ApiService } from '../service/ApiService';
 import { tokenOf, userStore } from '../service/storedUser';
 import { Spinner } from '../ui/Spinner';
+import { ScreenWideBackground } from '../ui/ScreenWideBackground';
 import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import type { SignRecord } from '../service/accountRecords';
@@ -61,10 +62,10 @@ export function QianDaoScreen({ navigation }: ScreenProps<'QianDao'>) {
       {isLoading ? (
         <Spinner />
       ) : (
-        <ImageBackground
+        <ScreenWideBackground
           source={require('../resource/imgs/welfare/qiandao_bg.jpg')}
-          resizeMode="cover"
           style={styles.background}
+          testID="welfare-background"
         >
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.summary}>
@@ -113,7 +114,7 @@ export function QianDaoScreen({ navigation }: ScreenProps<'QianDao'>) {
               </Pressable>
             </View>
           </ScrollView>
-        </ImageBackground>
+        </ScreenWideBackground>
       )}
     </PushedScreen>
   );

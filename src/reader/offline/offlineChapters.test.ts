@@ -63,8 +63,9 @@ describe('reading kept chapters without a network', () => {
     expect(onOffline).toHaveBeenCalledTimes(1);
     // Chapter 0 is the book's first chapter; the next one is found by its predecessor.
     expect(await service.GetChapter(1, 0)).toMatchObject({ ok: true, chapter: { id: 1001 } });
-    expect(await service.GetNextChapter(1, 1001)).toMatchObject({ id: 1002 });
+    expect(await service.GetNextChapter(1, 1001)).toMatchObject({ ok: true, chapter: { id: 1002 } });
     expect(await service.GetChapter(1, 1003)).toEqual({ ok: false, reason: 'network' });
+    expect(await service.GetNextChapter(1, 1002)).toEqual({ ok: false, reason: 'network' });
   });
 
   it.each<[string, Network, string]>([
@@ -77,7 +78,7 @@ describe('reading kept chapters without a network', () => {
     await settle();
     cut(state);
     expect(await service.GetChapter(1, 1001)).toEqual({ ok: false, reason });
-    expect(await service.GetNextChapter(1, 1001)).toBeNull();
+    expect(await service.GetNextChapter(1, 1001)).toEqual({ ok: false, reason });
     expect(onOffline).not.toHaveBeenCalled();
   });
 

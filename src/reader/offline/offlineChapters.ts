@@ -1,5 +1,4 @@
 import type { ChapterResult } from '../../service/ApiService';
-import { RequestFailed } from '../../service/HttpClient';
 import { isRecord } from '../../service/json';
 import type { ReaderService } from '../ReaderController';
 import type { ChapterReply, KeptChapters } from './keptChapters';
@@ -9,8 +8,7 @@ export const OFFLINE_TEXT = '当前为离线阅读';
 /** Chapter requests that tell why they failed. */
 export interface ChapterSource {
   GetChapter(bookid: number, chapterid: number, buy?: boolean, autoBuy?: boolean): Promise<ChapterResult>;
-  /** Fails with the client's `RequestFailed`. */
-  GetNextChapterOrThrow(bookid: number, chapterid: number): Promise<unknown>;
+  GetNextChapter(bookid: number, chapterid: number): Promise<ChapterResult>;
 }
 
 /** A reply holding a chapter's whole text: free, bought, or free under a membership. */
@@ -23,11 +21,6 @@ export function isWholeChapter(reply: unknown): reply is ChapterReply {
 /** A reply showing only a preview of a chapter the reader may not read (now). */
 function isPreview(reply: unknown): reply is ChapterReply {
   return isRecord(reply) && reply.success === false && Number(reply.id) > 0;
-}
-
-/** Only a request that never reached the service falls back on a kept copy. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof RequestFailed && error.reason === 'network';
 }
 
 /**
@@ -76,14 +69,13 @@ export function withKeptChapters<S extends ReaderService>(
   };
   service.GetNextChapter = async (bookid, chapterid) => {
     const copy = kept.after({ bookId: bookid, chapterId: chapterid });
-    let reply: unknown;
-    try {
-      reply = await source.GetNextChapterOrThrow(bookid, chapterid);
-    } catch (error) {
-      return isNetworkFailure(error) ? served(await copy) : null;
+    const result = await source.GetNextChapter(bookid, chapterid);
+    if (result.ok) {
+      remember(bookid, result.chapter);
+      return result;
     }
-    remember(bookid, reply);
-    return reply;
+    const offline = result.reason === 'network' ? served(await copy) : null;
+    return offline === null ? result : { ok: true, chapter: offline };
   };
   return service;
 }

@@ -35,7 +35,7 @@ describe('page rules', () => {
   it.each([null, { arr: null, totalRows: 45 }, { arr: [], totalRows: 45 }])(
     'a reply %j changes nothing but the in-flight mark',
     (reply) => {
-      const before = { items: rows(20), nextPage: 2, totalRows: 45, loading: true };
+      const before = { items: rows(20), nextPage: 2, totalRows: 45, loading: true, empty: false };
       expect(receivePage(before, reply as PageReply<number> | null)).toEqual({ ...before, loading: false });
     },
   );
@@ -45,8 +45,31 @@ describe('page rules', () => {
       arr: [1, 2],
       totalRows: '45',
     });
-    expect(state).toEqual({ items: [1, 2], nextPage: 2, totalRows: 45, loading: false });
+    expect(state).toEqual({ items: [1, 2], nextPage: 2, totalRows: 45, loading: false, empty: false });
     expect(pagedFooter(state)).toBe('idle');
+  });
+
+  it.each([
+    // [reply to the first page, list empty]
+    [{ arr: [], totalRows: 0 }, true],
+    [{ arr: null, totalRows: 0 }, true],
+    [{}, true],
+    [null, false], // a failed call says nothing about the rows
+  ])('a first page answered %j marks the list empty: %s', (reply, empty) => {
+    const state = receivePage(
+      startPageRequest(initialPagedState<number>()),
+      reply as PageReply<number> | null,
+    );
+    expect(state.empty).toBe(empty);
+    expect(state.items).toEqual([]);
+  });
+
+  it('a list marked empty stops being so once rows come', () => {
+    const empty = receivePage(startPageRequest(initialPagedState<number>()), { arr: [], totalRows: 0 });
+    expect(receivePage(startPageRequest(empty), { arr: [7], totalRows: 1 })).toMatchObject({
+      items: [7],
+      empty: false,
+    });
   });
 });
 

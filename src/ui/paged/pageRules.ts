@@ -20,10 +20,12 @@ export interface PagedState<T> {
   totalRows: number;
   /** A page request is in flight. */
   loading: boolean;
+  /** The service answered and has no rows at all: nothing is held and a reply without rows came. */
+  empty: boolean;
 }
 
 export function initialPagedState<T>(): PagedState<T> {
-  return { items: [], nextPage: 1, totalRows: 0, loading: false };
+  return { items: [], nextPage: 1, totalRows: 0, loading: false, empty: false };
 }
 
 /** The last page is reached once the next page number exceeds the page count. */
@@ -43,17 +45,22 @@ export function startPageRequest<T>(state: PagedState<T>): PagedState<T> {
 /**
  * Applies a page reply: a reply with rows appends them, moves to the next
  * page and takes its total; a null reply or one without rows changes nothing
- * but the in-flight mark, so the same page is asked for again next time.
+ * but the in-flight mark, so the same page is asked for again next time. A
+ * reply without rows while nothing is held marks the list empty; a failed
+ * call (null) does not.
  */
 export function receivePage<T>(state: PagedState<T>, reply: PageReply<T> | null): PagedState<T> {
   const rows = reply?.arr;
-  if (!Array.isArray(rows) || rows.length === 0) return { ...state, loading: false };
+  if (!Array.isArray(rows) || rows.length === 0) {
+    return { ...state, loading: false, empty: state.empty || (reply !== null && state.items.length === 0) };
+  }
   const total = Number(reply?.totalRows);
   return {
     items: [...state.items, ...rows],
     nextPage: state.nextPage + 1,
     totalRows: Number.isFinite(total) && total > 0 ? total : 0,
     loading: false,
+    empty: false,
   };
 }
 

@@ -9,6 +9,8 @@ export interface PagedListView<T> {
   /** Total rows as the last page with rows reported; 0 until then. */
   totalRows: number;
   footer: ListFooterState;
+  /** The service answered that the list has no rows at all. */
+  empty: boolean;
   /** Pass to the list's `onEndReached`. */
   loadMore: () => void;
   /** Pass to the list's `onEndReachedThreshold`. */
@@ -37,6 +39,7 @@ export function usePagedList<T>(
     items: state.items,
     totalRows: state.totalRows,
     footer: pagedFooter(state, pageSize),
+    empty: state.empty,
     loadMore,
     onEndReachedThreshold: END_REACHED_THRESHOLD,
     reset,
