@@ -12,7 +12,8 @@ import { offlineReaderService } from './offline/readerService';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { useReaderKeys } from './readerKeys';
-import { ReaderController, type ReaderState } from './ReaderController';
+import { ReaderController } from './ReaderController';
+import type { ReaderState } from './readerDeps';
 import { type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
 import { ReaderDrawer } from './ReaderDrawer';
@@ -92,7 +93,7 @@ function Reader({
   );
 
   useReaderKeys(controller);
-  const onTap = useCallback((x: number) => controller.tap(x), [controller]);
+  const onTap = useCallback((x: number, y: number) => controller.tap(x, y), [controller]);
   const onSwipe = useCallback((translationX: number) => controller.swipe(translationX), [controller]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(
@@ -116,7 +117,7 @@ function Reader({
         <PageArea controller={controller} layout={layout} />
       </PageGestures>
       <LockedPanel controller={controller} layout={layout} />
-      <ListenSlot reader={controller} ask={listenAsk} />
+      <ListenSlot reader={controller} ask={listenAsk} bookName={book.name} layout={layout} />
       <ReaderMenus controller={controller} onBack={onBack} onOpen={onOpen} onListen={onListen} />
       <ReaderDrawer
         controller={controller}
@@ -156,6 +157,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
       setting={setting}
       layout={layout}
       fontFamily={fontFamily}
+      listening={controller.listening}
     />
   );
 });
