@@ -87,19 +87,23 @@ export function measureBundleGrowth(base = process.env.BENCH_BUNDLE_BASE ?? DEFA
 }
 
 /** Table rows in the columns of the combined benchmark table. */
-export function bundleGrowthRows({ base, first, later }: BundleGrowth): string[][] {
+export function bundleGrowthRows(
+  { base, first, later }: BundleGrowth,
+  { label = 'growth by the reading additions', goal = GOAL_GROWTH, withLater = true } = {},
+): string[][] {
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const growth = first.current / first.base - 1;
   const parts = later.map((each) => `${kb(each.bytes)}`).join(' + ');
+  const sizes = `${kb(first.current)} KB against ${kb(first.base)} KB at ${base} (${(growth * 100).toFixed(2)} %)`;
   return [
     [
-      'first script, gzip, growth by the reading additions',
-      `${kb(first.current)} KB against ${kb(first.base)} KB at ${base} (${(growth * 100).toFixed(2)} %); loaded later: ${parts} KB`,
+      `first script, gzip, ${label}`,
+      withLater ? `${sizes}; loaded later: ${parts} KB` : sizes,
       '1',
       '–',
       '–',
-      `≤ +${GOAL_GROWTH * 100} %`,
-      growth <= GOAL_GROWTH ? 'met' : 'missed',
+      `≤ +${goal * 100} %`,
+      growth <= goal ? 'met' : 'missed',
     ],
   ];
 }

@@ -4,10 +4,10 @@
  * then, in Chromium against one fresh web export and freshly seeded demo
  * service on a free loopback port, the page turn, the contents drawer and
  * the opening of a kept chapter with the network cut, the screens with lists
- * of 20 000 entries;
+ * of 20 000 entries, reading aloud across chapters;
  * then start-up, bundle and shelf beside a bare app, and the cold start on a
  * simulated Fast 3G connection, each against a fresh export of its own;
- * last the first script's growth by the reading additions.
+ * last the first script's growth by the reading additions and by sentence read aloud.
  * Everything started is stopped afterwards. Ends with one table.
  * Run: npm run bench
  */
@@ -18,6 +18,7 @@ import { drawerRows, measureDrawer, printDrawerHeap } from './drawer';
 import { measureCatalogueLint, measureSplitContent, printSplitTable, splitRows } from './splitContent';
 import { coldStartRows, runColdStart } from './coldStart';
 import { longListRows, measureLongLists } from './longLists';
+import { listenRows, measureListenGrowth, measureListening } from './listen';
 import { measureOffline, offlineRows } from './offline';
 import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   printSplitTable(split);
   const lint = measureCatalogueLint();
   const environment = new Environment();
-  const { turns, drawer, offline, longLists } = await (async () => {
+  const { turns, drawer, offline, longLists, listening } = await (async () => {
     try {
       await environment.start();
       console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
@@ -43,11 +44,14 @@ async function main(): Promise<void> {
       const offlineResults = await measureOffline(await environment.context());
       console.log(`screens with long lists, ${THROTTLE} × CPU throttling:`);
       const listing = await environment.context();
+      const longListResults = await measureLongLists(listing.page, listing.appUrl, listing.apiRoot);
+      console.log('reading aloud across chapters with the simulated voice:');
       return {
         turns: turnResults,
         drawer: drawerResults,
         offline: offlineResults,
-        longLists: await measureLongLists(listing.page, listing.appUrl, listing.apiRoot),
+        longLists: longListResults,
+        listening: await measureListening(environment),
       };
     } finally {
       await environment.stop();
@@ -61,6 +65,7 @@ async function main(): Promise<void> {
   const lighthouse = await runLighthouse();
   console.log('\nfirst script beside the commit before the reading additions:');
   const growth = measureBundleGrowth();
+  const listenGrowth = measureListenGrowth();
   console.log('');
   printTable([
     ...splitRows(split, lint),
@@ -72,6 +77,7 @@ async function main(): Promise<void> {
     ...coldStartRows(cold),
     ...lighthouseRows(lighthouse),
     ...bundleGrowthRows(growth),
+    ...listenRows({ ...listening, growth: listenGrowth }),
   ]);
   printDrawerHeap(drawer);
   const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));

@@ -19,8 +19,8 @@ describe('simulated speech', () => {
     jest.advanceTimersByTime(fullTime);
     expect(first.onDone).not.toHaveBeenCalled();
     expect(speech.spoken).toEqual([
-      { text: '一二三四五六七八九十', rate: 1 },
-      { text: '一二三四五六七八九十', rate: 2 },
+      { text: '一二三四五六七八九十', rate: 1, at: expect.any(Number) },
+      { text: '一二三四五六七八九十', rate: 2, at: expect.any(Number) },
     ]);
   });
 

@@ -15,7 +15,7 @@ class FakeUtterance {
   constructor(readonly text: string) {}
 }
 
-function installSynthesis(voices: { lang: string; default: boolean }[]) {
+function installSynthesis(voices: { lang: string; default: boolean; voiceURI?: string; name?: string }[]) {
   const queued: FakeUtterance[] = [];
   const synthesis = {
     getVoices: () => voices,
@@ -64,6 +64,26 @@ describe('the browser voice', () => {
     expect(synthesis.cancel).toHaveBeenCalled();
     cutOff?.onend?.();
     expect(options.onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the Chinese voices to choose among, and speaks with the one chosen', async () => {
+    const { queued } = installSynthesis([
+      { lang: 'en-US', default: true, voiceURI: 'en', name: 'English' },
+      { lang: 'zh-CN', default: false, voiceURI: 'zh-a', name: '晓晓' },
+      { lang: 'zh-TW', default: false, voiceURI: 'zh-b', name: '雅婷' },
+    ]);
+    const engine = await createDeviceSpeech();
+    expect(await engine?.voices()).toEqual([
+      { id: 'zh-a', name: '晓晓', lang: 'zh-CN' },
+      { id: 'zh-b', name: '雅婷', lang: 'zh-TW' },
+    ]);
+    const options = { rate: 1, onDone: jest.fn(), onError: jest.fn() };
+    const voiceOf = (chosen: string) => {
+      engine?.speak('好。', { ...options, voice: chosen });
+      return (queued.at(-1)?.voice as { voiceURI: string }).voiceURI;
+    };
+    // A voice no longer offered gives way to the first Chinese one.
+    expect([voiceOf('zh-b'), voiceOf('gone')]).toEqual(['zh-b', 'zh-a']);
   });
 
   it('is absent where the browser lists no voice', async () => {

@@ -1,4 +1,4 @@
-import { latestOnly, SPEECH_LANGUAGE, speechParts, type SpeechEngine } from './speechEngine';
+import { isChinese, latestOnly, SPEECH_LANGUAGE, speechParts, type SpeechEngine } from './speechEngine';
 
 /** How long the browser may take to list its voices. */
 const VOICES_WAIT_MS = 1500;
@@ -9,7 +9,7 @@ function synthesis(): SpeechSynthesis | null {
 }
 
 /** The browser's voices; some browsers list them only a moment after the page has loaded. */
-function voices(speech: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
+function listedVoices(speech: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
   const listed = speech.getVoices();
   if (listed.length > 0) return Promise.resolve(listed);
   return new Promise((resolve) => {
@@ -27,9 +27,7 @@ function voices(speech: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
 
 /** A Chinese voice when the browser has one, else its default voice. */
 function chineseVoice(list: SpeechSynthesisVoice[]): SpeechSynthesisVoice | undefined {
-  return (
-    list.find((voice) => voice.lang.replace('_', '-').startsWith('zh')) ?? list.find((voice) => voice.default)
-  );
+  return list.find((voice) => isChinese(voice.lang)) ?? list.find((voice) => voice.default);
 }
 
 /**
@@ -39,11 +37,14 @@ function chineseVoice(list: SpeechSynthesisVoice[]): SpeechSynthesisVoice | unde
 export async function createDeviceSpeech(): Promise<SpeechEngine | null> {
   const speech = synthesis();
   if (speech === null) return null;
-  const list = await voices(speech);
+  const list = await listedVoices(speech);
   if (list.length === 0) return null;
-  const voice = chineseVoice(list);
+  const fallback = chineseVoice(list);
+  const chinese = () => speech.getVoices().filter((voice) => isChinese(voice.lang));
   const engine = latestOnly(
-    (text, rate, done, failed) => {
+    (text, { rate, voice: chosen }, done, failed) => {
+      const voice =
+        (chosen === undefined ? undefined : chinese().find((each) => each.voiceURI === chosen)) ?? fallback;
       const parts = speechParts(text);
       if (parts.length === 0) {
         done();
@@ -65,5 +66,7 @@ export async function createDeviceSpeech(): Promise<SpeechEngine | null> {
     },
     () => speech.cancel(),
   );
-  return { ...engine, simulated: false };
+  const voices = () =>
+    Promise.resolve(chinese().map((voice) => ({ id: voice.voiceURI, name: voice.name, lang: voice.lang })));
+  return { ...engine, voices, simulated: false };
 }

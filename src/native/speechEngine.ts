@@ -6,6 +6,8 @@
 export interface SpeakOptions {
   /** Speaking rate, 1 for the voice's normal pace. */
   rate: number;
+  /** `id` of the voice chosen among `voices()`; the platform's Chinese default when absent or unknown. */
+  voice?: string;
   /** Spoken to the end. */
   onDone(): void;
   /** The voice could not speak it. */
@@ -17,8 +19,22 @@ export interface SpeechEngine {
   speak(text: string, options: SpeakOptions): void;
   /** Falls silent; the utterance cut off reports neither its end nor an error. */
   stop(): void;
+  /** The Chinese voices the platform offers, to choose among. */
+  voices(): Promise<SpeechVoice[]>;
   /** No real voice stands behind it: the text is timed, not heard. */
   readonly simulated: boolean;
+}
+
+/** One voice of the platform. */
+export interface SpeechVoice {
+  id: string;
+  name: string;
+  lang: string;
+}
+
+/** Whether a language tag ("zh-CN", "zh_TW", "cmn-Hans-CN", "yue-HK") names a Chinese language. */
+export function isChinese(lang: string): boolean {
+  return /^(zh|cmn|yue)([-_]|$)/i.test(lang);
 }
 
 /** The language chapters are read in. */
@@ -30,18 +46,23 @@ export const SPEECH_LANGUAGE = 'zh-CN';
  * platform reports for it afterwards.
  */
 export function latestOnly(
-  speak: (text: string, rate: number, done: () => void, failed: () => void) => void,
+  speak: (
+    text: string,
+    options: Pick<SpeakOptions, 'rate' | 'voice'>,
+    done: () => void,
+    failed: () => void,
+  ) => void,
   silence: () => void,
 ): Pick<SpeechEngine, 'speak' | 'stop'> {
   let current = 0;
   return {
-    speak(text, { rate, onDone, onError }) {
+    speak(text, { rate, voice, onDone, onError }) {
       current += 1;
       const mine = current;
       silence();
       speak(
         text,
-        rate,
+        { rate, voice },
         () => {
           if (mine === current) onDone();
         },

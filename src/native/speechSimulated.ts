@@ -10,14 +10,21 @@ export const SIMULATED_UNITS_PER_SECOND = 5;
  * `finish` ends the current utterance at once; `spoken` lists what was said;
  * `speaking` tells whether an utterance is under way.
  */
+export interface SimulatedUtterance {
+  text: string;
+  rate: number;
+  /** When it began, on the `performance.now()` clock. */
+  at: number;
+}
+
 export interface SimulatedSpeech extends SpeechEngine {
   finish(): void;
-  readonly spoken: readonly { text: string; rate: number }[];
+  readonly spoken: readonly SimulatedUtterance[];
   readonly speaking: boolean;
 }
 
 export function createSimulatedSpeech(): SimulatedSpeech {
-  const spoken: { text: string; rate: number }[] = [];
+  const spoken: SimulatedUtterance[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let ending: (() => void) | null = null;
   const silence = () => {
@@ -25,8 +32,8 @@ export function createSimulatedSpeech(): SimulatedSpeech {
     timer = null;
     ending = null;
   };
-  const engine = latestOnly((text, rate, done) => {
-    spoken.push({ text, rate });
+  const engine = latestOnly((text, { rate }, done) => {
+    spoken.push({ text, rate, at: performance.now() });
     ending = () => {
       silence();
       done();
@@ -36,6 +43,7 @@ export function createSimulatedSpeech(): SimulatedSpeech {
   return {
     speak: engine.speak,
     stop: engine.stop,
+    voices: () => Promise.resolve([]),
     simulated: true,
     spoken,
     get speaking() {

@@ -6,7 +6,8 @@ import type { Bookmark } from './bookmarks';
 import { firstShownRow } from './contents';
 import { ContentsList, OrderRow } from './ContentsList';
 import type { DrawerState } from './DrawerController';
-import type { ReaderController, ReaderState } from './ReaderController';
+import type { ReaderController } from './ReaderController';
+import type { ReaderState } from './readerDeps';
 import type { SettingsState } from './SettingsController';
 import { useReaderState } from './useReaderState';
 

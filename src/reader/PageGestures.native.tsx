@@ -19,7 +19,7 @@ export function PageGestures({ onTap, onSwipe, onDrag, onCancel, children }: Pag
       .maxDeltaX(TAP_SLOP)
       .maxDuration(TAP_MAX_MS)
       .onEnd((event, success) => {
-        if (success) onTap(event.x);
+        if (success) onTap(event.x, event.y);
       })
       .withTestId('reader-tap');
     const pan = Gesture.Pan()

@@ -28,7 +28,7 @@ function pointerHandlers({ onTap, onSwipe, onDrag, onCancel }: Omit<PageGestureP
     onPointerUp(event: PointerEvent) {
       const { id, x, y } = at(event);
       const action = gesture.up(id, x, y, performance.now());
-      if (action?.kind === 'tap') onTap(action.x);
+      if (action?.kind === 'tap') onTap(action.x, action.y);
       else if (action?.kind === 'swipe') onSwipe(action.translationX);
     },
     onPointerCancel() {

@@ -1,5 +1,6 @@
 import type { ChapterResult } from '../service/ApiService';
-import { LATEST_CHAPTER_TEXT, ReaderController, type ReaderService } from './ReaderController';
+import { ReaderController } from './ReaderController';
+import { LATEST_CHAPTER_TEXT, type ReaderService } from './readerDeps';
 
 interface Call {
   op: 'GetChapter' | 'GetNextChapter';

@@ -1,91 +1,28 @@
-import type { ChapterResult } from '../service/ApiService';
 import type { ChapterRecord, ReaderBook } from '../service/records';
-import type { ToastPlacement } from '../ui/toast';
-import { EMPTY_CHAPTER, fetchedChapter } from './chapterText';
+import { EMPTY_CHAPTER } from './chapterText';
 import { ChapterPages } from './chapterPages';
-import type { FontLoader } from './fonts/readingFonts';
-import type { TextConverter } from './convert/traditional';
 import type { DrawerController } from './DrawerController';
-import type { Page, PageLayout } from './pagination';
+import { Listening } from './listen/listening';
+import type { Page } from './pagination';
 import type { PositionLog } from './PositionLog';
 import { balanceTooLow, isLocked } from './purchasePanel';
+import {
+  FAILED,
+  FIRST_PAGE_TEXT,
+  LATEST_CHAPTER_TEXT,
+  PREVIOUS_FAILED_TEXT,
+  clampPage,
+  fetched,
+  recordOf,
+  type Fetched,
+  type ReaderDeps,
+  type ReaderExit,
+  type ReaderState,
+} from './readerDeps';
 import { readerParts } from './readerParts';
-import type { StringStore } from '../service/stored';
 import type { UserReadSetting } from './readSetting';
 import type { SettingsController } from './SettingsController';
 import { StateStore } from './stateStore';
-
-/** The service operations and store access the reader needs. */
-export interface ReaderService extends StringStore {
-  GetChapter(bookid: number, chapterid: number, buy?: boolean, autoBuy?: boolean): Promise<ChapterResult>;
-  GetNextChapter(bookid: number, chapterid: number): Promise<ChapterResult>;
-  AddReadLog(bookid: number, chapterid: number): Promise<unknown>;
-  GetMulu(bookid: number): Promise<unknown>;
-}
-
-/** Screens the purchase panel opens. */
-export type ReaderExit = 'Login' | 'Charge' | 'MonthVip' | 'YearVip';
-
-export interface ReaderDeps {
-  service: ReaderService;
-  layout: PageLayout;
-  /** A short toast, centred unless said otherwise. */
-  toast(text: string, placement?: ToastPlacement): void;
-  push(route: ReaderExit): void;
-  showSystemBar(): void;
-  hideSystemBar(): void;
-  /**
-   * Runs the follow-up work of a turn (history write, `ReadLog/`, the fetch
-   * of the chapter after the one entered) off the turn's own frame, at an
-   * idle moment; works keep the order they were scheduled in. Immediate when
-   * absent.
-   */
-  schedule?(work: () => void): void;
-  /** Loads the converter "繁體" shows text with; without it the setting changes nothing. */
-  loadTraditional?(): Promise<TextConverter>;
-  /** Loads a reading font's files; without it only the system font draws. */
-  loadFont?: FontLoader;
-}
-
-/** The chapter shown, its pages and its purchase: what the page and the purchase panel draw. */
-export interface ReaderState {
-  chapter: ChapterRecord;
-  pages: readonly Page[];
-  pageIndex: number;
-  chapterName: string;
-  isLoading: boolean;
-  spinner: boolean;
-  autoBuy: boolean;
-  /** Pages of the cached previous chapter, so its last page can be drawn before a turn shows it. */
-  prePages: readonly Page[] | null;
-  /** Pages of the cached next chapter, so its first page can be drawn before a turn shows it. */
-  nextPages: readonly Page[] | null;
-}
-
-export const FIRST_PAGE_TEXT = '已经是第一页了';
-export const LATEST_CHAPTER_TEXT = '已经是最新章节了';
-export const PREVIOUS_FAILED_TEXT = '获取上一章节出错，请检查您的网络设置';
-
-/**
- * A chapter asked for, or why none came: the service answered without one
- * ('none'), or the call failed ('failed'; the client has told the user why).
- */
-export type Fetched = ChapterRecord | 'none' | 'failed';
-
-const FAILED: ChapterResult = { ok: false, reason: 'server' };
-
-function fetched(result: ChapterResult): Fetched {
-  return result.ok ? (fetchedChapter(result.chapter) ?? 'none') : 'failed';
-}
-
-function recordOf(chapter: Fetched): ChapterRecord | null {
-  return typeof chapter === 'string' ? null : chapter;
-}
-
-function clampPage(page: number, count: number): number {
-  if (!(page > 0)) return 0;
-  return page >= count ? count - 1 : page;
-}
 
 /**
  * The paged reader: chapter loading, page turns and buying. The settings with
@@ -102,11 +39,15 @@ export class ReaderController extends StateStore<ReaderState> {
   readonly paramCid: number;
   readonly settings: SettingsController;
   readonly drawer: DrawerController;
+  /** Reading aloud: on or off, and the sentence it says; auto-turning waits while it is on. */
+  readonly listening = new Listening();
   private readonly log: PositionLog;
   private preChapter: ChapterRecord | null = null;
   private nextChapter: ChapterRecord | null = null;
   private readonly chapterPages: ChapterPages;
   private ticket = 0;
+  /** The chapter whose following chapter is being fetched ahead. */
+  private prefetching: ChapterRecord | null = null;
   private focusCount = 0;
 
   constructor(
@@ -157,6 +98,7 @@ export class ReaderController extends StateStore<ReaderState> {
     super.close();
     this.settings.close();
     this.drawer.close();
+    this.listening.close();
     this.deps.showSystemBar();
   }
 
@@ -325,24 +267,35 @@ export class ReaderController extends StateStore<ReaderState> {
       chapterName: entered.name,
       ...this.cacheNeighbours(chapter, null),
     });
-    this.later(() => {
-      // A chapter left before its prefetch begins needs none.
-      if (this.closed || this.getState().chapter !== entered) return;
-      void this.getNextChapter(entered.id, entered.nextId).then((following) => {
-        if (!this.closed && this.getState().chapter === entered) {
-          this.set(this.cacheNeighbours(this.preChapter, recordOf(following)));
-        }
-      });
-    });
+    this.later(() => this.prefetchNext(entered));
     this.addReadLog(entered.id, 0);
   }
 
   /**
-   * A tap on the page at horizontal position x: left third back, right third
-   * on, the middle menus. In vertical text the next page lies to the left,
-   * so the two side zones change places.
+   * Fetches the chapter after `after` (the one shown unless said otherwise)
+   * when none is cached; kept only while `after` is still shown.
    */
-  tap(x: number): void {
+  prefetchNext(after = this.getState().chapter): void {
+    // A chapter left before its prefetch begins needs none.
+    if (this.closed || this.getState().chapter !== after || this.nextChapter !== null) return;
+    if (this.prefetching === after) return;
+    this.prefetching = after;
+    void this.getNextChapter(after.id, after.nextId).then((following) => {
+      if (this.prefetching === after) this.prefetching = null;
+      if (!this.closed && this.getState().chapter === after && this.nextChapter === null) {
+        this.set(this.cacheNeighbours(this.preChapter, recordOf(following)));
+      }
+    });
+  }
+
+  /**
+   * A tap on the page at (x, y): while reading aloud, on the text, the
+   * sentence tapped is read; otherwise the left third back, the right third
+   * on, the middle the menus. In vertical text the next page lies to the
+   * left, so the two side zones change places.
+   */
+  tap(x: number, y = -1): void {
+    if (y >= 0 && this.listening.tap(x, y)) return;
     const third = this.deps.layout.width / 3;
     const vertical = this.setting.vertical;
     if (x < third) {

@@ -2,6 +2,8 @@ import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../ui/afterPaint';
+import type { Listening, SpokenMark } from './listen/listening';
+import { BlockText, useBlockSentences, useSpokenMark } from './listen/SpokenText';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,
@@ -26,10 +28,14 @@ interface ColumnProps {
   setting: UserReadSetting;
   /** The reading font's family; the system font when absent. */
   fontFamily?: string;
+  /** The sentence being read aloud on this page, highlighted. */
+  mark?: SpokenMark | null;
 }
 
+const NO_SENTENCES: readonly never[] = [];
+
 /** The page's lines, as wide as the widest one and centred on the screen. */
-export const LineColumn = memo(function LineColumn({ page, setting, fontFamily }: ColumnProps) {
+export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, mark }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
   const { body, title, gap } = useMemo(() => {
     const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING, fontFamily };
@@ -47,14 +53,21 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily }
       gap: { height: markerHeight({ fontSize, lineHeight, preSpace }) },
     };
   }, [fontSize, lineHeight, fontColor, preSpace, fontFamily]);
+  const blocks = useMemo(() => pageBlocks(page), [page]);
+  const sentences = useBlockSentences(mark ?? null);
   return (
     <View style={styles.column}>
-      {pageBlocks(page).map((block, index) => {
+      {blocks.map((block, index) => {
         if (block.kind === 'marker') return <View key={index} style={gap} />;
         return (
-          <Text key={index} style={block.kind === 'title' ? title : body}>
-            {block.text}
-          </Text>
+          <BlockText
+            key={index}
+            text={block.text}
+            style={block.kind === 'title' ? title : body}
+            sentences={sentences === null ? null : (sentences[index] ?? NO_SENTENCES)}
+            said={mark?.block === index ? mark.start : -1}
+            fontColor={fontColor}
+          />
         );
       })}
     </View>
@@ -73,8 +86,10 @@ const PageColumn = memo(function PageColumn({
   setting,
   fontFamily,
   layout,
-}: ColumnProps & { shown: boolean; top: number; layout: PageLayout }) {
+  listening,
+}: ColumnProps & { shown: boolean; top: number; layout: PageLayout; listening?: Listening }) {
   const typeset = typesetOf(page) !== undefined;
+  const mark = useSpokenMark(listening, page);
   return (
     <View
       style={[styles.columnRow, { top }, typeset && { height: layout.height - top }, !shown && styles.hidden]}
@@ -84,7 +99,7 @@ const PageColumn = memo(function PageColumn({
       {typeset ? (
         <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={layout.width} />
       ) : (
-        <LineColumn page={page} setting={setting} fontFamily={fontFamily} />
+        <LineColumn page={page} setting={setting} fontFamily={fontFamily} mark={mark} />
       )}
     </View>
   );
@@ -176,6 +191,8 @@ interface PageProps {
   layout: PageLayout;
   /** The reading font's family; the system font when absent. */
   fontFamily?: string;
+  /** Reading aloud, whose sentence is highlighted. */
+  listening?: Listening;
   /** A copy drawn for a turn in motion, beside the reader's own page. */
   copy?: boolean;
 }
@@ -190,6 +207,7 @@ export const ReaderPage = memo(function ReaderPage({
   setting,
   layout,
   fontFamily,
+  listening,
   copy = false,
 }: PageProps) {
   const T = layout.topInset;
@@ -206,6 +224,7 @@ export const ReaderPage = memo(function ReaderPage({
           setting={setting}
           fontFamily={fontFamily}
           layout={layout}
+          listening={listening}
         />
       ))}
       <View style={styles.counter}>

@@ -12,7 +12,8 @@ import { offlineReaderService } from './offline/readerService';
 import { nearbyPages } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { useReaderKeys } from './readerKeys';
-import { ReaderController, type ReaderState } from './ReaderController';
+import { ReaderController } from './ReaderController';
+import type { ReaderState } from './readerDeps';
 import { type PageLayout } from './pagination';
 import { PurchasePanel } from './PurchasePanel';
 import { ReaderDrawer } from './ReaderDrawer';
@@ -100,7 +101,7 @@ function Reader({
   const turn = useTurn(controller, layout);
   const auto = useAutoTurn(controller, turn.style === 'scroll');
   const dimming = useReaderLight();
-  const onTap = useCallback((x: number) => controller.tap(x), [controller]);
+  const onTap = useCallback((x: number, y: number) => controller.tap(x, y), [controller]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(
     (link: MoreLink) => {
@@ -135,7 +136,7 @@ function Reader({
         </PageGestures>
       )}
       <LockedPanel controller={controller} layout={layout} />
-      <ListenSlot reader={controller} ask={listenAsk} />
+      <ListenSlot reader={controller} ask={listenAsk} bookName={book.name} layout={layout} />
       {dimming > 0 ? <View style={[styles.dimming, { opacity: dimming }]} testID="reader-dimming" /> : null}
       <AutoTurnBar auto={auto} scroll={turn.style === 'scroll'} />
       <ReaderMenus
@@ -183,6 +184,7 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
       setting={setting}
       layout={layout}
       fontFamily={fontFamily}
+      listening={controller.listening}
     />
   );
 });

@@ -1,7 +1,7 @@
 import type { ReaderBook } from '../service/records';
 import { bookmarkStore, DrawerController, type DrawerDeps } from './DrawerController';
 import { historyStore, PositionLog } from './PositionLog';
-import type { ReaderDeps } from './ReaderController';
+import type { ReaderDeps } from './readerDeps';
 import { settingsStore, SettingsController, type SettingsTarget } from './SettingsController';
 
 /** What the parts ask of the chapter paging they sit beside. */

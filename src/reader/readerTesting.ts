@@ -1,6 +1,7 @@
 import type { StoreKey } from '../service/keys';
 import type { ChapterRecord, ReaderBook } from '../service/records';
-import { ReaderController, type ReaderService } from './ReaderController';
+import { ReaderController } from './ReaderController';
+import type { ReaderService } from './readerDeps';
 
 /** A book of `count` chapters with ids 1..count; chapter i holds `paragraphs(i)` paragraphs. */
 export function fakeBook(count: number, paragraphs: (id: number) => number = () => 40) {

@@ -24,10 +24,10 @@ const last = (paths: Path[]) => play(paths).pop();
 
 describe('TurnGesture', () => {
   it.each<[string, Path, TurnAction | null]>([
-    ['a still tap', { from: [300, 320] }, { kind: 'tap', x: 300 }],
-    ['a tap that moves 10 sideways', { from: [300, 320], to: [310, 320] }, { kind: 'tap', x: 310 }],
-    ['a tap that moves 19 up', { from: [100, 320], to: [100, 301] }, { kind: 'tap', x: 100 }],
-    ['a tap held 500 ms', { from: [30, 320], liftedAt: 500 }, { kind: 'tap', x: 30 }],
+    ['a still tap', { from: [300, 320] }, { kind: 'tap', x: 300, y: 320 }],
+    ['a tap that moves 10 sideways', { from: [300, 320], to: [310, 320] }, { kind: 'tap', x: 310, y: 320 }],
+    ['a tap that moves 19 up', { from: [100, 320], to: [100, 301] }, { kind: 'tap', x: 100, y: 301 }],
+    ['a tap held 500 ms', { from: [30, 320], liftedAt: 500 }, { kind: 'tap', x: 30, y: 320 }],
     ['a press held past 500 ms', { from: [30, 320], liftedAt: 501 }, null],
     [
       'a move of 11 to the right is a swipe',
@@ -80,6 +80,6 @@ describe('TurnGesture', () => {
     gesture.cancel();
     expect(gesture.up(1, 200, 300, 50)).toBeNull();
     gesture.down(2, 300, 300, 1000);
-    expect(gesture.up(2, 300, 300, 1100)).toEqual({ kind: 'tap', x: 300 });
+    expect(gesture.up(2, 300, 300, 1100)).toEqual({ kind: 'tap', x: 300, y: 300 });
   });
 });

@@ -10,7 +10,7 @@ export const SWIPE_ANY = 20;
 export const SWIPE_MAX_POINTERS = 2;
 
 /** What a finished gesture on the page asks for. */
-export type TurnAction = { kind: 'tap'; x: number } | { kind: 'swipe'; translationX: number };
+export type TurnAction = { kind: 'tap'; x: number; y: number } | { kind: 'swipe'; translationX: number };
 
 interface Pointer {
   startX: number;
@@ -71,7 +71,7 @@ export class TurnGesture {
     if (this.failed) return null;
     if (this.swiping) return { kind: 'swipe', translationX: dx };
     if (this.tapFailed || time - this.startTime > TAP_MAX_MS) return null;
-    return { kind: 'tap', x };
+    return { kind: 'tap', x, y };
   }
 
   /** The travel to the right of a swipe under way; null before one has begun or after it failed. */
@@ -106,8 +106,8 @@ export class TurnGesture {
 
 /** What the reader's page gives its gesture layer. */
 export interface PageGestureProps {
-  /** A tap at horizontal position x on the page. */
-  onTap(x: number): void;
+  /** A tap at (x, y) on the page. */
+  onTap(x: number, y: number): void;
   /** The end of a swipe that moved this far to the right (negative: to the left). */
   onSwipe(translationX: number): void;
   /** A swipe under way has moved this far to the right; given only where the page follows the finger. */

@@ -12,6 +12,8 @@ export const StoreKeys = {
   lastIndex: 'lastIndex',
   /** Reading time, pages and chapters by day, and time by book (the statistics screen). */
   readStats: 'readStats',
+  /** The voice and speaking rate chosen for reading aloud. */
+  listenSet: 'listenSet',
   /** The reader's own brightness and whether it keeps the screen on. */
   readLight: 'readLight',
 } as const;

@@ -8,11 +8,16 @@ const LazyListenPanel = lazy(() =>
 );
 
 /** Where the read-aloud panel is drawn once reading aloud has been asked for. */
-export function ListenSlot({ reader, ask }: Pick<ListenPanelProps, 'reader' | 'ask'>) {
+export function ListenSlot({
+  reader,
+  ask,
+  bookName,
+  layout,
+}: Pick<ListenPanelProps, 'reader' | 'ask' | 'bookName' | 'layout'>) {
   if (ask === 0) return null;
   return (
     <Suspense fallback={null}>
-      <LazyListenPanel reader={reader} ask={ask} />
+      <LazyListenPanel reader={reader} ask={ask} bookName={bookName} layout={layout} />
     </Suspense>
   );
 }

@@ -1,6 +1,6 @@
 import type { ChapterResult } from '../../service/ApiService';
 import { isRecord } from '../../service/json';
-import type { ReaderService } from '../ReaderController';
+import type { ReaderService } from '../readerDeps';
 import type { ChapterReply, KeptChapters } from './keptChapters';
 
 export const OFFLINE_TEXT = '当前为离线阅读';

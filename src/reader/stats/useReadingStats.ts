@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import type { ReaderController, ReaderState } from '../ReaderController';
+import type { ReaderController } from '../ReaderController';
+import type { ReaderState } from '../readerDeps';
 import { isLocked } from '../purchasePanel';
 import { ReadingTracker, type ShownPage } from './ReadingTracker';
 import { saveReading } from './statsStore';

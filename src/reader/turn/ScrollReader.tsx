@@ -12,7 +12,8 @@ import {
 
 import { VERTICAL_RESERVE, type PageLayout } from '../pagination';
 import { isLocked } from '../purchasePanel';
-import type { ReaderController, ReaderState } from '../ReaderController';
+import type { ReaderController } from '../ReaderController';
+import type { ReaderState } from '../readerDeps';
 import { useFontState } from '../fonts/fontChoice';
 import { readingFont } from '../fonts/readingFonts';
 import { COLUMN_TOP, LineColumn, LoadingPage, PageCounter, PageHeader } from '../ReaderPage';

@@ -1,5 +1,5 @@
 import type { ChapterRecord } from '../../service/records';
-import { FIRST_PAGE_TEXT } from '../ReaderController';
+import { FIRST_PAGE_TEXT } from '../readerDeps';
 import { fakeBook, fakeReaderService, openTestReader, settle } from '../readerTesting';
 import { TurnDriver, type TurnAnimator } from './TurnDriver';
 

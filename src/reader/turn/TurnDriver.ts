@@ -1,4 +1,5 @@
-import type { ReaderController, ReaderState } from '../ReaderController';
+import type { ReaderController } from '../ReaderController';
+import type { ReaderState } from '../readerDeps';
 import { StateStore } from '../stateStore';
 import { sameSheet, shownSheet, targetSheet, type Sheet, type SheetPosition } from './sheets';
 import {

@@ -1,0 +1,142 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { expect } from './expect';
+
+/** One utterance of the app's simulated voice. */
+export interface Utterance {
+  text: string;
+  rate: number;
+  /** When it began, on the page's `performance.now()` clock. */
+  at: number;
+}
+
+/** What `readOn` saw: each utterance begun after an end, and how long after that end it began. */
+export interface ReadOn {
+  /** Utterances begun, with the milliseconds from the end of the one before. */
+  begun: { text: string; gap: number }[];
+  /** Sentence changes checked against the page, and those whose highlight was not the sentence said. */
+  checked: number;
+  drift: number;
+  /** The header the reading reached, when it reached the one asked for. */
+  reached: boolean;
+  /** Reading ended by itself (its panel went). */
+  ended: boolean;
+}
+
+/** Hides the browser's voices, so the app reads with its simulated voice, which flows end at will. */
+export async function silenceBrowserVoices(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
+  });
+}
+
+/** Records the media-session handlers the app sets, so a flow can act as the system's controls. */
+export async function recordMediaSession(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const handlers: Record<string, (() => void) | null> = {};
+    (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler as (() => void) | null;
+      set(action, handler);
+    };
+  });
+}
+
+export const mediaAction = (page: Page, action: string) =>
+  page.evaluate((name) => {
+    const handlers = (window as unknown as { __mediaHandlers: Record<string, (() => void) | null> })
+      .__mediaHandlers;
+    handlers[name]?.();
+  }, action);
+
+export const mediaTitle = (page: Page) =>
+  page.evaluate(() => {
+    const { metadata, playbackState } = navigator.mediaSession;
+    return { title: metadata?.title, artist: metadata?.artist, state: playbackState };
+  });
+
+export const spoken = (page: Page) =>
+  page.evaluate(() => (window.__zureSpeech?.spoken ?? []).map((each) => ({ ...each }))) as Promise<
+    Utterance[]
+  >;
+
+export const speaking = (page: Page) => page.evaluate(() => window.__zureSpeech?.speaking === true);
+
+/** The highlighted text on the page shown, whitespace dropped; null without one. */
+export const highlighted = (page: Page) =>
+  page.evaluate(() => {
+    const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
+      (mark) => mark.closest('[aria-hidden="true"]') === null,
+    );
+    return marks.length === 1 ? (marks[0].textContent ?? '').replace(/\s/g, '') : null;
+  });
+
+export const bare = (text: string) => text.replace(/\s/g, '');
+
+/** The centre tap, "更多", "听书": reading aloud starts at the page shown. */
+export async function startListening(page: Page): Promise<void> {
+  await page.mouse.click(180, 320);
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '听书' }).click();
+  await expect.visible(page.getByTestId('listen-panel'));
+}
+
+/**
+ * Ends utterance after utterance in the page, `spacing` ms apart, until the
+ * reader's header reads `until` (or `limit` utterances): after each change
+ * the highlight on the page shown is checked against the sentence said
+ * when `check` is on. Page source, since the bundler's helpers do not exist
+ * in the page.
+ */
+const READ_ON = `async ({ until, limit, spacing, check }) => {
+  const speech = window.__zureSpeech;
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent ?? '';
+  const bare = (value) => value.replace(/\\s/g, '');
+  const result = { begun: [], checked: 0, drift: 0, reached: false, ended: false };
+  for (let index = 0; index < limit; index += 1) {
+    if (until !== null && text('reader-header') === until) {
+      result.reached = true;
+      return result;
+    }
+    if (!document.querySelector('[data-testid="listen-panel"]')) {
+      result.ended = true;
+      return result;
+    }
+    for (let waited = 0; !speech.speaking && waited < 10000; waited += 5) await sleep(5);
+    if (!speech.speaking) {
+      result.ended = !document.querySelector('[data-testid="listen-panel"]');
+      return result;
+    }
+    if (check) {
+      await frame();
+      await frame();
+      const said = bare(speech.spoken[speech.spoken.length - 1].text);
+      const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
+        (mark) => mark.closest('[aria-hidden="true"]') === null,
+      );
+      result.checked += 1;
+      if (marks.length !== 1 || bare(marks[0].textContent ?? '') !== said) result.drift += 1;
+    }
+    await sleep(spacing);
+    const count = speech.spoken.length;
+    const ended = performance.now();
+    speech.finish();
+    const panel = () => document.querySelector('[data-testid="listen-panel"]') !== null;
+    for (let waited = 0; speech.spoken.length === count && panel() && waited < 10000; waited += 1) await sleep(1);
+    if (speech.spoken.length > count) {
+      result.begun.push({ text: speech.spoken[count].text, gap: speech.spoken[count].at - ended });
+    }
+  }
+  return result;
+}`;
+
+export function readOn(
+  page: Page,
+  options: { until: string | null; limit: number; spacing?: number; check?: boolean },
+): Promise<ReadOn> {
+  return page.evaluate(`(${READ_ON})(${JSON.stringify({ spacing: 5, check: false, ...options })})`);
+}

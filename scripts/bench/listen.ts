@@ -1,0 +1,236 @@
+/**
+ * Reading aloud in Chromium at 360×640 with the app's simulated voice, whose
+ * utterances the bench ends one after the other:
+ * - the silence at each chapter boundary, from the end of a chapter's last
+ *   sentence to the start of the next chapter's first, over the 30 chapters
+ *   of book 4, online and again with the network cut after the first two
+ *   chapters (the later ones from the copies kept by the online run);
+ * - the highlight on the online run: after every sentence change, the page
+ *   shown must hold exactly one highlight, and it must be the sentence said;
+ * - the main thread's work per sentence change within a page at 4 × CPU
+ *   throttling, from the task that ends a sentence to the end of the first
+ *   frame drawn after it, summed from a Chromium trace;
+ * - the first script's growth against the commit this work builds on
+ *   (`BENCH_LISTEN_BASE`, default the merge base with main).
+ * `npm run bench` runs it with the other cases; `npx tsx scripts/bench/listen.ts` alone,
+ * `npx tsx scripts/bench/listen.ts sentences` only the work per sentence.
+ */
+import { execFileSync } from 'node:child_process';
+
+import type { Page } from 'playwright-core';
+
+import { Environment, type FlowContext } from '../../e2e/harness';
+import { bare, readOn, silenceBrowserVoices, startListening } from '../../e2e/listening';
+import { openReaderAt } from './browser';
+import { bundleGrowthRows, measureBundleGrowth, type BundleGrowth } from './bundleGrowth';
+import { THROTTLE, traced } from './pageTurn';
+import { spread, type Spread } from './stats';
+import { printTable } from './table';
+
+/** Book 4 of the demo service: all 30 chapters free. */
+const BOOK = { id: 4, name: '听书测速书' };
+const FIRST_CHAPTER = 4001;
+/** Book 1's first chapter, many pages long, for the sentence changes. */
+const LONG_BOOK = { id: 1, name: '听书测速长书' };
+const SENTENCE_CHANGES = 60;
+const SENTENCE_EVERY_MS = 250;
+const MARK = 'zure-sentence-';
+export const GOAL_SILENCE_MS = 500;
+export const GOAL_SENTENCE_MS = 4;
+export const GOAL_GROWTH = 0.01;
+
+export interface ListenResult {
+  online: { silence: Spread; boundaries: number };
+  offline: { silence: Spread; boundaries: number };
+  highlight: { checked: number; drift: number };
+  sentence: { work: Spread; changes: number };
+  growth: BundleGrowth;
+}
+
+/** The chapter names of book 4, in order. */
+async function chapterNames(ctx: FlowContext): Promise<string[]> {
+  const contents = await ctx.api<{ data: { name: string }[] }>('GET', `Getbookmulu/?bookid=${BOOK.id}`);
+  return contents.data.map((row) => row.name);
+}
+
+/** Silences before the first utterance of each chapter after the first. */
+function boundarySilences(begun: { text: string; gap: number }[], names: string[]): number[] {
+  const silences: number[] = [];
+  let next = 1;
+  for (const { text, gap } of begun) {
+    if (next < names.length && text !== '' && bare(names[next]).startsWith(bare(text))) {
+      silences.push(gap);
+      next += 1;
+    }
+  }
+  return silences;
+}
+
+async function listenThrough(ctx: FlowContext, offline: boolean, check: boolean) {
+  await openReaderAt(ctx.page, ctx.appUrl, BOOK, { lastCid: FIRST_CHAPTER, pageIndex: 0, settleMs: 1500 });
+  await startListening(ctx.page);
+  if (offline) await ctx.context.setOffline(true);
+  try {
+    return await readOn(ctx.page, { until: null, limit: 100_000, spacing: 5, check });
+  } finally {
+    await ctx.context.setOffline(false);
+  }
+}
+
+/** Main-thread work of each sentence change within a page, at 4 × throttling. */
+async function sentenceWork(page: Page, appUrl: string): Promise<number[]> {
+  await openReaderAt(page, appUrl, LONG_BOOK, { lastCid: 1001, pageIndex: 0, settleMs: 1500 });
+  await startListening(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  let turned: boolean[] = [];
+  const events = await traced(cdp, async () => {
+    turned = (await page.evaluate(`(async () => {
+      const counter = () => document.querySelector('[data-testid="reader-counter"]')?.textContent;
+      const turned = [];
+      for (let index = 0; index < ${SENTENCE_CHANGES}; index += 1) {
+        await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS}));
+        const before = counter();
+        performance.mark('${MARK}' + index);
+        window.__zureSpeech.finish();
+        await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS / 2}));
+        turned.push(counter() !== before);
+      }
+      performance.mark('${MARK}' + ${SENTENCE_CHANGES});
+      return turned;
+    })()`)) as boolean[];
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const marks = Array.from({ length: SENTENCE_CHANGES + 1 }, (_, index) => {
+    const mark = events.find((event) => event.name === MARK + String(index));
+    if (mark === undefined) throw new Error(`mark ${index} is missing from the trace`);
+    return mark.ts;
+  });
+  const frames = events.filter((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X');
+  const main = frames[0]?.tid;
+  const tasks = events.filter(
+    (event) => event.tid === main && event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask',
+  );
+  const taskAt = (ts: number) => tasks.find((task) => task.ts <= ts && ts <= task.ts + (task.dur ?? 0));
+  const work: number[] = [];
+  for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
+    if (turned[index]) continue;
+    // From the task that ends the sentence to the end of the first frame drawn after it.
+    const from = taskAt(marks[index])?.ts ?? marks[index];
+    const frame = frames.find((each) => each.ts > marks[index]);
+    const to = frame === undefined ? marks[index + 1] : frame.ts + (frame.dur ?? 0);
+    const sum = tasks
+      .filter((task) => task.ts >= from && task.ts < to)
+      .reduce((total, task) => total + Math.min(task.dur ?? 0, to - task.ts), 0);
+    work.push(sum / 1000);
+  }
+  return work;
+}
+
+function mergeBase(): string {
+  return execFileSync('git', ['merge-base', 'HEAD', 'main'], { encoding: 'utf8' }).trim().slice(0, 7);
+}
+
+export async function measureListening(environment: Environment): Promise<Omit<ListenResult, 'growth'>> {
+  const online = await environment.context();
+  await silenceBrowserVoices(online.context);
+  const names = await chapterNames(online);
+  const onlineRun = await listenThrough(online, false, true);
+  const offlineRun = await listenThrough(online, true, false);
+  const onlineSilences = boundarySilences(onlineRun.begun, names);
+  const offlineSilences = boundarySilences(offlineRun.begun, names);
+  const throttled = await environment.context();
+  await silenceBrowserVoices(throttled.context);
+  const work = await sentenceWork(throttled.page, throttled.appUrl);
+  return {
+    online: { silence: spread(onlineSilences), boundaries: onlineSilences.length },
+    offline: { silence: spread(offlineSilences), boundaries: offlineSilences.length },
+    highlight: { checked: onlineRun.checked, drift: onlineRun.drift },
+    sentence: { work: spread(work), changes: work.length },
+  };
+}
+
+/** Runs every case alone, against a fresh web export and seeded service. */
+export async function runListening(): Promise<ListenResult> {
+  const environment = new Environment();
+  let measured: Omit<ListenResult, 'growth'>;
+  try {
+    await environment.start();
+    measured = await measureListening(environment);
+  } finally {
+    await environment.stop();
+  }
+  return { ...measured, growth: measureListenGrowth() };
+}
+
+export function measureListenGrowth(): BundleGrowth {
+  return measureBundleGrowth(process.env.BENCH_LISTEN_BASE ?? mergeBase());
+}
+
+/** Table rows in the columns of the combined benchmark table. */
+export function listenRows(result: ListenResult): string[][] {
+  const ms = (value: number) => value.toFixed(1);
+  const silence = (label: string, { silence: spread, boundaries }: ListenResult['online']) => [
+    'read aloud, silence at a chapter boundary',
+    `${label}, ${boundaries} boundaries of 30 chapters`,
+    String(boundaries),
+    ms(spread.median),
+    ms(spread.p95),
+    `p95 ≤ ${GOAL_SILENCE_MS} ms`,
+    boundaries === 29 && spread.p95 <= GOAL_SILENCE_MS ? 'met' : 'missed',
+  ];
+  return [
+    silence('online', result.online),
+    silence('kept chapters, network cut', result.offline),
+    [
+      'read aloud, highlight drift',
+      `sentences checked over 30 chapters: ${result.highlight.drift} other than the one said`,
+      String(result.highlight.checked),
+      '–',
+      '–',
+      '0',
+      result.highlight.drift === 0 && result.highlight.checked > 0 ? 'met' : 'missed',
+    ],
+    [
+      'read aloud, sentence change within a page',
+      `main-thread work, ${THROTTLE} × throttling`,
+      String(result.sentence.changes),
+      ms(result.sentence.work.median),
+      ms(result.sentence.work.p95),
+      `p95 ≤ ${GOAL_SENTENCE_MS} ms`,
+      result.sentence.work.p95 <= GOAL_SENTENCE_MS ? 'met' : 'missed',
+    ],
+    ...bundleGrowthRows(result.growth, { label: 'sentence read aloud', goal: GOAL_GROWTH, withLater: false }),
+  ];
+}
+
+/** The work per sentence alone, printed. */
+async function runSentenceWork(): Promise<void> {
+  const environment = new Environment();
+  try {
+    await environment.start();
+    const ctx = await environment.context();
+    await silenceBrowserVoices(ctx.context);
+    const work = spread(await sentenceWork(ctx.page, ctx.appUrl));
+    console.log(
+      `work per sentence change: median ${work.median.toFixed(1)} ms, p95 ${work.p95.toFixed(1)} ms`,
+    );
+  } finally {
+    await environment.stop();
+  }
+}
+
+if (require.main === module && process.argv[2] === 'sentences') {
+  runSentenceWork().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+} else if (require.main === module) {
+  runListening()
+    .then((result) => printTable(listenRows(result)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

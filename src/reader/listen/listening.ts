@@ -1,0 +1,58 @@
+import type { Page } from '../pagination';
+import { StateStore } from '../stateStore';
+
+/** A span of a drawn block's text: a block of `pageBlocks` and a range of its text. */
+export interface BlockSpan {
+  block: number;
+  start: number;
+  end: number;
+}
+
+/**
+ * The sentence being said: the page it is drawn on, its span there, and the
+ * spans of all the page's sentences (the same list for every sentence of a
+ * page), which the page draws each in an element of its own while it is read.
+ */
+export interface SpokenMark extends BlockSpan {
+  page: Page;
+  sentences: readonly BlockSpan[];
+}
+
+export interface ListeningState {
+  /** Reading aloud is on (paused included): whatever turns pages by itself must wait. */
+  listening: boolean;
+  /** The sentence being said, drawn highlighted; null while nothing is said. */
+  mark: SpokenMark | null;
+}
+
+/**
+ * What the reader shows of reading aloud, kept in the reader's first script
+ * while read-aloud itself loads on demand: whether it is on, and the sentence
+ * to highlight. Read-aloud also claims the page's taps on the text here.
+ */
+export class Listening extends StateStore<ListeningState> {
+  private tapHandler: ((x: number, y: number) => boolean) | null = null;
+
+  constructor() {
+    super({ listening: false, mark: null });
+  }
+
+  update(patch: Partial<ListeningState>): void {
+    this.set(patch);
+  }
+
+  /** While reading aloud, a tap on the text goes here; it answers whether it took the tap. */
+  claimTaps(handler: ((x: number, y: number) => boolean) | null): void {
+    this.tapHandler = handler;
+  }
+
+  /** A tap on the page: true when read-aloud took it. */
+  tap(x: number, y: number): boolean {
+    return this.getState().listening && this.tapHandler !== null && this.tapHandler(x, y);
+  }
+}
+
+/** The span of the sentence said on `page`, or null when none is said there. */
+export function markOn(state: ListeningState, page: Page): SpokenMark | null {
+  return state.mark !== null && state.mark.page === page ? state.mark : null;
+}
