@@ -6,28 +6,14 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { AGREED, drag, touchSwipe } from './gestures';
 import type { Flow, FlowContext } from './harness';
+import { DEFAULT_READ_SETTING } from '../src/reader/readSettingDefaults';
 
 const BOOK_ID = 1;
 const FIRST = 1001;
 /** Where the pictures of the typesetting go. */
 const SHOTS = process.env.TYPESET_SHOTS ?? path.join(__dirname, '.out', 'typeset');
 
-const DEFAULT_SETTING = {
-  fontSize: 18,
-  lineHeight: 32.4,
-  backgroundColor: '#dec9ae',
-  fontColor: '#333',
-  animate: 'none',
-  night: false,
-  lightBack: '',
-  lightFont: '',
-  preSpace: 0.6,
-  avoidPunctuation: false,
-  traditional: false,
-  vertical: false,
-  compressPunctuation: false,
-  readingFont: '',
-};
+const DEFAULT_SETTING = DEFAULT_READ_SETTING;
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });

@@ -25,6 +25,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { openReaderAt, runInBrowser } from './browser';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
+import { DEFAULT_READ_SETTING } from '../../src/reader/readSettingDefaults';
 
 export const TURNS = 50;
 export const THROTTLE = 4;
@@ -210,20 +211,10 @@ async function fastTaps(page: Page, x: number, turns: number): Promise<void> {
 
 /** The typeset setting of the vertical case: the defaults with "竖排", "标点避头尾" and "标点挤压" on. */
 const VERTICAL_SET = {
-  fontSize: 18,
-  lineHeight: 32.4,
-  backgroundColor: '#dec9ae',
-  fontColor: '#333',
-  animate: 'none',
-  night: false,
-  lightBack: '',
-  lightFont: '',
-  preSpace: 0.6,
+  ...DEFAULT_READ_SETTING,
   avoidPunctuation: true,
-  traditional: false,
   vertical: true,
   compressPunctuation: true,
-  readingFont: '',
 };
 
 function openBook(
