@@ -1,7 +1,6 @@
 import { useCallback, useRef } from 'react';
 import {
   StyleSheet,
-  Switch,
   Text,
   View,
   type AccessibilityActionEvent,
@@ -9,34 +8,11 @@ import {
 } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { SettingSwitch } from '../menuControls';
 import { MIN_BRIGHTNESS, readerLight } from './readerLight';
 import { useLight } from './useReaderLight';
 
 const STEP = 0.1;
-
-function LightSwitch({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange(on: boolean): void;
-}) {
-  return (
-    <View style={styles.switchItem}>
-      <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.accent, false: '#555' }}
-        thumbColor="#fff"
-      />
-    </View>
-  );
-}
 
 /** "亮度": a track the finger sets the reader's brightness on; moving it leaves "跟随系统". */
 function BrightnessSlider({ level, dimmed }: { level: number; dimmed: boolean }) {
@@ -91,14 +67,14 @@ export function LightRows() {
       <View style={styles.row}>
         <Text style={styles.label}>亮度</Text>
         <BrightnessSlider level={light.brightness} dimmed={light.followSystem} />
-        <LightSwitch
+        <SettingSwitch
           label="跟随系统"
           value={light.followSystem}
           onChange={(followSystem) => readerLight.change({ followSystem })}
         />
       </View>
       <View style={styles.row}>
-        <LightSwitch
+        <SettingSwitch
           label="屏幕常亮"
           value={light.keepScreenOn}
           onChange={(keepScreenOn) => readerLight.change({ keepScreenOn })}
@@ -118,7 +94,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   label: { fontSize: 15, color: '#ddd' },
-  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   track: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 8 },
   rail: { position: 'absolute', left: 0, right: 0, height: 3, borderRadius: 2, backgroundColor: '#555' },
   fill: { position: 'absolute', left: 0, height: 3, borderRadius: 2, backgroundColor: colors.accent },
