@@ -55,8 +55,11 @@ export function readCmap(table: Buffer): CharMap {
       format: table.readUInt16BE(at),
     });
   }
-  const unicode = (s: (typeof subtables)[number]) => s.platform === 0 || (s.platform === 3 && (s.encoding === 1 || s.encoding === 10));
-  const chosen = subtables.find((s) => unicode(s) && s.format === 12) ?? subtables.find((s) => unicode(s) && s.format === 4);
+  const unicode = (s: (typeof subtables)[number]) =>
+    s.platform === 0 || (s.platform === 3 && (s.encoding === 1 || s.encoding === 10));
+  const chosen =
+    subtables.find((s) => unicode(s) && s.format === 12) ??
+    subtables.find((s) => unicode(s) && s.format === 4);
   if (chosen === undefined) throw new Error('no Unicode cmap subtable of format 4 or 12');
   const map: CharMap = new Map();
   (chosen.format === 12 ? format12 : format4)(table, chosen.at, map);
@@ -68,7 +71,8 @@ function runs(codes: number[], map: CharMap, together: boolean): [number, number
   const out: [number, number][] = [];
   for (const code of codes) {
     const last = out[out.length - 1];
-    if (last !== undefined && code === last[1] + 1 && (!together || map.get(code) === map.get(last[1])! + 1)) last[1] = code;
+    if (last !== undefined && code === last[1] + 1 && (!together || map.get(code) === map.get(last[1])! + 1))
+      last[1] = code;
     else out.push([code, code]);
   }
   return out;

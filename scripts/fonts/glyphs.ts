@@ -15,7 +15,10 @@ const HAS_TWO_BY_TWO = 0x0080;
 const HAS_INSTRUCTIONS = 0x0100;
 
 /** Where each component record of a composite starts (at its flags), with the glyph index 2 bytes in. */
-function componentStarts(data: Buffer, start: number): { starts: number[]; end: number; instructed: boolean } {
+function componentStarts(
+  data: Buffer,
+  start: number,
+): { starts: number[]; end: number; instructed: boolean } {
   const starts: number[] = [];
   let at = start;
   let flags: number;
@@ -54,7 +57,8 @@ export function componentIds(glyph: Buffer): number[] {
 export function renumberComponents(glyph: Buffer, renumber: (id: number) => number): Buffer {
   if (!isComposite(glyph)) return glyph;
   const copy = Buffer.from(glyph);
-  for (const at of componentStarts(copy, GLYPH_HEADER).starts) copy.writeUInt16BE(renumber(copy.readUInt16BE(at + 2)), at + 2);
+  for (const at of componentStarts(copy, GLYPH_HEADER).starts)
+    copy.writeUInt16BE(renumber(copy.readUInt16BE(at + 2)), at + 2);
   return copy;
 }
 

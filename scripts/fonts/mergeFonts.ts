@@ -55,7 +55,8 @@ function checkShared(subsets: Subset[]): void {
   subsets.forEach(({ tables }, i) => {
     const own = sharedMetrics(tables);
     for (const [name, value] of Object.entries(first)) {
-      if (own[name] !== value) throw new Error(`subset ${i}: ${name} ${own[name]}, the first subset has ${value}`);
+      if (own[name] !== value)
+        throw new Error(`subset ${i}: ${name} ${own[name]}, the first subset has ${value}`);
     }
     for (const tag of HINTING) {
       const a = subsets[0].tables.get(tag);
@@ -67,7 +68,8 @@ function checkShared(subsets: Subset[]): void {
   });
 }
 
-const inRanges = (code: number, ranges: [number, number][]) => ranges.some(([from, to]) => code >= from && code <= to);
+const inRanges = (code: number, ranges: [number, number][]) =>
+  ranges.some(([from, to]) => code >= from && code <= to);
 
 /**
  * Which subset's glyph each character takes: as a browser picks among faces
@@ -87,7 +89,9 @@ function owners(sources: Source[]): Map<number, [number, number]> {
 }
 
 const box = (glyph: Buffer) =>
-  glyph.length === 0 ? null : [glyph.readInt16BE(2), glyph.readInt16BE(4), glyph.readInt16BE(6), glyph.readInt16BE(8)];
+  glyph.length === 0
+    ? null
+    : [glyph.readInt16BE(2), glyph.readInt16BE(4), glyph.readInt16BE(6), glyph.readInt16BE(8)];
 
 /** hmtx with the trailing run of equal advances kept once, and its count of full records. */
 function writeHmtx(metrics: { advance: number; lsb: number }[]): { hmtx: Buffer; full: number } {
@@ -108,7 +112,12 @@ export function mergeSubsets(subsets: Subset[]): Tables {
   checkShared(subsets);
   const sources: Source[] = subsets.map(({ tables, ranges }) => {
     const glyphs = glyphsOf(tables);
-    return { glyphs, metrics: horizontalMetrics(tables, glyphs.length), cmap: readCmap(tables.get('cmap')!), ranges };
+    return {
+      glyphs,
+      metrics: horizontalMetrics(tables, glyphs.length),
+      cmap: readCmap(tables.get('cmap')!),
+      ranges,
+    };
   });
 
   const order: [number, number][] = [];
@@ -136,7 +145,9 @@ export function mergeSubsets(subsets: Subset[]): Tables {
     for (const component of componentIds(sources[s].glyphs[glyph])) number(s, component);
   }
 
-  const glyphs = order.map(([s, glyph]) => renumberComponents(sources[s].glyphs[glyph], (id) => numbers.get(`${s}:${id}`)!));
+  const glyphs = order.map(([s, glyph]) =>
+    renumberComponents(sources[s].glyphs[glyph], (id) => numbers.get(`${s}:${id}`)!),
+  );
   const metrics = order.map(([s, glyph]) => sources[s].metrics[glyph]);
   const total = glyfAndLoca(glyphs, 1).glyf.length;
   const indexFormat = total < 0x20000 ? 0 : 1;
@@ -146,7 +157,15 @@ export function mergeSubsets(subsets: Subset[]): Tables {
   const first = subsets[0].tables;
   const head = Buffer.from(first.get('head')!);
   const hhea = Buffer.from(first.get('hhea')!);
-  const extremes = { xMin: 0x7fff, yMin: 0x7fff, xMax: -0x8000, yMax: -0x8000, lsb: 0x7fff, rsb: 0x7fff, extent: -0x8000 };
+  const extremes = {
+    xMin: 0x7fff,
+    yMin: 0x7fff,
+    xMax: -0x8000,
+    yMax: -0x8000,
+    lsb: 0x7fff,
+    rsb: 0x7fff,
+    extent: -0x8000,
+  };
   glyphs.forEach((glyph, i) => {
     const b = box(glyph);
     if (b === null) return;
@@ -159,7 +178,9 @@ export function mergeSubsets(subsets: Subset[]): Tables {
     extremes.rsb = Math.min(extremes.rsb, advance - (lsb + b[2] - b[0]));
     extremes.extent = Math.max(extremes.extent, lsb + b[2] - b[0]);
   });
-  [extremes.xMin, extremes.yMin, extremes.xMax, extremes.yMax].forEach((v, i) => head.writeInt16BE(v, 36 + i * 2));
+  [extremes.xMin, extremes.yMin, extremes.xMax, extremes.yMax].forEach((v, i) =>
+    head.writeInt16BE(v, 36 + i * 2),
+  );
   head.writeInt16BE(indexFormat, 50);
   hhea.writeUInt16BE(Math.max(...metrics.map((m) => m.advance)), 10);
   hhea.writeInt16BE(extremes.lsb, 12);
@@ -179,7 +200,10 @@ export function mergeSubsets(subsets: Subset[]): Tables {
   const advances = metrics.map((m) => m.advance).filter((advance) => advance > 0);
   os2.writeInt16BE(Math.round(advances.reduce((a, b) => a + b, 0) / advances.length), 2);
   const unionAt = (at: number) => {
-    const value = subsets.reduce((bits, { tables }) => (bits | tables.get('OS/2')!.readUInt32BE(at)) >>> 0, 0);
+    const value = subsets.reduce(
+      (bits, { tables }) => (bits | tables.get('OS/2')!.readUInt32BE(at)) >>> 0,
+      0,
+    );
     os2.writeUInt32BE(value, at);
   };
   [42, 46, 50, 54].forEach(unionAt);

@@ -38,5 +38,9 @@ export function readOutline(glyph: Buffer): Outline | null {
   };
   const xs = coordinates(X_SHORT, X_SAME_OR_POSITIVE);
   const ys = coordinates(Y_SHORT, Y_SAME_OR_POSITIVE);
-  return { ends, instructions, points: flags.map((flag, i) => ({ x: xs[i], y: ys[i], on: (flag & 1) === 1 })) };
+  return {
+    ends,
+    instructions,
+    points: flags.map((flag, i) => ({ x: xs[i], y: ys[i], on: (flag & 1) === 1 })),
+  };
 }

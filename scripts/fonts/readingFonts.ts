@@ -67,7 +67,10 @@ export function copyReadingFonts(exportDir: string): void {
     writeFileSync(path.join(target, 'faces.json'), JSON.stringify(files));
     const merged = mergedReadingFont(id);
     writeFileSync(path.join(target, `${id}.ttf`), merged);
-    writeFileSync(path.join(target, 'font.json'), JSON.stringify({ file: `${id}.ttf`, bytes: merged.length }));
+    writeFileSync(
+      path.join(target, 'font.json'),
+      JSON.stringify({ file: `${id}.ttf`, bytes: merged.length }),
+    );
   }
 }
 

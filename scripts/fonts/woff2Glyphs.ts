@@ -32,12 +32,15 @@ function step(flag: number, glyphs: Cursor): [number, number] {
   if (flag < 84) {
     const b0 = flag - 20;
     const b1 = glyphs.u8();
-    return [signed(flag, 1 + (b0 & 0x30) + (b1 >> 4)), signed(flag >> 1, 1 + ((b0 & 0x0c) << 2) + (b1 & 0x0f))];
+    return [
+      signed(flag, 1 + (b0 & 0x30) + (b1 >> 4)),
+      signed(flag >> 1, 1 + ((b0 & 0x0c) << 2) + (b1 & 0x0f)),
+    ];
   }
   if (flag < 120) {
     const b0 = flag - 84;
     const dx = signed(flag, 1 + (Math.floor(b0 / 12) << 8) + glyphs.u8());
-    return [dx, signed(flag >> 1, 1 + (((b0 % 12) >> 2) << 8) + glyphs.u8())];
+    return [dx, signed(flag >> 1, 1 + ((b0 % 12 >> 2) << 8) + glyphs.u8())];
   }
   if (flag < 124) {
     const b0 = glyphs.u8();
@@ -74,8 +77,13 @@ function simpleGlyph(
   const coordinateBytes = (values: number[], short: number, same: number) =>
     values.reduce((total, _value, i) => total + (flags[i] & short ? 1 : flags[i] & same ? 0 : 2), 0);
   const size =
-    10 + ends.length * 2 + 2 + instructions.length + flags.length +
-    coordinateBytes(xs, X_SHORT, X_SAME_OR_POSITIVE) + coordinateBytes(ys, Y_SHORT, Y_SAME_OR_POSITIVE);
+    10 +
+    ends.length * 2 +
+    2 +
+    instructions.length +
+    flags.length +
+    coordinateBytes(xs, X_SHORT, X_SAME_OR_POSITIVE) +
+    coordinateBytes(ys, Y_SHORT, Y_SAME_OR_POSITIVE);
   const out = Buffer.alloc(size);
   out.writeInt16BE(ends.length, 0);
   box.forEach((value, i) => out.writeInt16BE(value, 2 + i * 2));
@@ -132,7 +140,9 @@ export function reconstructGlyphs(data: Buffer): RebuiltGlyphs {
       const head = Buffer.alloc(10);
       head.writeInt16BE(COMPOSITE, 0);
       box.forEach((value, i) => head.writeInt16BE(value, 2 + i * 2));
-      const length = instructed ? Buffer.from([instructions.length >> 8, instructions.length & 0xff]) : Buffer.alloc(0);
+      const length = instructed
+        ? Buffer.from([instructions.length >> 8, instructions.length & 0xff])
+        : Buffer.alloc(0);
       glyphs.push(Buffer.concat([head, composites.data.subarray(start, end), length, instructions]));
       xMins[index] = box[0];
     } else {
