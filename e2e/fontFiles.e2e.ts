@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
-import type { Flow } from './harness';
+import type { Flow, FlowContext } from './harness';
+import { readCmap } from '../scripts/fonts/cmap';
+import { subsetHolding } from '../scripts/fonts/readingFonts';
+import { writeSfnt } from '../scripts/fonts/sfnt';
 import { READING_FONTS } from '../src/reader/fonts/readingFonts';
 
 /** One-cell characters of the pagination, and two whose glyphs some fonts draw narrower. */
@@ -88,3 +91,59 @@ export const flows: Flow[] = READING_FONTS.filter((font) => font.family !== unde
     await expect.equal(fallback, []);
   },
 }));
+
+/**
+ * The WOFF2 decoding the merge starts from, against Chromium's own: one
+ * subset of each font, as the package ships it and as the build rebuilds
+ * its TrueType tables, must draw every character pixel for pixel alike.
+ */
+async function drawDecoded(
+  page: Page,
+  original: Buffer,
+  decoded: Buffer,
+  chars: string[],
+): Promise<string[]> {
+  return page.evaluate(
+    async ({ original, decoded, chars, size }) => {
+      const fonts = document.fonts as unknown as Set<FontFace>;
+      // Inline functions only: the page cannot see helpers named in this file.
+      const [shipped, rebuilt] = [original, decoded].map((base64) =>
+        Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+      );
+      fonts.add(await new FontFace('as-shipped', shipped).load());
+      fonts.add(await new FontFace('as-decoded', rebuilt).load());
+      const canvas = document.createElement('canvas');
+      canvas.width = size * 2;
+      canvas.height = size * 2;
+      const g = canvas.getContext('2d', { willReadFrequently: true })!;
+      const differing: string[] = [];
+      for (const char of chars) {
+        const drawn: string[] = [];
+        for (const family of ['as-shipped', 'as-decoded']) {
+          g.clearRect(0, 0, canvas.width, canvas.height);
+          g.font = `${size}px "${family}"`;
+          g.fillText(char, size / 2, size * 1.4);
+          drawn.push(
+            `${g.measureText(char).width} ${g.getImageData(0, 0, canvas.width, canvas.height).data.join()}`,
+          );
+        }
+        if (drawn[0] !== drawn[1]) differing.push(char);
+      }
+      return differing;
+    },
+    { original: original.toString('base64'), decoded: decoded.toString('base64'), chars, size: SIZE },
+  );
+}
+
+flows.push(
+  ...READING_FONTS.filter((font) => font.family !== undefined).map((font) => ({
+    name: `${font.label}: a subset decoded from WOFF2 by the build draws every character exactly as Chromium's own decoding`,
+    async run(ctx: FlowContext) {
+      await ctx.page.goto(ctx.appUrl);
+      const { file, tables } = subsetHolding(font.id, '天');
+      const chars = [...readCmap(tables.get('cmap')!).keys()].map((code) => String.fromCodePoint(code));
+      await expect.true(chars.length > 100, `the subset holds ${chars.length} characters`);
+      await expect.equal(await drawDecoded(ctx.page, file, writeSfnt(tables), chars), []);
+    },
+  })),
+);

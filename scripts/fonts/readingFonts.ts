@@ -11,7 +11,7 @@ import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { mergeSubsets } from './mergeFonts';
-import { writeSfnt } from './sfnt';
+import { writeSfnt, type Tables } from './sfnt';
 import { parseUnicodeRange } from './unicodeRange';
 import { decodeWoff2 } from './woff2';
 
@@ -40,14 +40,33 @@ function facesOf(css: string): { url: string; range: string }[] {
   return faces;
 }
 
+/** The split files of the font `id`, in the order of its style sheet. */
+function splitFiles(id: string): { file: Buffer; range: string }[] {
+  const sheetPath = path.join(ROOT, FONTS[id]);
+  return facesOf(readFileSync(sheetPath, 'utf8')).map(({ url, range }) => ({
+    file: readFileSync(path.resolve(path.dirname(sheetPath), url)),
+    range,
+  }));
+}
+
 /** The font of `id` as one TrueType file: its split files decoded and merged. */
 export function mergedReadingFont(id: string): Buffer {
-  const sheetPath = path.join(ROOT, FONTS[id]);
-  const subsets = facesOf(readFileSync(sheetPath, 'utf8')).map(({ url, range }) => ({
-    tables: decodeWoff2(readFileSync(path.resolve(path.dirname(sheetPath), url))),
+  const subsets = splitFiles(id).map(({ file, range }) => ({
+    tables: decodeWoff2(file),
     ranges: parseUnicodeRange(range),
   }));
   return writeSfnt(mergeSubsets(subsets));
+}
+
+/** The split file of the font `id` meant for `char`, as shipped and decoded. */
+export function subsetHolding(id: string, char: string): { file: Buffer; tables: Tables } {
+  const code = char.codePointAt(0)!;
+  const holding = splitFiles(id).filter(({ range }) =>
+    parseUnicodeRange(range).some(([from, to]) => code >= from && code <= to),
+  );
+  if (holding.length === 0) throw new Error(`no subset of ${id} holds ${char}`);
+  const { file } = holding[holding.length - 1];
+  return { file, tables: decodeWoff2(file) };
 }
 
 /** The ids of the fonts the export carries. */
