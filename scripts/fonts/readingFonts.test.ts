@@ -97,7 +97,7 @@ describe.each(READING_FONT_IDS)('the merged %s font', (id) => {
     expect([...widths]).toEqual([unitsPerEm]);
   });
 
-  it('takes each character the glyph of the subset the browser would use', () => {
+  it('gives every character of every subset the glyph of the subset the browser would use', () => {
     const sheet =
       id === 'wenkai'
         ? 'node_modules/lxgw-wenkai-webfont/lxgwwenkai-regular.css'
@@ -108,15 +108,31 @@ describe.each(READING_FONT_IDS)('the merged %s font', (id) => {
         /url\(['"]?([^'")]+\.woff2)['"]?\)[^}]*unicode-range:\s*([^;}]+)/g,
       ),
     ];
-    for (const char of ['永', '，', '龘']) {
-      const code = char.codePointAt(0)!;
-      const rule = [...rules]
-        .reverse()
-        .find(([, , range]) => parseUnicodeRange(range).some(([a, b]) => code >= a && code <= b))!;
-      const subset = decodeWoff2(readFileSync(path.resolve(path.dirname(sheetPath), rule[1])));
-      const own = glyphsOf(subset)[readCmap(subset.get('cmap')!).get(code)!];
-      expect(readOutline(glyphs[cmap.get(code)!])).toEqual(readOutline(own));
+    /** A glyph and, for a composite, its components' glyphs, comparable across numberings. */
+    const drawn = (set: Buffer[], glyph: number): Buffer[] => [
+      componentIds(set[glyph]).length === 0 ? set[glyph] : set[glyph].subarray(0, 10),
+      ...componentIds(set[glyph]).flatMap((component) => drawn(set, component)),
+    ];
+    const checked = new Set<number>();
+    const wrong: string[] = [];
+    // The last rule holding a character is the one the browser draws it with.
+    for (const [, url, range] of [...rules].reverse()) {
+      const subset = decodeWoff2(readFileSync(path.resolve(path.dirname(sheetPath), url)));
+      const own = glyphsOf(subset);
+      const ranges = parseUnicodeRange(range);
+      for (const [code, glyph] of readCmap(subset.get('cmap')!)) {
+        if (checked.has(code) || !ranges.some(([a, b]) => code >= a && code <= b)) continue;
+        checked.add(code);
+        const merged = cmap.get(code);
+        const same =
+          merged !== undefined &&
+          Buffer.concat(drawn(glyphs, merged)).equals(Buffer.concat(drawn(own, glyph))) &&
+          metrics[merged].advance === horizontalMetrics(subset, own.length)[glyph].advance;
+        if (!same) wrong.push(String.fromCodePoint(code));
+      }
     }
+    expect(checked.size).toBeGreaterThan(10_000);
+    expect(wrong).toEqual([]);
   });
 });
 
