@@ -10,7 +10,7 @@ import { readOutline } from './outline';
 import { mergedReadingFont, READING_FONT_IDS } from './readingFonts';
 import { readSfnt } from './sfnt';
 import { parseUnicodeRange } from './unicodeRange';
-import { decodeWoff2 } from './woff2';
+import { decodeWoff2, untransformHmtx } from './woff2';
 
 const sum = (data: Buffer, from: number, length: number): number => {
   let total = 0;
@@ -211,5 +211,30 @@ describe('parseUnicodeRange', () => {
 
   it.each(['U+zz', 'U+9fff-4e00'])('refuses %s', (text) => {
     expect(() => parseUnicodeRange(text)).toThrow('not a unicode-range');
+  });
+});
+
+describe('untransformHmtx', () => {
+  const mins = Int16Array.from([10, -5, 0, 7]);
+  /** Three glyphs with their own advance (600, 500, 400), the fourth sharing the last. */
+  const advances = [0x02, 0x58, 0x01, 0xf4, 0x01, 0x90];
+  const proportional = [0x00, 0x0b, 0xff, 0xfa, 0x00, 0x01];
+  const monospaced = [0x00, 0x08];
+  const expected = (p: number[], m: number[]) => [600, p[0], 500, p[1], 400, p[2], m[0]];
+  const words = (table: Buffer) => {
+    const out: number[] = [];
+    for (let at = 0; at < 12; at += 4) out.push(table.readUInt16BE(at), table.readInt16BE(at + 2));
+    out.push(table.readInt16BE(12));
+    return out;
+  };
+  it.each([
+    ['both bearing arrays stored', 0, [...proportional, ...monospaced], [11, -6, 1], [8]],
+    ['proportional bearings from xMin', 1, monospaced, [10, -5, 0], [8]],
+    ['monospaced bearings from xMin', 2, proportional, [11, -6, 1], [7]],
+    ['every bearing from xMin', 3, [], [10, -5, 0], [7]],
+  ])('%s', (_case, flags, stored, p, m) => {
+    const table = untransformHmtx(Buffer.from([flags, ...advances, ...stored]), mins, 3);
+    expect(table.length).toBe(3 * 4 + 2);
+    expect(words(table)).toEqual(expected(p, m));
   });
 });

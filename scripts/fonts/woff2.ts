@@ -106,7 +106,7 @@ function directory(file: Buffer): { entries: Entry[]; end: number } {
 }
 
 /** Undoes the hmtx transform: left side bearings left out are the glyphs' xMin. */
-function hmtxFrom(data: Buffer, glyphMins: Int16Array, metrics: number): Buffer {
+export function untransformHmtx(data: Buffer, glyphMins: Int16Array, metrics: number): Buffer {
   const cursor = new Cursor(data, 0);
   const flags = cursor.u8();
   const glyphs = glyphMins.length;
@@ -151,7 +151,7 @@ export function decodeWoff2(file: Buffer): Tables {
       tables.set(entry.tag, Buffer.from(data));
     } else if (entry.tag === 'hmtx' && glyphMins !== null) {
       const metrics = stored.get('hhea')!.readUInt16BE(34);
-      tables.set('hmtx', hmtxFrom(data, glyphMins, metrics));
+      tables.set('hmtx', untransformHmtx(data, glyphMins, metrics));
     } else {
       throw new Error(`WOFF2 table ${entry.tag}: transform not known`);
     }
