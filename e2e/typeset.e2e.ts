@@ -49,6 +49,13 @@ const fontLoaded = (page: Page, family: string) =>
       ),
     family,
   );
+/** The family the first run of the page's text is drawn in. */
+const pageFamily = (page: Page) =>
+  page
+    .getByTestId('reader-text')
+    .locator('div[dir="auto"]')
+    .first()
+    .evaluate((element) => getComputedStyle(element).fontFamily);
 const storedSetting = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('readSet') ?? '{}') as Record<string, unknown>);
 
@@ -237,11 +244,7 @@ export const flows: Flow[] = [
         await expect.eventually(async () => (await storedSetting(page)).readingFont, id, 60_000);
         await closeMenus(page);
         await expect.eventually(() => fontLoaded(page, family), true);
-        const drawnWith = await page
-          .getByTestId('reader-text')
-          .locator('div[dir="auto"]')
-          .first()
-          .evaluate((element) => getComputedStyle(element).fontFamily);
+        const drawnWith = await pageFamily(page);
         await expect.true(drawnWith.includes(family), `the page is drawn in ${drawnWith}`);
         await shot(page, `font-${id}`);
         // Every size in both directions, ending where the next font is chosen and shown: horizontal, 18.
@@ -259,6 +262,8 @@ export const flows: Flow[] = [
           await page.reload();
           await expect.visible(page.getByTestId('reader-counter'));
           await expect.eventually(() => fontLoaded(page, family), true);
+          // The reader redraws in the font once it has loaded it again after the reload.
+          await expect.eventually(async () => (await pageFamily(page)).includes(family), true);
           await page.evaluate(() => document.fonts.ready);
           await expectInsideArea(page, fontSize, vertical, `${label} ${fontSize} vertical ${vertical}`);
           if (vertical && fontSize === 18) await shot(page, `font-${id}-vertical`);

@@ -1,6 +1,6 @@
 /**
- * Every benchmark of the app: `normalizeContent`, `splitContent` and the
- * typesetting lint in Node;
+ * Every benchmark of the app: `normalizeContent`, `splitContent`, the
+ * typesetting lint and the merging of the reading fonts for Android in Node;
  * then, in Chromium against one fresh web export and freshly seeded demo
  * service on a free loopback port, the page turn, the contents drawer and
  * the opening of a kept chapter with the network cut, the screens with lists
@@ -24,12 +24,14 @@ import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
 import { lighthouseRows, runLighthouse } from './lighthouse';
+import { measureReadingFonts, readingFontRows } from './readingFonts';
 import { printTable } from './table';
 
 async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
   const lint = measureCatalogueLint();
+  const fontBuilds = measureReadingFonts();
   const environment = new Environment();
   const { turns, drawer, offline, longLists, listening } = await (async () => {
     try {
@@ -69,6 +71,7 @@ async function main(): Promise<void> {
   console.log('');
   printTable([
     ...splitRows(split, lint),
+    ...readingFontRows(fontBuilds),
     ...turnRows(turns),
     ...drawerRows(drawer),
     ...offlineRows(offline),

@@ -5,11 +5,17 @@ export interface ReadingFont {
   label: string;
   /** The family the page is drawn with; none for the system font. */
   family?: string;
+  /**
+   * Its quotation marks “ ” ‘ ’ are narrow Latin ones (a third of an em),
+   * which turned a quarter in a vertical column look small: there they are
+   * drawn in the system font's full-width marks.
+   */
+  narrowQuotes?: boolean;
 }
 
 export const READING_FONTS: readonly ReadingFont[] = [
   { id: '', label: '系统字体' },
-  { id: 'wenkai', label: '霞鹜文楷', family: 'LXGW WenKai' },
+  { id: 'wenkai', label: '霞鹜文楷', family: 'LXGW WenKai', narrowQuotes: true },
   { id: 'notoSerif', label: '思源宋体', family: 'Noto Serif SC' },
 ];
 

@@ -13,12 +13,32 @@ type Box = { left: number; right: number; top: number; bottom: number; text: str
 
 type HostNode = { type: string; props: { style?: unknown }; children: (HostNode | string)[] | null };
 
+/** The text of a drawn element, its nested spans included. */
+function textOf(node: HostNode | string): string {
+  return typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+}
+
 /** The drawn text elements, in page order. */
 function textNodes(node: HostNode | HostNode[] | string | null): { style: unknown; text: string }[] {
   if (node === null || typeof node === 'string') return [];
   if (Array.isArray(node)) return node.flatMap(textNodes);
-  if (node.type === 'Text') return [{ style: node.props.style, text: (node.children ?? []).join('') }];
+  if (node.type === 'Text') return [{ style: node.props.style, text: textOf(node) }];
   return (node.children ?? []).flatMap(textNodes);
+}
+
+/** Each stretch of text of a drawn element with the family it is drawn in, nested spans apart. */
+function familyRuns(node: HostNode | string, inherited?: string): [string, string | undefined][] {
+  if (typeof node === 'string') {
+    return node
+      .split(/([“”‘’])/)
+      .filter((part) => part !== '')
+      .map((part) => [part, inherited]);
+  }
+  const own = (StyleSheet.flatten(node.props.style as never) as { fontFamily?: string } | undefined)
+    ?.fontFamily;
+  const family = own ?? inherited;
+  if (node.type !== 'Text') return (node.children ?? []).flatMap((child) => familyRuns(child, inherited));
+  return (node.children ?? []).flatMap((child) => familyRuns(child, family));
 }
 
 /** A mark alone in its run whose ink fills only the first half of its cell (a hung mark is one). */
@@ -99,4 +119,35 @@ describe('TypesetLines', () => {
     expect(boxes[0].left).toBeCloseTo(343 - 32.4 + (32.4 - 21.6) / 2);
     expect(boxes[1].left).toBeCloseTo(343 - 32.4 - 19 - 32.4 + (32.4 - 18) / 2);
   });
+
+  it.each([
+    ['LXGW WenKai', true],
+    ['Noto Serif SC', false],
+    [undefined, false],
+  ])(
+    'in columns of the family %p, draws turned quotes in the system font: %p; every other run in the page font',
+    async (family, systemQuotes) => {
+      const metrics = { fontSize: 18, lineHeight: 32.4, preSpace: 0.6, vertical: true };
+      const [page] = typesetContent(
+        { name: '一', content: '\n　　他说：“好的abc”，‘对’。' },
+        false,
+        metrics,
+        LAYOUT,
+      );
+      const drawn = await render(
+        <TypesetLines page={page} look={{ ...metrics, fontColor: '#333' }} fontFamily={family} width={360} />,
+      );
+      const families = familyRuns(drawn.toJSON() as HostNode);
+      const isQuote = (text: string) => /^[“”‘’]$/.test(text);
+      const quotes = families.filter(([text]) => isQuote(text));
+      expect(quotes.map(([text]) => text)).toEqual(['“', '”', '‘', '’']);
+      for (const [, used] of quotes) {
+        if (systemQuotes) expect(used === undefined || used === family).toBe(false);
+        else expect(used).toBe(family);
+      }
+      const others = families.filter(([text]) => !isQuote(text));
+      expect(others.map(([text]) => text).join('')).toContain('abc');
+      expect(others.map(([, used]) => used)).toEqual(others.map(() => family));
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import {
   columnHeight,
@@ -12,8 +12,10 @@ import {
   titleText,
   type Page,
 } from '../pagination';
+import { READING_FONTS } from '../fonts/readingFonts';
 import { lineCells, type CellRun } from './lineCells';
 import { isClosing, isOpening } from './lineBreak';
+import { QUOTES } from './marks';
 import { typesetOf, type TypesetShape } from './typesetPages';
 
 /** What a typeset page is drawn with. */
@@ -29,6 +31,8 @@ interface Font {
   /** One cell: the glyph and the letter spacing. */
   cell: number;
   bold: boolean;
+  /** Turned quotation marks are drawn in the system font (the reading font's are too narrow). */
+  systemQuotes: boolean;
 }
 
 /** Where a line's cells start and which way they run. */
@@ -40,6 +44,22 @@ interface Origin {
   y: number;
   /** The line's thickness across the text: its line height, or the column's width. */
   thickness: number;
+}
+
+/** A turned run's text with each quotation mark in a span of the system font. */
+function withSystemQuotes(text: string, key: string): (string | ReactElement)[] {
+  return text
+    .split(/([“”‘’])/)
+    .filter((part) => part !== '')
+    .map((part, index) =>
+      QUOTES.has(part) ? (
+        <Text key={`${key}.${index}`} style={styles.systemFont}>
+          {part}
+        </Text>
+      ) : (
+        part
+      ),
+    );
 }
 
 function runElement(run: CellRun, key: string, font: Font, origin: Origin, base: TextStyle): ReactElement {
@@ -83,7 +103,7 @@ function runElement(run: CellRun, key: string, font: Font, origin: Origin, base:
     };
     return (
       <Text key={key} style={[...textStyle, styles.cell, box]}>
-        {run.text}
+        {font.systemQuotes ? withSystemQuotes(run.text, key) : run.text}
       </Text>
     );
   }
@@ -147,8 +167,14 @@ export const TypesetLines = memo(function TypesetLines({ page, look, fontFamily,
   const { shape, finals } = typeset;
   const vertical = shape.direction === 'vertical';
   const F = look.fontSize;
-  const body: Font = { size: F, cell: F + LETTER_SPACING, bold: false };
-  const title: Font = { size: TITLE_SCALE * F, cell: TITLE_SCALE * F + LETTER_SPACING, bold: true };
+  const systemQuotes = READING_FONTS.some((font) => font.family === fontFamily && font.narrowQuotes === true);
+  const body: Font = { size: F, cell: F + LETTER_SPACING, bold: false, systemQuotes };
+  const title: Font = {
+    size: TITLE_SCALE * F,
+    cell: TITLE_SCALE * F + LETTER_SPACING,
+    bold: true,
+    systemQuotes,
+  };
   const titleThickness = TITLE_SCALE * F * TITLE_LINE_FACTOR;
   const length = shape.bodyCells * body.cell;
   const gap = markerHeight(look);
@@ -203,4 +229,6 @@ const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, pointerEvents: 'none' },
   cell: { position: 'absolute', includeFontPadding: false },
   bold: { fontWeight: 'bold' },
+  // The platform's own family: the default of a text drawn without a family of its own.
+  systemFont: { fontFamily: Platform.select({ web: 'System', default: 'sans-serif' }) },
 });

@@ -42,3 +42,5 @@ export const VERTICAL_FORMS: Readonly<Record<string, string>> = {
 
 /** Marks without a vertical form that are turned a quarter clockwise in vertical text. */
 export const TURNED_MARKS = new Set('“”‘’～〜');
+/** The quotation marks among them. */
+export const QUOTES = new Set('“”‘’');
