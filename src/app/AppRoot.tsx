@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -16,6 +17,7 @@ import { DISPLAY_NAME } from './identity';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
+import { measureSafeArea } from './safeAreaMetrics';
 import { registerServiceReports } from './serviceReports';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -27,9 +29,11 @@ const documentTitle = { formatter: () => DISPLAY_NAME };
 /** The root: the navigation container around `AppStack`, nothing of its own. */
 export function AppRoot() {
   useEscapeBack(navigationRef);
+  // Known before the first render, so the screens are drawn in it (the provider draws nothing without).
+  const [safeArea] = useState(measureSafeArea);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppFrame>
           <View style={styles.fill}>
             <NavigationContainer ref={navigationRef} linking={webLinking} documentTitle={documentTitle}>
