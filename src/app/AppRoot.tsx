@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -17,7 +16,6 @@ import { DISPLAY_NAME } from './identity';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
-import { measureSafeArea } from './safeAreaMetrics';
 import { registerServiceReports } from './serviceReports';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -29,11 +27,9 @@ const documentTitle = { formatter: () => DISPLAY_NAME };
 /** The root: the navigation container around `AppStack`, nothing of its own. */
 export function AppRoot() {
   useEscapeBack(navigationRef);
-  // Known before the first render, so the screens are drawn in it (the provider draws nothing without).
-  const [safeArea] = useState(measureSafeArea);
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={safeArea}>
+      <SafeAreaProvider>
         <AppFrame>
           <View style={styles.fill}>
             <NavigationContainer ref={navigationRef} linking={webLinking} documentTitle={documentTitle}>
