@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { EARLY_REPLIES_NAME, type EarlyReply } from './earlyReplies';
 import { HttpClient } from './HttpClient';
+import { REQUEST_TIMEOUT_MS } from './transport';
 import { setData } from './store';
 import { clearStore, fakeFetch, ok, recordReports } from '../testing/service';
 
@@ -34,6 +35,23 @@ describe('replies the page received before the app started', () => {
     pageSent({ [INDEX]: Promise.reject(new TypeError('Failed to fetch')) });
     await expect(HttpClient.Get('GetAppIndexAds/')).resolves.toEqual(['fresh']);
     expect(sent).toHaveLength(1);
+  });
+
+  it('gives up on an early reply that never comes at the time-out, as on its own request', async () => {
+    jest.useFakeTimers();
+    try {
+      const sent = fakeFetch(() => ok(['fresh']));
+      const { reports, stop } = recordReports();
+      pageSent({ [INDEX]: new Promise<EarlyReply>(() => undefined) });
+      const call = HttpClient.Get('GetAppIndexAds/');
+      const failed = expect(call).rejects.toThrow('server');
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await failed;
+      stop();
+      expect({ sent: sent.length, reports }).toEqual({ sent: 0, reports: [{ kind: 'server' }] });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reads an early reply as its own: a refused envelope is reported', async () => {
