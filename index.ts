@@ -1,5 +1,4 @@
 import 'expo';
-import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
@@ -19,11 +18,7 @@ AppRegistry.registerComponent(DEMO_REGISTERED_NAME, () => DemoEntry);
 
 if (onWeb) {
   startServiceWorker();
-  // Rendered as a transition, the first render yields to the browser between
-  // slices instead of holding the main thread until the whole tree is built.
-  startTransition(() => {
-    AppRegistry.runApplication(demoOnWeb ? DEMO_REGISTERED_NAME : REGISTERED_NAME, {
-      rootTag: document.getElementById('root'),
-    });
+  AppRegistry.runApplication(demoOnWeb ? DEMO_REGISTERED_NAME : REGISTERED_NAME, {
+    rootTag: document.getElementById('root'),
   });
 }
