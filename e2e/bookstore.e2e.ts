@@ -102,4 +102,38 @@ export const flows: Flow[] = [
       for (const label of ['分类', '排行榜']) await expect.visible(visibleText(page, label));
     },
   },
+  {
+    name: 'the page sends the start-up requests once; a failed one is sent again by the app',
+    async run({ page, context, openApp }) {
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/api/')) sent.push(path);
+      });
+      // The first index request (the page's own) fails as a cut network does.
+      let failed = false;
+      await context.route('**/api/GetAppIndexAds/', (route) => {
+        if (failed) return route.continue();
+        failed = true;
+        return route.abort('internetdisconnected');
+      });
+      await openApp(AGREED);
+      await expect.visible(page.getByTestId('banner-carousel'));
+      await expect.visible(visibleText(page, '本周最热'));
+      const startup = (list: string[]) => list.filter((path) => /GetAppIndexAds|GetMinVersion/.test(path));
+      await expect.equal(startup(sent), [
+        '/api/GetAppIndexAds/',
+        '/api/GetMinVersion/',
+        '/api/GetAppIndexAds/',
+      ]);
+
+      // A reload with the index kept: each request leaves once, from the page, and the reply is drawn.
+      await context.unroute('**/api/GetAppIndexAds/');
+      sent.length = 0;
+      await page.reload();
+      await expect.visible(visibleText(page, '本周最热'));
+      await page.waitForTimeout(1000);
+      await expect.equal(startup(sent), ['/api/GetAppIndexAds/', '/api/GetMinVersion/']);
+    },
+  },
 ];

@@ -6,10 +6,12 @@
  * Run: npx tsx scripts/webBuild.ts <output folder>   (`npm run build:web` builds dist/)
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+import { pageRequestsScript } from '../src/app/startup/pageRequests';
+import { DEMO_REGISTERED_NAME } from '../src/demo/identity';
 import { copyReadingFonts } from './fonts/readingFonts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -58,6 +60,24 @@ export function takeDensePictures(outDir: string): number {
     replaced += 1;
   }
   return replaced;
+}
+
+/**
+ * Writes the start-up requests' script (src/app/startup/pageRequests.ts) into
+ * the head of the export's page, before its scripts: on a first visit the
+ * service's replies travel while the scripts download. The addresses are the
+ * build's settings, as the app's own.
+ */
+export function writePageRequests(outDir: string, env: Record<string, string | undefined>): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const script = pageRequestsScript({
+    apiRoot: env.EXPO_PUBLIC_API_ROOT,
+    siteRoot: env.EXPO_PUBLIC_SITE_ROOT,
+    otherApp: DEMO_REGISTERED_NAME,
+  });
+  if (!html.includes('</title>')) throw new Error(`${page}: no title to write the start-up requests after`);
+  writeFileSync(page, html.replace('</title>', `</title>\n    <script>${script}</script>`));
 }
 
 /** Whether the build carries the service worker; the app reads the same setting. */
@@ -113,6 +133,7 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
   rmSync(path.join(outDir, 'sw.js'), { force: true });
   exportWeb(ROOT, outDir, env);
   takeDensePictures(outDir);
+  writePageRequests(outDir, { ...process.env, ...env });
   // Downloaded when first chosen and kept by the font loader; the worker leaves them alone.
   copyReadingFonts(outDir);
   if (!serviceWorkerWanted({ ...process.env, ...env })) return;

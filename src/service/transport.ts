@@ -3,6 +3,7 @@
  * the whole request. Used by `HttpClient` and the development simulations.
  */
 
+import { takeEarlyReply, type EarlyReply } from './earlyReplies';
 import { isRecord } from './json';
 
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -44,7 +45,22 @@ function parseBody(text: string): Exchange['body'] {
   }
 }
 
-/** Sends one request; the time-out covers everything up to the complete reply. */
+/**
+ * The early reply, or null when the page's request failed (the caller then
+ * sends its own); the time-out's abort ends the wait.
+ */
+function awaitEarly(early: Promise<EarlyReply>, signal: AbortSignal): Promise<EarlyReply | null> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new TransportError('timeout')), { once: true });
+    early.then(resolve, () => resolve(null));
+  });
+}
+
+/**
+ * Sends one request; the time-out covers everything up to the complete reply.
+ * A request the page already sent for the app (see earlyReplies.ts) is not
+ * sent again: its reply is taken, or, when it failed, the request is sent.
+ */
 export async function exchange(url: string, init: RequestInit): Promise<Exchange> {
   const controller = new AbortController();
   let timedOut = false;
@@ -53,6 +69,9 @@ export async function exchange(url: string, init: RequestInit): Promise<Exchange
     controller.abort();
   }, REQUEST_TIMEOUT_MS);
   try {
+    const early = takeEarlyReply(url, init);
+    const taken = early === null ? null : await awaitEarly(early, controller.signal);
+    if (taken !== null) return { status: taken.status, body: parseBody(taken.text) };
     let response: Response;
     try {
       response = await fetch(url, { ...init, signal: controller.signal });

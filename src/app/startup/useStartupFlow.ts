@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { config } from '../../config';
@@ -71,9 +71,16 @@ export function useStartupFlow(makeDeps: () => StartupDeps): { flow: StartupFlow
   });
   // A flow begun ahead of the screen has already made its first focus's store read.
   const skipFocusRead = useRef(firstFocusRead);
-  const state = useSyncExternalStore(flow.subscribe, flow.getState, flow.getState);
+  // The flow's changes are drawn as transitions: the render they cause (the
+  // index sections) yields to the browser in slices, and a change that lands
+  // while the first render is still being built does not restart it at once.
+  const [state, setState] = useState(flow.getState);
   useEffect(() => {
+    const follow = () => startTransition(() => setState(flow.getState()));
+    const unsubscribe = flow.subscribe(follow);
+    follow();
     void flow.run();
+    return unsubscribe;
   }, [flow]);
   useFocusEffect(
     useCallback(() => {
