@@ -20,7 +20,7 @@ import { coldStartRows, runColdStart } from './coldStart';
 import { longListRows, measureLongLists } from './longLists';
 import { listenRows, measureListenGrowth, measureListening } from './listen';
 import { measureOffline, offlineRows } from './offline';
-import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
+import { THROTTLE, measurePageTurns, turnRows, writeFloor } from './pageTurn';
 import { runStartup, startupRows } from './startup';
 import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
 import { lighthouseRows, runLighthouse } from './lighthouse';
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   const { turns, drawer, offline, longLists, listening } = await (async () => {
     try {
       await environment.start();
+      writeFloor(environment.distDir);
       console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
       const turning = await environment.context();
       const turnResults = await measurePageTurns(turning.page, turning.appUrl);
