@@ -33,6 +33,7 @@ import { useAutoTurn } from './turn/useAutoTurn';
 import { useReaderLight } from './light/useReaderLight';
 import { useTurn } from './turn/useTurn';
 import { clearTextSelection } from './webSelection';
+import { settleTurn, turnAtOnce } from './turnAtOnce';
 import { useFontState } from './fonts/fontChoice';
 import { loadReadingFont, readingFont } from './fonts/readingFonts';
 import { textHeight } from './typeset/TypesetLines';
@@ -97,11 +98,22 @@ function Reader({
     }, [controller]),
   );
 
-  useReaderKeys(controller);
   const turn = useTurn(controller, layout);
+  useReaderKeys(controller, turn.style === 'none');
   const auto = useAutoTurn(controller, turn.style === 'scroll');
   const dimming = useReaderLight();
-  const onTap = useCallback((x: number, y: number) => controller.tap(x, y), [controller]);
+  const atOnce = turn.style === 'none';
+  const onTap = useCallback(
+    (x: number, y: number) => {
+      // With "无" a turn to a page drawn ahead shows in this handler; the reader's own turn follows the paint.
+      const press = controller.pressOfTap(x);
+      const listening = y >= 0 && controller.listening.getState().listening;
+      if (atOnce && press !== null && !listening && turnAtOnce(controller, press, () => controller.tap(x, y))) return;
+      settleTurn();
+      controller.tap(x, y);
+    },
+    [controller, atOnce],
+  );
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(
     (link: MoreLink) => {
