@@ -104,7 +104,8 @@ export function presentations(events: readonly TraceEvent[], mark: string): Pres
     const next = releases[index + 1]?.begin ?? Infinity;
     const change = marks.find((ts) => ts >= release.begin && ts < next);
     if (change === undefined) return;
-    const changeFrame = mainAfter(change);
+    // A change made in an animation-frame callback is inside the main frame that draws it.
+    const changeFrame = mainFrames.find((main) => main.ts + (main.dur ?? 0) >= change);
     if (changeFrame === undefined) return;
     let presentedAt = release.end;
     let late = false;

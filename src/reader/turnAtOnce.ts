@@ -4,10 +4,10 @@ import type { PageAhead, Press } from './pageAhead';
 import type { Page } from './pagination';
 
 /**
- * In a browser a turn to a page already drawn ahead is shown in the input's
- * own handler, before React hears of it: the drawn pages' opacity and the
- * header's and counter's text are set on the page's elements directly, so the
- * frame begun after the input presents the new page. After that frame has
+ * In a browser a turn to a page already drawn ahead is shown before React
+ * hears of it: the drawn pages' opacity and the header's and counter's text
+ * are set on the page's elements directly, in the frame begun after the
+ * input, which then presents the new page. After that frame has
  * been painted the elements are put back as React left them and the turn
  * itself runs (`rightPress`/`leftPress`, the history, the neighbours drawn
  * ahead); its render, in the same task, draws the very same page, so the
@@ -52,23 +52,35 @@ export function settleTurn(): void {
   run?.();
 }
 
-/** Shows `ahead` in place of `shown` on the elements; returns how to put them back, or null when it cannot. */
-function showAhead(shown: Page, ahead: PageAhead): (() => void) | null {
+/** Whether the elements can show `ahead` in place of `shown`. */
+function canShow(shown: Page, ahead: PageAhead): boolean {
   const { header, counter, columns } = elements;
   const from = columns.get(shown);
   const to = columns.get(ahead.page);
-  if (!header || !counter || !from || !to || from === to || !from.isConnected || !to.isConnected) return null;
+  return Boolean(header?.isConnected && counter?.isConnected && from?.isConnected && to?.isConnected && from !== to);
+}
+
+/** Shows `ahead` in place of `shown` on the elements; returns how to put them back. */
+function showAhead(shown: Page, ahead: PageAhead): () => void {
+  const { header, counter, columns } = elements;
+  const from = columns.get(shown);
+  const to = columns.get(ahead.page);
+  if (!header || !counter || !from || !to) return () => undefined;
   const headerText = header.textContent;
   const counterText = counter.textContent;
+  const setText = (element: HTMLElement, text: string | null) => {
+    // A text set again, even the same, would be laid out again.
+    if (element.textContent !== text) element.textContent = text;
+  };
   from.style.opacity = '0';
   to.style.opacity = '1';
-  header.textContent = ahead.chapterName;
-  counter.textContent = `${ahead.pageNumber}/${ahead.pageCount}`;
+  setText(header, ahead.chapterName);
+  setText(counter, `${ahead.pageNumber}/${ahead.pageCount}`);
   return () => {
     from.style.removeProperty('opacity');
     to.style.removeProperty('opacity');
-    header.textContent = headerText;
-    counter.textContent = counterText;
+    setText(header, headerText);
+    setText(counter, counterText);
   };
 }
 
@@ -78,9 +90,11 @@ interface Turner {
 }
 
 /**
- * Shows the page `press` turns to at once when it is drawn ahead, and leaves
- * `turn` (the reader's own turn, unchanged) for after the paint; false, with
- * nothing done, when the turn must go through React now.
+ * Shows the page `press` turns to when it is drawn ahead, and leaves `turn`
+ * (the reader's own turn, unchanged) for after the paint; false, with
+ * nothing done, when the turn must go through React now. The elements change
+ * at the start of the next frame (an animation-frame callback), so the input's
+ * own task lays nothing out and that frame, begun at once, draws the page.
  */
 export function turnAtOnce(reader: Turner, press: Press, turn: () => void): boolean {
   settleTurn();
@@ -88,13 +102,17 @@ export function turnAtOnce(reader: Turner, press: Press, turn: () => void): bool
   const ahead = reader.pageAhead(press);
   const { pages, pageIndex } = reader.getState();
   const shown = pages[pageIndex];
-  const undo = ahead && shown && showAhead(shown, ahead);
-  if (!undo) return false;
+  if (!ahead || !shown || !canShow(shown, ahead)) return false;
+  let undo: (() => void) | null = null;
+  const frame = requestAnimationFrame(() => {
+    undo = showAhead(shown, ahead);
+    setTimeout(settleTurn, 0);
+  });
   pending = () => {
+    cancelAnimationFrame(frame);
     // Put back and turned in one task: React's render, in this task's microtasks, draws the same page.
-    undo();
+    undo?.();
     turn();
   };
-  requestAnimationFrame(() => setTimeout(settleTurn, 0));
   return true;
 }
