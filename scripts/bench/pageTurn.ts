@@ -329,7 +329,8 @@ export function turnRows(results: TurnResult[], tag = ''): string[][] {
     return [
       [
         name,
-        `input → presented; intervals ${intervalSpread(samples)}` + (late > 0 ? `; ${late} changed after the input's frame` : ''),
+        `input → presented; intervals ${intervalSpread(samples)}` +
+          (late > 0 ? `; ${late} changed after the input's frame` : ''),
         count,
         ms(presented.median),
         ms(presented.p95),
@@ -348,7 +349,8 @@ export function turnRows(results: TurnResult[], tag = ''): string[][] {
       ],
       [
         name,
-        `missed vsyncs per turn: ${missed.toFixed(2)}` + (isFloor ? '' : ` (floor ${floorFigures.missed.toFixed(2)})`),
+        `missed vsyncs per turn: ${missed.toFixed(2)}` +
+          (isFloor ? '' : ` (floor ${floorFigures.missed.toFixed(2)})`),
         count,
         '–',
         '–',
@@ -387,7 +389,8 @@ export async function runPageTurns(baseDir?: string): Promise<{ app: TurnResult[
     const pages = await Promise.all(environments.map((environment) => environment.context()));
     const runs: RunSamples[][] = environments.map(() => []);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [index, { page, appUrl }] of pages.entries()) runs[index]?.push(await measureRun(page, appUrl));
+      for (const [index, { page, appUrl }] of pages.entries())
+        runs[index]?.push(await measureRun(page, appUrl));
     }
     return { app: pooled(runs[0] ?? []), base: baseDir ? pooled(runs[1] ?? []) : undefined };
   } finally {

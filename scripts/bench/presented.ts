@@ -156,6 +156,7 @@ export function intervalFigures(samples: readonly Presented[], floor: number): I
   const shares = new Map<number, number>();
   for (const { interval } of samples) shares.set(interval, (shares.get(interval) ?? 0) + 1 / samples.length);
   const onTime = samples.filter(({ interval }) => interval <= floor).length / samples.length;
-  const missed = samples.reduce((sum, { interval }) => sum + Math.max(0, interval - floor), 0) / samples.length;
+  const missed =
+    samples.reduce((sum, { interval }) => sum + Math.max(0, interval - floor), 0) / samples.length;
   return { onTime, missed, shares };
 }

@@ -91,9 +91,11 @@ function framesIn(events: TraceEvent[], windows: Window[]): { frames: number[]; 
   let longestTask = 0;
   for (const { from, to } of windows) {
     const inside = presented.filter((ts) => ts >= from && ts <= to);
-    for (let index = 1; index < inside.length; index += 1) frames.push((inside[index]! - inside[index - 1]!) / 1000);
+    for (let index = 1; index < inside.length; index += 1)
+      frames.push((inside[index]! - inside[index - 1]!) / 1000);
     for (const task of tasks) {
-      if (task.ts + (task.dur ?? 0) >= from && task.ts <= to) longestTask = Math.max(longestTask, (task.dur ?? 0) / 1000);
+      if (task.ts + (task.dur ?? 0) >= from && task.ts <= to)
+        longestTask = Math.max(longestTask, (task.dur ?? 0) / 1000);
     }
   }
   return { frames, longestTask };
@@ -288,7 +290,13 @@ export async function measureTurnFrames(
   return { cases, through };
 }
 
-export function turnFrameRows({ cases, through }: { cases: FrameCase[]; through: ScrollThrough }): string[][] {
+export function turnFrameRows({
+  cases,
+  through,
+}: {
+  cases: FrameCase[];
+  through: ScrollThrough;
+}): string[][] {
   const ms = (value: number) => value.toFixed(1);
   const rows = cases.map(({ label, frames, longestTask }) => {
     const long = frames.filter((frame) => frame > FRAME_MS).length;

@@ -309,7 +309,10 @@ export class ReaderController extends StateStore<ReaderState> {
 
   /** The page `press` would show at once, with the names as shown; null when the turn is more than that. */
   pageAhead(press: Press): PageAhead | null {
-    const ahead = pageAhead(this.getState(), press, { preChapter: this.preChapter, nextChapter: this.nextChapter });
+    const ahead = pageAhead(this.getState(), press, {
+      preChapter: this.preChapter,
+      nextChapter: this.nextChapter,
+    });
     return ahead && { ...ahead, chapterName: this.settings.shownName(ahead.chapterName) };
   }
 

@@ -180,7 +180,11 @@ export const PageHeader = memo(function PageHeader({
 
 export const PageCounter = memo(function PageCounter({ text, copy }: { text: string; copy: boolean }) {
   return (
-    <Text ref={copy ? undefined : counterElement} style={styles.info} testID={copy ? undefined : 'reader-counter'}>
+    <Text
+      ref={copy ? undefined : counterElement}
+      style={styles.info}
+      testID={copy ? undefined : 'reader-counter'}
+    >
       {text}
     </Text>
   );

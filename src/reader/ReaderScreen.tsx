@@ -108,7 +108,8 @@ function Reader({
       // With "无" a turn to a page drawn ahead shows in this handler; the reader's own turn follows the paint.
       const press = controller.pressOfTap(x);
       const listening = y >= 0 && controller.listening.getState().listening;
-      if (atOnce && press !== null && !listening && turnAtOnce(controller, press, () => controller.tap(x, y))) return;
+      if (atOnce && press !== null && !listening && turnAtOnce(controller, press, () => controller.tap(x, y)))
+        return;
       settleTurn();
       controller.tap(x, y);
     },
@@ -144,10 +145,11 @@ function Reader({
       ) : (
         <PageGestures onTap={onTap} {...turn.handlers}>
           <PageArea controller={controller} layout={layout} />
-          {turn.layer}
         </PageGestures>
       )}
       <LockedPanel controller={controller} layout={layout} />
+      {/* Over the panel: while a turn moves, a locked chapter's panel moves on its page, as a copy. */}
+      {turn.layer}
       <ListenSlot reader={controller} ask={listenAsk} bookName={book.name} layout={layout} />
       {dimming > 0 ? <View style={[styles.dimming, { opacity: dimming }]} testID="reader-dimming" /> : null}
       <AutoTurnBar auto={auto} scroll={turn.style === 'scroll'} />

@@ -42,7 +42,12 @@ describe('the page a turn shows at once', () => {
     await press(reader, 'left');
     const { pages, pageIndex, chapterName } = reader.getState();
     expect(chapterName).toBe('第1章');
-    expect(ahead).toEqual({ page: pages[pageIndex], pageNumber: pages.length, pageCount: pages.length, chapterName });
+    expect(ahead).toEqual({
+      page: pages[pageIndex],
+      pageNumber: pages.length,
+      pageCount: pages.length,
+      chapterName,
+    });
   });
 
   it.each<[string, number, number, Press, number[]]>([

@@ -50,5 +50,10 @@ export function pageAhead(
   const index = press === 'right' ? 0 : enteredPages.length - 1;
   const enteredPage = enteredPages[index];
   if (enteredPage === undefined) return null;
-  return { page: enteredPage, pageNumber: index + 1, pageCount: enteredPages.length, chapterName: entered.name };
+  return {
+    page: enteredPage,
+    pageNumber: index + 1,
+    pageCount: enteredPages.length,
+    chapterName: entered.name,
+  };
 }

@@ -57,7 +57,9 @@ function canShow(shown: Page, ahead: PageAhead): boolean {
   const { header, counter, columns } = elements;
   const from = columns.get(shown);
   const to = columns.get(ahead.page);
-  return Boolean(header?.isConnected && counter?.isConnected && from?.isConnected && to?.isConnected && from !== to);
+  return Boolean(
+    header?.isConnected && counter?.isConnected && from?.isConnected && to?.isConnected && from !== to,
+  );
 }
 
 /** Shows `ahead` in place of `shown` on the elements; returns how to put them back. */
