@@ -176,14 +176,22 @@ async function dragTurns(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
   );
 }
 
-async function touchScroll(cdp: CDPSession, distance: number): Promise<void> {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 180,
-    y: 500,
-    yDistance: -distance,
-    speed: 1200,
-    gestureSourceType: 'touch',
-  });
+/** A finger drawn up the page by `distance` px, 16 px a frame (the column moves by as much). */
+async function touchScroll(page: Page, cdp: CDPSession, distance: number): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  const from = 600;
+  await touch('touchStart', from);
+  for (let moved = 16; moved <= distance; moved += 16) {
+    await touch('touchMove', from - (moved % 480));
+    // A finger lifted and put down again past each 480 px, as a hand scrolling on does.
+    if (moved % 480 === 0) {
+      await touch('touchEnd', from - 480);
+      await touch('touchStart', from);
+    }
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', from);
 }
 
 async function scrollFrames(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
@@ -193,7 +201,7 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<TraceEvent[]> 
       async () => {
         for (let scroll = 0; scroll < SCROLLS; scroll += 1) {
           await mark(page, `${MARK}start-${scroll}`);
-          await touchScroll(cdp, 400);
+          await touchScroll(page, cdp, 400);
           await mark(page, `${MARK}end-${scroll}`);
           await page.waitForTimeout(300);
         }
@@ -224,7 +232,7 @@ async function scrollThrough(page: Page, cdp: CDPSession, appUrl: string): Promi
       cdp,
       async () => {
         for (let step = 0; step < 400 && chapters < CHAPTERS_THROUGH; step += 1) {
-          await touchScroll(cdp, 1500);
+          await touchScroll(page, cdp, 1440);
           const now = await header(page);
           if (now !== last) {
             chapters += 1;
