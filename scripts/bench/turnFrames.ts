@@ -32,6 +32,8 @@ const DRAGS = 10;
 const SCROLLS = 6;
 const LONG_BOOK = 320;
 const CHAPTERS_THROUGH = 5;
+/** Finger strokes of 1 440 px at most on the way through the chapters. */
+const MAX_SCROLLS = 60;
 const LONG_TASK_MS = 50;
 const SHARE_GOAL = 0.01;
 const HEAP_GOAL = 1.2;
@@ -231,7 +233,7 @@ async function scrollThrough(page: Page, cdp: CDPSession, appUrl: string): Promi
     traced(
       cdp,
       async () => {
-        for (let step = 0; step < 400 && chapters < CHAPTERS_THROUGH; step += 1) {
+        for (let step = 0; step < MAX_SCROLLS && chapters < CHAPTERS_THROUGH; step += 1) {
           await touchScroll(page, cdp, 1440);
           const now = await header(page);
           if (now !== last) {
@@ -286,6 +288,7 @@ export async function measureTurnFrames(
     await openStyle(page, appUrl, style);
     const events = await tapTurns(page, cdp);
     cases.push({ label: `${style} turn by a tap`, ...framesIn(events, markedWindows(events)) });
+    console.log(`› ${style}: ${events.length} trace events`);
   }
   await openStyle(page, appUrl, 'cover');
   const drags = await dragTurns(page, cdp);
@@ -293,6 +296,7 @@ export async function measureTurnFrames(
   await openStyle(page, appUrl, 'scroll');
   const scrolls = await scrollFrames(page, cdp);
   cases.push({ label: 'scroll mode, touch scroll', ...framesIn(scrolls, markedWindows(scrolls)) });
+  console.log('› scroll mode through the long book');
   const through = await scrollThrough(page, cdp, appUrl);
   await cdp.detach();
   return { cases, through };
