@@ -7,8 +7,9 @@
  * frames around each chapter boundary.
  *
  * A frame's time is the gap between two presentations in a Chromium trace
- * (`PipelineReporter` ends) while the pages move; a gap over 16.7 ms is a
- * vsync with no new frame. The longest main-thread task in the same window
+ * (`PipelineReporter` ends) while the pages move; a gap over 1.5 × 16.7 ms
+ * is a vsync with no new frame (the gaps jitter around 16.7 ms). The drag's
+ * gaps are bounded by how often the driver can send a move. The longest main-thread task in the same window
  * is reported beside it.
  *
  * `npx tsx scripts/bench/turnFrames.ts` builds the web export and starts a
@@ -60,6 +61,8 @@ export interface ScrollThrough {
 }
 
 const MARK = 'zure-frames-';
+/** A gap between presentations this long means a vsync passed with no new frame (the gaps jitter around 16.7 ms). */
+const LONG_FRAME_MS = 1.5 * FRAME_MS;
 
 function presentationsOf(events: TraceEvent[]): number[] {
   const open = new Map<string, TraceEvent>();
@@ -178,22 +181,21 @@ async function dragTurns(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
   );
 }
 
-/** A finger drawn up the page by `distance` px, 16 px a frame (the column moves by as much). */
+/** A finger drawn up the page by `distance` px, 16 px a frame, lifted and put down again every 480 px. */
 async function touchScroll(page: Page, cdp: CDPSession, distance: number): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   const from = 600;
-  await touch('touchStart', from);
-  for (let moved = 16; moved <= distance; moved += 16) {
-    await touch('touchMove', from - (moved % 480));
-    // A finger lifted and put down again past each 480 px, as a hand scrolling on does.
-    if (moved % 480 === 0) {
-      await touch('touchEnd', from - 480);
-      await touch('touchStart', from);
+  const stroke = 480;
+  for (let done = 0; done < distance; done += stroke) {
+    const length = Math.min(stroke, distance - done);
+    await touch('touchStart', from);
+    for (let moved = 16; moved <= length; moved += 16) {
+      await touch('touchMove', from - moved);
+      await page.waitForTimeout(16);
     }
-    await page.waitForTimeout(16);
+    await touch('touchEnd', from - length);
   }
-  await touch('touchEnd', from);
 }
 
 async function scrollFrames(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
@@ -311,12 +313,12 @@ export function turnFrameRows({
 }): string[][] {
   const ms = (value: number) => value.toFixed(1);
   const rows = cases.map(({ label, frames, longestTask }) => {
-    const long = frames.filter((frame) => frame > FRAME_MS).length;
+    const long = frames.filter((frame) => frame > LONG_FRAME_MS).length;
     const share = frames.length > 0 ? long / frames.length : 1;
     const { median, p95 } = spread(frames);
     return [
       `frames, ${label}`,
-      `${long} of ${frames.length} frames > ${FRAME_MS} ms (${(100 * share).toFixed(1)} %); longest task ${ms(longestTask)} ms`,
+      `${long} of ${frames.length} frames missed a vsync (gap > ${LONG_FRAME_MS.toFixed(0)} ms, ${(100 * share).toFixed(1)} %); longest task ${ms(longestTask)} ms`,
       String(frames.length),
       ms(median),
       ms(p95),
