@@ -2,7 +2,8 @@
  * Every benchmark of the app: `normalizeContent`, `splitContent`, the
  * typesetting lint and the merging of the reading fonts for Android in Node;
  * then, in Chromium against one fresh web export and freshly seeded demo
- * service on a free loopback port, the page turn, the contents drawer and
+ * service on a free loopback port, the page turn (presented frames beside a
+ * floor page), the frames while pages move, the contents drawer and
  * the opening of a kept chapter with the network cut, the screens with lists
  * of 20 000 entries, reading aloud across chapters;
  * then start-up, bundle and shelf beside a bare app, and the cold start on a
@@ -20,8 +21,9 @@ import { coldStartRows, runColdStart } from './coldStart';
 import { longListRows, measureLongLists } from './longLists';
 import { listenRows, measureListenGrowth, measureListening } from './listen';
 import { measureOffline, offlineRows } from './offline';
-import { THROTTLE, measurePageTurns, turnRows } from './pageTurn';
+import { THROTTLE, measurePageTurns, turnRows, writeFloor } from './pageTurn';
 import { runStartup, startupRows } from './startup';
+import { measureTurnFrames, turnFrameRows } from './turnFrames';
 import { bundleGrowthRows, measureBundleGrowth } from './bundleGrowth';
 import { lighthouseRows, runLighthouse } from './lighthouse';
 import { measureReadingFonts, readingFontRows } from './readingFonts';
@@ -33,12 +35,16 @@ async function main(): Promise<void> {
   const lint = measureCatalogueLint();
   const fontBuilds = measureReadingFonts();
   const environment = new Environment();
-  const { turns, drawer, offline, longLists, listening } = await (async () => {
+  const { turns, frames, drawer, offline, longLists, listening } = await (async () => {
     try {
       await environment.start();
+      writeFloor(environment.distDir);
       console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
       const turning = await environment.context();
       const turnResults = await measurePageTurns(turning.page, turning.appUrl);
+      console.log(`frames while pages move, ${THROTTLE} × CPU throttling:`);
+      const moving = await environment.context();
+      const frameResults = await measureTurnFrames(moving.page, moving.appUrl);
       console.log(`contents drawer in Chromium, ${THROTTLE} × CPU throttling:`);
       const opening = await environment.context();
       const drawerResults = await measureDrawer(opening.page, opening.appUrl, opening.apiRoot);
@@ -50,6 +56,7 @@ async function main(): Promise<void> {
       console.log('reading aloud across chapters with the simulated voice:');
       return {
         turns: turnResults,
+        frames: frameResults,
         drawer: drawerResults,
         offline: offlineResults,
         longLists: longListResults,
@@ -73,6 +80,7 @@ async function main(): Promise<void> {
     ...splitRows(split, lint),
     ...readingFontRows(fontBuilds),
     ...turnRows(turns),
+    ...turnFrameRows(frames),
     ...drawerRows(drawer),
     ...offlineRows(offline),
     ...longListRows(longLists),

@@ -15,6 +15,8 @@ interface Props {
   onMonthVip(): void;
   onYearVip(): void;
   onAutoBuy(): void;
+  /** A copy drawn on a page in a turn's motion, beside the reader's own panel. */
+  copy?: boolean;
 }
 
 function Button({ label, filled, onPress }: { label: string; filled?: boolean; onPress(): void }) {
@@ -43,10 +45,12 @@ export function PurchasePanel({
   onMonthVip,
   onYearVip,
   onAutoBuy,
+  copy = false,
 }: Props) {
+  const testID = copy ? undefined : 'purchase-panel';
   if (content.form === 'signedOut') {
     return (
-      <View style={[styles.panel, { top }]} pointerEvents="box-none" testID="purchase-panel">
+      <View style={[styles.panel, { top }]} pointerEvents="box-none" testID={testID}>
         <Text style={styles.note}>后续更多精彩内容</Text>
         <Button label={content.buttonLabel} filled onPress={onBuy} />
       </View>
@@ -55,7 +59,7 @@ export function PurchasePanel({
   const perChapter = content.form === 'chapter';
   const amountStyle = [styles.amountLine, { color: fontColor }];
   return (
-    <View style={[styles.panel, { top }]} pointerEvents="box-none" testID="purchase-panel">
+    <View style={[styles.panel, { top }]} pointerEvents="box-none" testID={testID}>
       <Text style={styles.note}>
         {perChapter ? '试读结束，购买后可阅读全文' : '试读结束，购买后可阅读整本内容'}
       </Text>

@@ -3,6 +3,7 @@ import { EMPTY_CHAPTER } from './chapterText';
 import { ChapterPages } from './chapterPages';
 import type { DrawerController } from './DrawerController';
 import { Listening } from './listen/listening';
+import { pageAhead, pressOfTap, type PageAhead, type Press } from './pageAhead';
 import type { Page } from './pagination';
 import type { PositionLog } from './PositionLog';
 import { balanceTooLow, isLocked } from './purchasePanel';
@@ -296,15 +297,23 @@ export class ReaderController extends StateStore<ReaderState> {
    */
   tap(x: number, y = -1): void {
     if (y >= 0 && this.listening.tap(x, y)) return;
-    const third = this.deps.layout.width / 3;
-    const vertical = this.setting.vertical;
-    if (x < third) {
-      if (!this.getState().isLoading) void (vertical ? this.rightPress() : this.leftPress());
-    } else if (x > third * 2) {
-      if (!this.getState().isLoading) void (vertical ? this.leftPress() : this.rightPress());
-    } else {
-      this.settings.centerPress();
-    }
+    const press = this.pressOfTap(x);
+    if (press === null) this.settings.centerPress();
+    else if (!this.getState().isLoading) void (press === 'left' ? this.leftPress() : this.rightPress());
+  }
+
+  /** The turn a tap at `x` asks for, or null for the menus' zone. */
+  pressOfTap(x: number): Press | null {
+    return pressOfTap(x, this.deps.layout.width, this.setting.vertical);
+  }
+
+  /** The page `press` would show at once, with the names as shown; null when the turn is more than that. */
+  pageAhead(press: Press): PageAhead | null {
+    const ahead = pageAhead(this.getState(), press, {
+      preChapter: this.preChapter,
+      nextChapter: this.nextChapter,
+    });
+    return ahead && { ...ahead, chapterName: this.settings.shownName(ahead.chapterName) };
   }
 
   /**

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../ui/afterPaint';
@@ -16,6 +16,7 @@ import {
 import type { UserReadSetting } from './readSetting';
 import { TypesetLines } from './typeset/TypesetLines';
 import { typesetOf } from './typeset/typesetPages';
+import { columnElement, counterElement, headerElement } from './turnAtOnce';
 
 /** Where the line column starts below the top inset. */
 export const COLUMN_TOP = 40;
@@ -77,7 +78,8 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
 /**
  * One page's column; the pages drawn ahead of a turn are kept invisible. A
  * page of the typesetting pass fills the screen below its top, where its
- * cells are placed one by one.
+ * cells are placed one by one. The reader's own columns (not a copy moving
+ * in a turn) are known by their page, so a turn can show one at once.
  */
 const PageColumn = memo(function PageColumn({
   page,
@@ -87,11 +89,14 @@ const PageColumn = memo(function PageColumn({
   fontFamily,
   layout,
   listening,
-}: ColumnProps & { shown: boolean; top: number; layout: PageLayout; listening?: Listening }) {
+  copy,
+}: ColumnProps & { shown: boolean; top: number; layout: PageLayout; listening?: Listening; copy: boolean }) {
   const typeset = typesetOf(page) !== undefined;
   const mark = useSpokenMark(listening, page);
+  const known = useCallback((node: unknown) => columnElement(page, node), [page]);
   return (
     <View
+      ref={copy ? undefined : known}
       style={[styles.columnRow, { top }, typeset && { height: layout.height - top }, !shown && styles.hidden]}
       aria-hidden={!shown}
       testID={shown ? 'reader-text' : undefined}
@@ -162,6 +167,7 @@ export const PageHeader = memo(function PageHeader({
 }) {
   return (
     <Text
+      ref={copy ? undefined : headerElement}
       style={[styles.info, styles.header, { top }]}
       numberOfLines={1}
       ellipsizeMode="tail"
@@ -174,7 +180,11 @@ export const PageHeader = memo(function PageHeader({
 
 export const PageCounter = memo(function PageCounter({ text, copy }: { text: string; copy: boolean }) {
   return (
-    <Text style={styles.info} testID={copy ? undefined : 'reader-counter'}>
+    <Text
+      ref={copy ? undefined : counterElement}
+      style={styles.info}
+      testID={copy ? undefined : 'reader-counter'}
+    >
       {text}
     </Text>
   );
@@ -225,6 +235,7 @@ export const ReaderPage = memo(function ReaderPage({
           fontFamily={fontFamily}
           layout={layout}
           listening={listening}
+          copy={copy}
         />
       ))}
       <View style={styles.counter}>

@@ -33,6 +33,7 @@ import { useAutoTurn } from './turn/useAutoTurn';
 import { useReaderLight } from './light/useReaderLight';
 import { useTurn } from './turn/useTurn';
 import { clearTextSelection } from './webSelection';
+import { settleTurn, turnAtOnce } from './turnAtOnce';
 import { useFontState } from './fonts/fontChoice';
 import { loadReadingFont, readingFont } from './fonts/readingFonts';
 import { textHeight } from './typeset/TypesetLines';
@@ -97,11 +98,23 @@ function Reader({
     }, [controller]),
   );
 
-  useReaderKeys(controller);
   const turn = useTurn(controller, layout);
+  useReaderKeys(controller, turn.style === 'none');
   const auto = useAutoTurn(controller, turn.style === 'scroll');
   const dimming = useReaderLight();
-  const onTap = useCallback((x: number, y: number) => controller.tap(x, y), [controller]);
+  const atOnce = turn.style === 'none';
+  const onTap = useCallback(
+    (x: number, y: number) => {
+      // With "无" a turn to a page drawn ahead shows in this handler; the reader's own turn follows the paint.
+      const press = controller.pressOfTap(x);
+      const listening = y >= 0 && controller.listening.getState().listening;
+      if (atOnce && press !== null && !listening && turnAtOnce(controller, press, () => controller.tap(x, y)))
+        return;
+      settleTurn();
+      controller.tap(x, y);
+    },
+    [controller, atOnce],
+  );
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(
     (link: MoreLink) => {
@@ -132,10 +145,11 @@ function Reader({
       ) : (
         <PageGestures onTap={onTap} {...turn.handlers}>
           <PageArea controller={controller} layout={layout} />
-          {turn.layer}
         </PageGestures>
       )}
       <LockedPanel controller={controller} layout={layout} />
+      {/* Over the panel: while a turn moves, a locked chapter's panel moves on its page, as a copy. */}
+      {turn.layer}
       <ListenSlot reader={controller} ask={listenAsk} bookName={book.name} layout={layout} />
       {dimming > 0 ? <View style={[styles.dimming, { opacity: dimming }]} testID="reader-dimming" /> : null}
       <AutoTurnBar auto={auto} scroll={turn.style === 'scroll'} />

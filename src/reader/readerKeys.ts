@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ReaderController } from './ReaderController';
+import { settleTurn, turnAtOnce } from './turnAtOnce';
 
 /** A page turn asked for by a key or the wheel: back (`leftPress`) or on (`rightPress`). */
 export type Turn = 'left' | 'right';
@@ -78,8 +79,12 @@ export function turnPage(
   else void controller.rightPress();
 }
 
-/** On a desktop browser the keys and the wheel turn pages while the reader is the top screen. */
-export function useReaderKeys(controller: ReaderController): void {
+/**
+ * On a desktop browser the keys and the wheel turn pages while the reader is
+ * the top screen; `atOnce` (the style "无"): a page drawn ahead shows in the
+ * key's own handler, the turn itself following the paint.
+ */
+export function useReaderKeys(controller: ReaderController, atOnce = false): void {
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
@@ -90,13 +95,17 @@ export function useReaderKeys(controller: ReaderController): void {
         const direction = turnOfKey(event);
         if (direction === null || meantForOther(event) || drawerOpen()) return;
         event.preventDefault();
+        if (atOnce && turnAtOnce(controller, direction, () => turnPage(controller, direction))) return;
+        settleTurn();
         turnPage(controller, direction);
       };
       const onWheel = (event: WheelEvent) => {
         if (drawerOpen()) return;
         event.preventDefault();
         const direction = wheel.add(event.deltaY, event.deltaMode, event.timeStamp);
-        if (direction !== null) turnPage(controller, direction);
+        if (direction === null) return;
+        settleTurn();
+        turnPage(controller, direction);
       };
       window.addEventListener('keydown', onKey);
       window.addEventListener('wheel', onWheel, { passive: false });
@@ -104,6 +113,6 @@ export function useReaderKeys(controller: ReaderController): void {
         window.removeEventListener('keydown', onKey);
         window.removeEventListener('wheel', onWheel);
       };
-    }, [controller]),
+    }, [controller, atOnce]),
   );
 }

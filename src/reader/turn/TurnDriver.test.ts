@@ -120,6 +120,27 @@ describe('turns that follow the finger', () => {
     });
   });
 
+  it('moves a locked chapter’s purchase panel with its page, dragged or tapped in and tapped out', async () => {
+    const chapters = fakeBook(3);
+    chapters.set(2, { ...chapters.get(2)!, success: false });
+    const { reader, driver, dragAt, finish } = await readerAt(chapters, 1, 999);
+    dragAt(-200, 0);
+    expect(driver.getState().turn?.coming.panel).toBeUndefined();
+    driver.release(-200);
+    // Once the reader has the chapter, the page moving in carries the panel the reader shows.
+    expect(driver.getState().turn?.coming.panel).toMatchObject({ preview: reader.getState().pages[0] });
+    finish();
+    reader.tap(30);
+    expect(driver.getState().turn).toMatchObject({
+      leaving: { chapterName: '第2章', panel: { autoBuy: true } },
+      coming: { chapterName: '第1章' },
+    });
+    expect(driver.getState().turn?.coming.panel).toBeUndefined();
+    finish();
+    reader.tap(350);
+    expect(driver.getState().turn?.coming.panel).toMatchObject({ preview: reader.getState().pages[0] });
+  });
+
   it('moves no sheet on the first page of the book, and a completed drag still gets the reader’s toast', async () => {
     const { reader, driver, dragAt, toasts } = await readerAt(fakeBook(3), 1, 0);
     dragAt(200, 0);

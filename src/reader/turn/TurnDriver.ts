@@ -135,6 +135,10 @@ export class TurnDriver extends StateStore<TurnState> {
     }
     if (this.awaitingTurn) {
       this.awaitingTurn = false;
+      // The page dragged in may turn out to be a locked chapter's: its panel then moves in with it.
+      const turn = this.getState().turn;
+      const coming = shownSheet(this.position(after));
+      if (turn !== null && coming?.page === turn.coming.page) this.set({ turn: { ...turn, coming } });
       this.runTo(1);
       return;
     }

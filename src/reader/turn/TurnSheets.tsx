@@ -5,7 +5,9 @@ import { useFontState } from '../fonts/fontChoice';
 import { readingFont } from '../fonts/readingFonts';
 import type { PageLayout } from '../pagination';
 import type { ReaderController } from '../ReaderController';
-import { ReaderPage } from '../ReaderPage';
+import { PurchasePanel } from '../PurchasePanel';
+import { COLUMN_TOP, ReaderPage } from '../ReaderPage';
+import { textHeight } from '../typeset/TypesetLines';
 import type { UserReadSetting } from '../readSetting';
 import { useReaderState } from '../useReaderState';
 import { TurnDriver, type SheetTurn, type TurnAnimator, type TurnState } from './TurnDriver';
@@ -159,12 +161,28 @@ function SheetView({
         layout={layout}
         fontFamily={fontFamily}
       />
+      {sheet.panel ? (
+        <PurchasePanel
+          copy
+          content={sheet.panel.content}
+          top={COLUMN_TOP + layout.topInset + textHeight(sheet.panel.preview, setting)}
+          fontColor={setting.fontColor}
+          autoBuy={sheet.panel.autoBuy}
+          onBuy={ignore}
+          onMonthVip={ignore}
+          onYearVip={ignore}
+          onAutoBuy={ignore}
+        />
+      ) : null}
     </Animated.View>
   );
 }
 
+/** The copy of a panel in motion takes no touches. */
+const ignore = () => undefined;
+
 const styles = StyleSheet.create({
-  // The page beneath takes the taps and swipes.
+  // The page beneath, and a locked chapter's panel, take the taps and swipes.
   layer: {
     position: 'absolute',
     left: 0,

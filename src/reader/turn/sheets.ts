@@ -1,5 +1,15 @@
+import type { ChapterRecord } from '../../service/records';
 import type { Page } from '../pagination';
+import { isLocked, panelContent, type PanelContent } from '../purchasePanel';
 import type { TurnDirection } from './turnRules';
+
+/** A locked chapter's purchase panel, drawn on its page so it moves with it. */
+export interface SheetPanel {
+  content: PanelContent;
+  /** The chapter's preview page, under whose text the panel stands. */
+  preview: Page;
+  autoBuy: boolean;
+}
 
 /** One page as the reader draws it: its lines, its number in its chapter and the chapter's name. */
 export interface Sheet {
@@ -7,6 +17,8 @@ export interface Sheet {
   pageNumber: number;
   pageCount: number;
   chapterName: string;
+  /** The purchase panel, on a page of a locked chapter. */
+  panel?: SheetPanel;
 }
 
 /** The reader's position, with the pages and names of the cached neighbouring chapters. */
@@ -19,13 +31,22 @@ export interface SheetPosition {
   nextPages: readonly Page[] | null;
   preName: string | null;
   nextName: string | null;
+  /** The chapter shown, and whether its panel's "自动购买下一章" is ticked. */
+  chapter?: ChapterRecord;
+  autoBuy?: boolean;
 }
 
 /** The page shown, or null while a chapter is being opened. */
-export function shownSheet({ pages, pageIndex, chapterName, isLoading }: SheetPosition): Sheet | null {
+export function shownSheet(position: SheetPosition): Sheet | null {
+  const { pages, pageIndex, chapterName, isLoading, chapter } = position;
   const page = pages[pageIndex];
   if (isLoading || page === undefined) return null;
-  return { page, pageNumber: pageIndex + 1, pageCount: pages.length, chapterName };
+  const sheet: Sheet = { page, pageNumber: pageIndex + 1, pageCount: pages.length, chapterName };
+  const preview = pages[0];
+  if (chapter !== undefined && isLocked(chapter) && preview !== undefined) {
+    sheet.panel = { content: panelContent(chapter), preview, autoBuy: position.autoBuy ?? true };
+  }
+  return sheet;
 }
 
 /**

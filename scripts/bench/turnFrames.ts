@@ -1,0 +1,363 @@
+/**
+ * Frames while pages move, in Chromium with 4 × CPU throttling: a tap's
+ * animated turn in "覆盖" and "平移", a drag that follows the finger and
+ * completes the turn ("覆盖"), and a scroll of "滚动" by a touch gesture;
+ * then "滚动" through five chapters of the demo service's 5 000-chapter book,
+ * with the JS heap before and after (each after a garbage collection) and the
+ * frames around each chapter boundary.
+ *
+ * A frame's time is the gap between two presentations in a Chromium trace
+ * (`PipelineReporter` ends) while the pages move; a gap over 1.5 × 16.7 ms
+ * is a vsync with no new frame (the gaps jitter around 16.7 ms). The drag's
+ * gaps are bounded by how often the driver can send a move. The longest main-thread task in the same window
+ * is reported beside it.
+ *
+ * `npx tsx scripts/bench/turnFrames.ts` builds the web export and starts a
+ * freshly seeded demo service (see e2e/harness.ts).
+ */
+import { cpus, loadavg } from 'node:os';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { openReaderAt, runInBrowser } from './browser';
+import { FRAME_MS, THROTTLE, traced } from './pageTurn';
+import { PRESENTATION_CATEGORIES, type TraceEvent } from './presented';
+import { spread } from './stats';
+import { printTable } from './table';
+import { DEFAULT_READ_SETTING } from '../../src/reader/readSettingDefaults';
+
+const BOOK_ID = 1;
+const FIRST_CHAPTER = 1001;
+const TAPS = 20;
+const DRAGS = 10;
+const SCROLLS = 6;
+const LONG_BOOK = 320;
+const CHAPTERS_THROUGH = 5;
+/** Finger strokes of 1 440 px at most on the way through the chapters. */
+const MAX_SCROLLS = 60;
+const LONG_TASK_MS = 50;
+const SHARE_GOAL = 0.01;
+const HEAP_GOAL = 1.2;
+const BOUNDARY_GOAL_MS = 50;
+
+interface Window {
+  from: number;
+  to: number;
+}
+
+export interface FrameCase {
+  label: string;
+  frames: number[];
+  longestTask: number;
+}
+
+export interface ScrollThrough {
+  chapters: number;
+  heapBefore: number;
+  heapAfter: number;
+  /** The longest gap between presentations and the longest task within a second of each chapter change. */
+  boundaryFrame: number;
+  boundaryTask: number;
+}
+
+const MARK = 'zure-frames-';
+/** A gap between presentations this long means a vsync passed with no new frame (the gaps jitter around 16.7 ms). */
+const LONG_FRAME_MS = 1.5 * FRAME_MS;
+
+function presentationsOf(events: TraceEvent[]): number[] {
+  const open = new Map<string, TraceEvent>();
+  const ends: number[] = [];
+  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
+    if (event.name !== 'PipelineReporter') continue;
+    const key = `${event.pid ?? 0}:${typeof event.id === 'string' ? event.id : (event.id?.local ?? '')}`;
+    if (event.ph === 'b') open.set(key, event);
+    else if (event.ph === 'e') {
+      const begin = open.get(key);
+      open.delete(key);
+      const state = (begin?.args?.frame_reporter as { state?: string } | undefined)?.state ?? '';
+      if (state.startsWith('STATE_PRESENTED')) ends.push(event.ts);
+    }
+  }
+  return [...new Set(ends)].sort((a, b) => a - b);
+}
+
+function mainTasks(events: TraceEvent[]): TraceEvent[] {
+  const mainThread = events.find((event) => event.name === 'ProxyMain::BeginMainFrame')?.tid;
+  return events.filter(
+    (event) => event.tid === mainThread && event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask',
+  );
+}
+
+/** Frame gaps and the longest task inside the windows marked in the trace (µs). */
+function framesIn(events: TraceEvent[], windows: Window[]): { frames: number[]; longestTask: number } {
+  const presented = presentationsOf(events);
+  const tasks = mainTasks(events);
+  const frames: number[] = [];
+  let longestTask = 0;
+  for (const { from, to } of windows) {
+    const inside = presented.filter((ts) => ts >= from && ts <= to);
+    for (let index = 1; index < inside.length; index += 1)
+      frames.push((inside[index]! - inside[index - 1]!) / 1000);
+    for (const task of tasks) {
+      if (task.ts + (task.dur ?? 0) >= from && task.ts <= to)
+        longestTask = Math.max(longestTask, (task.dur ?? 0) / 1000);
+    }
+  }
+  return { frames, longestTask };
+}
+
+/** The windows between the page's marks `<MARK>start-n` and `<MARK>end-n`. */
+function markedWindows(events: TraceEvent[]): Window[] {
+  const marks = events.filter((event) => event.name.startsWith(MARK));
+  const starts = marks.filter((event) => event.name.startsWith(`${MARK}start`)).map((event) => event.ts);
+  const ends = marks.filter((event) => event.name.startsWith(`${MARK}end`)).map((event) => event.ts);
+  return starts.map((from, index) => ({ from, to: ends[index] ?? from }));
+}
+
+const mark = (page: Page, name: string) => page.evaluate((label) => performance.mark(label), name);
+
+async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+function openStyle(page: Page, appUrl: string, animate: string, book = BOOK_ID, lastCid = FIRST_CHAPTER) {
+  return openReaderAt(
+    page,
+    appUrl,
+    { id: book, name: book === BOOK_ID ? '测速书' : '长篇连载' },
+    { lastCid, pageIndex: 0, settleMs: 800, readSet: { ...DEFAULT_READ_SETTING, animate } },
+  );
+}
+
+/** Taps on in an animated style: each window runs from just before the press to the end of the turn. */
+async function tapTurns(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
+  return throttled(cdp, () =>
+    traced(
+      cdp,
+      async () => {
+        await page.mouse.move(330, 320);
+        for (let turn = 0; turn < TAPS; turn += 1) {
+          await page.mouse.down();
+          await page.waitForTimeout(60);
+          await mark(page, `${MARK}start-${turn}`);
+          await page.mouse.up();
+          await page.waitForTimeout(300);
+          await mark(page, `${MARK}end-${turn}`);
+          await page.waitForTimeout(200);
+        }
+      },
+      PRESENTATION_CATEGORIES,
+    ),
+  );
+}
+
+/** Drags from the right edge to the left, 12 px a frame, released past the middle: the turn completes. */
+async function dragTurns(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
+  return throttled(cdp, () =>
+    traced(
+      cdp,
+      async () => {
+        for (let turn = 0; turn < DRAGS; turn += 1) {
+          await page.mouse.move(340, 320);
+          await page.mouse.down();
+          await mark(page, `${MARK}start-${turn}`);
+          for (let x = 328; x >= 100; x -= 12) {
+            await page.mouse.move(x, 320);
+            await page.waitForTimeout(16);
+          }
+          await page.mouse.up();
+          await page.waitForTimeout(300);
+          await mark(page, `${MARK}end-${turn}`);
+          await page.waitForTimeout(200);
+        }
+      },
+      PRESENTATION_CATEGORIES,
+    ),
+  );
+}
+
+/** A finger drawn up the page by `distance` px, 16 px a frame, lifted and put down again every 480 px. */
+async function touchScroll(page: Page, cdp: CDPSession, distance: number): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  const from = 600;
+  const stroke = 480;
+  for (let done = 0; done < distance; done += stroke) {
+    const length = Math.min(stroke, distance - done);
+    await touch('touchStart', from);
+    for (let moved = 16; moved <= length; moved += 16) {
+      await touch('touchMove', from - moved);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', from - length);
+  }
+}
+
+async function scrollFrames(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
+  return throttled(cdp, () =>
+    traced(
+      cdp,
+      async () => {
+        for (let scroll = 0; scroll < SCROLLS; scroll += 1) {
+          await mark(page, `${MARK}start-${scroll}`);
+          await touchScroll(page, cdp, 400);
+          await mark(page, `${MARK}end-${scroll}`);
+          await page.waitForTimeout(300);
+        }
+      },
+      PRESENTATION_CATEGORIES,
+    ),
+  );
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const header = (page: Page) => page.getByTestId('reader-header').textContent();
+
+/** "滚动" through `CHAPTERS_THROUGH` chapters of the long book, from its first. */
+async function scrollThrough(page: Page, cdp: CDPSession, appUrl: string): Promise<ScrollThrough> {
+  await openStyle(page, appUrl, 'scroll', LONG_BOOK, LONG_BOOK * 1000 + 1);
+  await page.evaluate(HEADER_PROBE);
+  const heapBefore = await heapUsed(cdp);
+  let chapters = 0;
+  let last = await header(page);
+  const events = await throttled(cdp, () =>
+    traced(
+      cdp,
+      async () => {
+        for (let step = 0; step < MAX_SCROLLS && chapters < CHAPTERS_THROUGH; step += 1) {
+          await touchScroll(page, cdp, 1440);
+          const now = await header(page);
+          if (now !== last) {
+            chapters += 1;
+            last = now;
+          }
+        }
+      },
+      PRESENTATION_CATEGORIES,
+    ),
+  );
+  await page.waitForTimeout(500);
+  const heapAfter = await heapUsed(cdp);
+  const windows = changeWindows(events);
+  const { frames, longestTask } = framesIn(events, windows);
+  return {
+    chapters,
+    heapBefore,
+    heapAfter,
+    boundaryFrame: frames.length > 0 ? Math.max(...frames) : 0,
+    boundaryTask: longestTask,
+  };
+}
+
+/** A second from each chapter change, found by the page's own marks of the header's changes. */
+function changeWindows(events: TraceEvent[]): Window[] {
+  return events
+    .filter((event) => event.name.startsWith(`${MARK}chapter`))
+    .map((event) => ({ from: event.ts - 100_000, to: event.ts + 1_000_000 }));
+}
+
+/** Marks each change of the header's text (a chapter boundary) in the trace. */
+const HEADER_PROBE = `(() => {
+  let node = null;
+  let last = null;
+  let count = 0;
+  new MutationObserver(() => {
+    if (!node || !node.isConnected) node = document.querySelector('[data-testid="reader-header"]');
+    const text = node ? node.textContent : '';
+    if (last !== null && text !== last) performance.mark('${MARK}chapter-' + count++);
+    last = text;
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+})()`;
+
+export async function measureTurnFrames(
+  page: Page,
+  appUrl: string,
+): Promise<{ cases: FrameCase[]; through: ScrollThrough }> {
+  const cdp = await page.context().newCDPSession(page);
+  const cases: FrameCase[] = [];
+  for (const style of ['cover', 'slide'] as const) {
+    await openStyle(page, appUrl, style);
+    const events = await tapTurns(page, cdp);
+    cases.push({ label: `${style} turn by a tap`, ...framesIn(events, markedWindows(events)) });
+    console.log(`› ${style}: ${events.length} trace events`);
+  }
+  await openStyle(page, appUrl, 'cover');
+  const drags = await dragTurns(page, cdp);
+  cases.push({ label: 'cover drag, released to turn', ...framesIn(drags, markedWindows(drags)) });
+  await openStyle(page, appUrl, 'scroll');
+  const scrolls = await scrollFrames(page, cdp);
+  cases.push({ label: 'scroll mode, touch scroll', ...framesIn(scrolls, markedWindows(scrolls)) });
+  console.log('› scroll mode through the long book');
+  const through = await scrollThrough(page, cdp, appUrl);
+  await cdp.detach();
+  return { cases, through };
+}
+
+export function turnFrameRows({
+  cases,
+  through,
+}: {
+  cases: FrameCase[];
+  through: ScrollThrough;
+}): string[][] {
+  const ms = (value: number) => value.toFixed(1);
+  const rows = cases.map(({ label, frames, longestTask }) => {
+    const long = frames.filter((frame) => frame > LONG_FRAME_MS).length;
+    const share = frames.length > 0 ? long / frames.length : 1;
+    const { median, p95 } = spread(frames);
+    return [
+      `frames, ${label}`,
+      `${long} of ${frames.length} frames missed a vsync (gap > ${LONG_FRAME_MS.toFixed(0)} ms, ${(100 * share).toFixed(1)} %); longest task ${ms(longestTask)} ms`,
+      String(frames.length),
+      ms(median),
+      ms(p95),
+      `≤ ${100 * SHARE_GOAL} % > ${FRAME_MS} ms, no task > ${LONG_TASK_MS} ms`,
+      share <= SHARE_GOAL && longestTask <= LONG_TASK_MS ? 'met' : 'missed',
+    ];
+  });
+  const ratio = through.heapAfter / through.heapBefore;
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  rows.push([
+    'scroll mode, JS heap',
+    `after / before ${through.chapters} chapters of the 5 000-chapter book (${mb(through.heapBefore)} → ${mb(through.heapAfter)} MB)`,
+    '1',
+    `${ratio.toFixed(2)} ×`,
+    '',
+    `≤ ${HEAP_GOAL} ×`,
+    ratio <= HEAP_GOAL ? 'met' : 'missed',
+  ]);
+  rows.push([
+    'scroll mode, chapter boundaries',
+    `longest frame ${ms(through.boundaryFrame)} ms, longest task ${ms(through.boundaryTask)} ms, within 1 s of ${through.chapters} boundaries`,
+    String(through.chapters),
+    '–',
+    '–',
+    `no frame > ${BOUNDARY_GOAL_MS} ms`,
+    through.boundaryFrame <= BOUNDARY_GOAL_MS ? 'met' : 'missed',
+  ]);
+  return rows;
+}
+
+if (require.main === module) {
+  runInBrowser(measureTurnFrames)
+    .then((result) => {
+      printTable(turnFrameRows(result));
+      const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));
+      console.log(`machine load (1, 5, 15 min): ${one}, ${five}, ${fifteen} on ${cpus().length} cores`);
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}
