@@ -1,8 +1,8 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface BundledPictureProps {
   /** The picture, as `require` gives it. */
-  source: number;
+  source: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
   testID?: string;
 }

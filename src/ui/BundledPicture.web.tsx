@@ -1,20 +1,20 @@
-import { PixelRatio, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import type { BundledPictureProps } from './BundledPicture';
-import { bundledPictureFile } from './bundledPictureFile';
 
 /**
- * A picture of the app's own files drawn as a plain `img`. The library's
+ * A picture of the app's own files drawn as a plain `img` (the web export
+ * gives `require` of a picture as its address and size). The library's
  * picture observes its own size and measures it in a timer after mounting (a
  * forced layout each), which a list drawing a picture per row pays for in
  * every row it brings in.
  */
 export function BundledPicture({ source, style, testID }: BundledPictureProps) {
-  const asset = getAssetByID(source);
+  const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+  if (uri === undefined) return <Image source={source} style={style} testID={testID} />;
   return unstable_createElement('img', {
-    src: asset === undefined ? '' : bundledPictureFile(asset, PixelRatio.get()),
+    src: uri,
     alt: '',
     draggable: false,
     testID,
