@@ -146,7 +146,10 @@ export async function currentRowLabel(apiRoot: string): Promise<{ id: number; la
   };
   if (data.data.length !== CHAPTERS) throw new Error(`book ${LONG_BOOK} has ${data.data.length} chapters`);
   const current = data.data[CURRENT_INDEX];
-  return { id: current.id, label: CURRENT_INDEX >= data.needpay ? `${current.name}，付费章节` : current.name };
+  return {
+    id: current.id,
+    label: CURRENT_INDEX >= data.needpay ? `${current.name}，付费章节` : current.name,
+  };
 }
 
 /** One first opening of the drawer on a freshly opened reader of the app at `appUrl`. */
