@@ -117,12 +117,15 @@ export const flows: Flow[] = [
         );
         await expect.equal(await worker(page), { controlled: true, waiting: true });
 
-        // The next start takes the new build: the page loads once more, wholly from it.
-        await page.goto(ctx.appUrl);
-        await expect.eventually(async () => (await loads(page)).at(-1), { page: '2', scripts: '2' });
-        await expect.visible(page.getByRole('tab', { name: '书架' }));
-        await expect.equal(await worker(page), { controlled: true, waiting: false });
-        const seen = await loads(page);
+        // The next start (the app opened anew, the reading page closed) takes the new build: the
+        // page loads once more, wholly from it.
+        await page.close();
+        const next = await context.newPage();
+        await next.goto(ctx.appUrl);
+        await expect.eventually(async () => (await loads(next)).at(-1), { page: '2', scripts: '2' });
+        await expect.visible(next.getByRole('tab', { name: '书架' }));
+        await expect.equal(await worker(next), { controlled: true, waiting: false });
+        const seen = await loads(next);
         await expect.equal(
           seen.filter((load) => load.page !== load.scripts),
           [],
