@@ -16,6 +16,8 @@ export interface FlowContext {
   appUrl: string;
   /** API root of the demo service the app talks to. */
   apiRoot: string;
+  /** The web export the demo service serves (flows run one at a time, so one may change it for a while). */
+  distDir: string;
   /** Calls the demo service directly and returns the envelope's `data`; throws on a non-zero code. */
   api<T = unknown>(method: 'GET' | 'POST', pathAndQuery: string, body?: unknown, token?: string): Promise<T>;
   /** Opens the app with the given key-value store entries already written. */
@@ -138,12 +140,13 @@ export class Environment {
     if (!this.browser) throw new Error('environment not started');
     const context = await this.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', hasTouch: true });
     const page = await context.newPage();
-    const { appUrl, apiRoot } = this;
+    const { appUrl, apiRoot, distDir } = this;
     return {
       page,
       context,
       appUrl,
       apiRoot,
+      distDir,
       async api<T>(method: 'GET' | 'POST', pathAndQuery: string, body?: unknown, token?: string) {
         const headers: Record<string, string> = { 'Content-Type': 'application/json' };
         if (token) headers.Authorization = token;

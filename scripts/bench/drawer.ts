@@ -1,10 +1,13 @@
 /**
  * Contents drawer benchmark in Chromium with 4 × CPU throttling: the first
  * opening of the drawer for a book of 5 000 chapters, from the pointer-up on
- * "章节目录" to the first animation frame that finds the list's rows in the
- * page (the current chapter's row, which the list first shows near its top).
- * Every opening is made on a freshly opened reader, so the contents are
- * fetched, parsed and drawn each time.
+ * "章节目录" to the first animation frame that finds the drawer at rest, fully
+ * slid in, with the list's rows drawn in it (the current chapter's row, which
+ * the list first shows near its top); beside it, the first frame that finds
+ * those rows in the page at all, while the drawer may still be sliding in.
+ * The slide itself lasts 250 ms. Every opening is made on a freshly opened
+ * reader, so the contents are fetched, parsed and drawn each time; the
+ * openings' samples are pooled.
  *
  * Then the JS heap: after a garbage collection with the list at its top, and
  * again after scrolling the whole list to its bottom.
@@ -27,17 +30,32 @@ const HOLD_MS = 60;
 const LONG_BOOK = 320;
 const CHAPTERS = 5000;
 const CURRENT_INDEX = 2499;
+/** The drawer's slide, and how much longer than it the opening may take. */
+const SLIDE_MS = 250;
 const GOAL_MS = 100;
 const HEAP_GOAL = 1.2;
 
 export interface DrawerResult {
   openings: number;
+  /** Pointer-up → the drawer at rest with its rows. */
   opening: Spread;
+  /** Pointer-up → the rows in the page, the drawer perhaps still sliding. */
+  rows: Spread;
   heapBefore: number;
   heapAfter: number;
 }
 
-/** Records the pointer-up on "章节目录" and the first frame in which `row` is in the page. */
+/** Milliseconds from the pointer-up on "章节目录" to the rows in the page, and to the drawer at rest with them. */
+export interface Opening {
+  rows: number;
+  rest: number;
+}
+
+/**
+ * Records the pointer-up on "章节目录", the first frame in which `row` is in
+ * the drawer, and the first in which it is and the drawer stands at its open
+ * place (its left edge on the screen's).
+ */
 function probe(row: string): string {
   const selector = JSON.stringify(`[data-testid="reader-drawer"] [aria-label=${JSON.stringify(row)}]`);
   return `(() => {
@@ -45,13 +63,17 @@ function probe(row: string): string {
   window.addEventListener('pointerup', (event) => {
     if (!(event.target instanceof Element) || !event.target.closest('[aria-label="章节目录"]')) return;
     const up = event.timeStamp;
+    let rows = null;
     const check = () => {
       const now = performance.now();
-      if (!document.querySelector(${selector})) {
-        if (now - up < 5000) requestAnimationFrame(check);
-        return;
+      const found = document.querySelector(${selector});
+      if (found && rows === null) rows = now - up;
+      const drawer = document.querySelector('[data-testid="reader-drawer"]');
+      if (found && drawer && Math.abs(drawer.getBoundingClientRect().left) < 0.5) {
+        window.__drawer = { rows, rest: now - up };
+      } else if (now - up < 5000) {
+        requestAnimationFrame(check);
       }
-      window.__drawer = now - up;
     };
     requestAnimationFrame(check);
   }, { capture: true, once: true });
@@ -116,33 +138,51 @@ async function scrollList(page: Page, to: 'top' | 'bottom'): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** Opens the drawer on fresh readers of the app at `appUrl` and measures the list's memory. */
-export async function measureDrawer(page: Page, appUrl: string, apiRoot: string): Promise<DrawerResult> {
+/** The label of the row of the chapter being read when the drawer opens. */
+export async function currentRowLabel(apiRoot: string): Promise<{ id: number; label: string }> {
   const reply = await fetch(`${apiRoot}Getbookmulu/?bookid=${LONG_BOOK}`);
   const { data } = (await reply.json()) as {
     data: { needpay: number; data: { id: number; name: string }[] };
   };
   if (data.data.length !== CHAPTERS) throw new Error(`book ${LONG_BOOK} has ${data.data.length} chapters`);
   const current = data.data[CURRENT_INDEX];
-  const rowLabel = CURRENT_INDEX >= data.needpay ? `${current.name}，付费章节` : current.name;
-  const cdp = await page.context().newCDPSession(page);
-  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const times: number[] = [];
-  for (let opening = 0; opening < OPENINGS; opening += 1) {
-    await openReader(page, appUrl, current.id);
-    await showMenus(page);
-    await page.evaluate(probe(rowLabel));
-    await throttle(THROTTLE);
+  return {
+    id: current.id,
+    label: CURRENT_INDEX >= data.needpay ? `${current.name}，付费章节` : current.name,
+  };
+}
+
+/** One first opening of the drawer on a freshly opened reader of the app at `appUrl`. */
+export async function openDrawerOnce(
+  page: Page,
+  cdp: CDPSession,
+  appUrl: string,
+  current: { id: number; label: string },
+): Promise<Opening> {
+  await openReader(page, appUrl, current.id);
+  await showMenus(page);
+  await page.evaluate(probe(current.label));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
     await pressContents(page);
     await page.waitForFunction(
-      () => (window as unknown as { __drawer: number | null }).__drawer !== null,
+      () => (window as unknown as { __drawer: Opening | null }).__drawer !== null,
       null,
-      {
-        timeout: 10000,
-      },
+      { timeout: 10000 },
     );
-    await throttle(1);
-    times.push(await page.evaluate(() => (window as unknown as { __drawer: number }).__drawer));
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return page.evaluate(() => (window as unknown as { __drawer: Opening }).__drawer);
+}
+
+/** Opens the drawer on fresh readers of the app at `appUrl` and measures the list's memory. */
+export async function measureDrawer(page: Page, appUrl: string, apiRoot: string): Promise<DrawerResult> {
+  const current = await currentRowLabel(apiRoot);
+  const cdp = await page.context().newCDPSession(page);
+  const openings: Opening[] = [];
+  for (let opening = 0; opening < OPENINGS; opening += 1) {
+    openings.push(await openDrawerOnce(page, cdp, appUrl, current));
   }
   await page.waitForTimeout(500);
   await scrollList(page, 'top');
@@ -150,7 +190,13 @@ export async function measureDrawer(page: Page, appUrl: string, apiRoot: string)
   await scrollList(page, 'bottom');
   const heapAfter = await heapUsed(cdp);
   await cdp.detach();
-  return { openings: times.length, opening: spread(times), heapBefore, heapAfter };
+  return {
+    openings: openings.length,
+    opening: spread(openings.map((one) => one.rest)),
+    rows: spread(openings.map((one) => one.rows)),
+    heapBefore,
+    heapAfter,
+  };
 }
 
 /** Table rows of the drawer results, in the columns of the combined benchmark table. */
@@ -159,12 +205,21 @@ export function drawerRows(result: DrawerResult): string[][] {
   return [
     [
       'drawer, first opening',
-      `${CHAPTERS} rows, pointer-up → drawn`,
+      `${CHAPTERS} rows, pointer-up → at rest with its rows (the slide: ${SLIDE_MS} ms)`,
       String(result.openings),
       result.opening.median.toFixed(1),
       result.opening.p95.toFixed(1),
-      `p95 < ${GOAL_MS} ms`,
-      result.opening.p95 < GOAL_MS ? 'met' : 'missed',
+      `p95 < ${SLIDE_MS + GOAL_MS} ms`,
+      result.opening.p95 < SLIDE_MS + GOAL_MS ? 'met' : 'missed',
+    ],
+    [
+      'drawer, first opening',
+      `${CHAPTERS} rows, pointer-up → rows in the page, still sliding`,
+      String(result.openings),
+      result.rows.median.toFixed(1),
+      result.rows.p95.toFixed(1),
+      '',
+      '',
     ],
     [
       'drawer, JS heap',

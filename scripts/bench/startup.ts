@@ -8,7 +8,8 @@
  *   starts, compressed (parts loaded later on demand are not counted);
  * - start with stored consent → the first section title visible, from the
  *   navigation's start, with nothing kept and with the last index kept;
- * - shelf tab tap → its first row visible, with 500 books stored.
+ * - shelf tab tap → its first row shown, with 500 books stored, the tap
+ *   500 ms after the first section title.
  * `npm run bench` runs it with the other cases.
  */
 import type { BrowserContext, Page } from 'playwright-core';
@@ -130,7 +131,9 @@ async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
     window.addEventListener('pointerup', (event) => {
       const up = event.timeStamp;
       const check = () => {
-        if (document.querySelector('[data-testid="shelf-book-1"]')) window.__rowAt = performance.now() - up;
+        // Shown, not merely in the page: a tab drawn ahead of time holds its rows hidden.
+        const row = document.querySelector('[data-testid="shelf-book-1"]');
+        if (row && row.checkVisibility()) window.__rowAt = performance.now() - up;
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BundledPicture } from '../ui/BundledPicture';
 import { currentMark } from '../ui/currentMark';
 import { getScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
@@ -62,7 +63,9 @@ const ChapterRow = memo(function ChapterRow({ entry, paid, color, current, divid
       <Text style={[styles.name, { color }]} numberOfLines={1}>
         {entry.name}
       </Text>
-      {paid ? <Image source={require('../resource/imgs/reader/lock.png')} style={styles.lock} /> : null}
+      {paid ? (
+        <BundledPicture source={require('../resource/imgs/reader/lock.png')} style={styles.lock} />
+      ) : null}
     </Pressable>
   );
 });

@@ -4,7 +4,14 @@ import { OfflineMark } from '../reader/offline/OfflineMark';
 import type { ShelfEntry } from '../service/records';
 import { getScreenSize } from '../ui/screenSize';
 import { BookCover } from './BookCover';
-import { GRID_COLUMNS, gridGapAfter, shelfCoverSize } from './shelfLayout';
+import {
+  GRID_COLUMNS,
+  GRID_NAME_GAP,
+  GRID_ROW_GAP,
+  gridGapAfter,
+  LIST_ROW_GAP,
+  shelfCoverSize,
+} from './shelfLayout';
 import { toText } from '../service/values';
 
 /** Long press that enters edit mode, per form. */
@@ -114,11 +121,17 @@ export function ShelfListRow({ entry, index, editable, keptBooks, onPress, onLon
 
 const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row' },
-  cell: { marginTop: 30 },
-  gridName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#333', marginTop: 8 },
+  cell: { marginTop: GRID_ROW_GAP },
+  gridName: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: '#333',
+    marginTop: GRID_NAME_GAP,
+  },
   tick: { position: 'absolute', width: 20, height: 20 },
   gridTick: { top: -8, right: -8 },
-  row: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 16 },
+  row: { flexDirection: 'row', backgroundColor: '#fff', marginTop: LIST_ROW_GAP },
   lines: { flex: 1, marginLeft: 16, justifyContent: 'space-around' },
   name: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   nameEditing: { marginRight: 40 },

@@ -9,13 +9,14 @@ import { ApiService } from '../service/ApiService';
 import type { AdBook, ShelfEntry } from '../service/records';
 import { shelfStore } from '../service/shelfStore';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { getScreenSize } from '../ui/screenSize';
 import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { gridRows, ShelfGridRow, ShelfListRow } from './ShelfBooks';
 import { EDIT_BAR_HEIGHT, ShelfEditBar } from './ShelfEditBar';
 import { readerBookOfEntry } from './shelfEntryRoutes';
-import { GRID_COLUMNS } from './shelfLayout';
+import { GRID_COLUMNS, rowsInView, shelfRowSpan } from './shelfLayout';
 import { countMarked, markAll, removeMarked, toggleMark } from './shelfList';
 import { shelfListModeStore } from './shelfListMode';
 import { ShelfSettingsPopup } from './ShelfSettingsPopup';
@@ -34,6 +35,8 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   const [ads, setAds] = useState<AdBook[] | null>(null);
   const [listMode, setListMode] = useState(true);
   const [editable, setEditable] = useState(false);
+  // The edit bar is drawn from the first entry into edit mode on, so the shelf's first frame has only the books.
+  const [editBarDrawn, setEditBarDrawn] = useState(false);
   const [showMore, setShowMore] = useState(false);
   const [selectedAll, setSelectedAll] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -70,6 +73,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
     setData(markAll(dataRef.current, false));
     editableRef.current = true;
     setEditable(true);
+    setEditBarDrawn(true);
     setShowMore(false);
   }, [setData]);
 
@@ -125,6 +129,10 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
 
   const rowProps = { editable, keptBooks, onPress: pressBook, onLongPress: enterEditMode };
   const top = statusBarHeight() + TOP_BAR_HEIGHT;
+  const screen = getScreenSize();
+  // The first frame draws the rows the screen shows (the tab bar's part counted in); the rest
+  // follow a screenful at a time.
+  const rowsShown = rowsInView(screen.height - top, shelfRowSpan(screen.width, listMode));
   const header =
     ads !== null && ads.length > 0 ? (
       <View style={styles.adBand}>
@@ -151,7 +159,8 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
           )}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
-          initialNumToRender={8}
+          initialNumToRender={rowsShown}
+          maxToRenderPerBatch={rowsShown}
           windowSize={7}
         />
       ) : (
@@ -168,17 +177,20 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
           )}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
-          initialNumToRender={5}
+          initialNumToRender={rowsShown}
+          maxToRenderPerBatch={rowsShown}
           windowSize={7}
         />
       )}
-      <ShelfEditBar
-        visible={editable}
-        selectedAll={selectedAll}
-        marked={countMarked(data)}
-        onSelectAll={selectAll}
-        onDelete={askToDelete}
-      />
+      {editBarDrawn && (
+        <ShelfEditBar
+          visible={editable}
+          selectedAll={selectedAll}
+          marked={countMarked(data)}
+          onSelectAll={selectAll}
+          onDelete={askToDelete}
+        />
+      )}
       <ShelfSettingsPopup
         visible={showMore}
         listMode={listMode}

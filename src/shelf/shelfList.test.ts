@@ -1,5 +1,5 @@
 import { siteCover } from './cover';
-import { gridGapAfter, shelfCoverSize } from './shelfLayout';
+import { gridGapAfter, rowsInView, shelfCoverSize, shelfRowSpan } from './shelfLayout';
 import { countMarked, markAll, mergeShelf, removeMarked, toggleMark } from './shelfList';
 
 const book = (id: number, more: object = {}) => ({ id, name: `书${id}`, cover: `c${id}`, ...more });
@@ -67,5 +67,16 @@ describe('covers and geometry', () => {
     expect(width).toBe(100);
     expect(height).toBeCloseTo(133.333, 3);
     expect([0, 1, 2, 3, 4, 5].map(gridGapAfter)).toEqual([30, 30, 0, 30, 30, 0]);
+  });
+
+  // 392 wide: covers 133⅓ high, so a list row takes 149⅓ and a grid row 193⅓.
+  it.each([
+    ['a list screenful, the cut row counted', 600, true, 5],
+    ['a list exactly four rows high', 4 * (16 + 400 / 3), true, 4],
+    ['a grid screenful', 600, false, 4],
+    ['a list shorter than one row', 40, true, 1],
+    ['no room at all', 0, false, 1],
+  ])('rows drawn first: %s', (_case, viewHeight, listMode, rows) => {
+    expect(rowsInView(viewHeight, shelfRowSpan(392, listMode as boolean))).toBe(rows);
   });
 });
