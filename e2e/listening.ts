@@ -64,14 +64,41 @@ export const spoken = (page: Page) =>
 
 export const speaking = (page: Page) => page.evaluate(() => window.__zureSpeech?.speaking === true);
 
-/** The highlighted text on the page shown, whitespace dropped; null without one. */
-export const highlighted = (page: Page) =>
-  page.evaluate(() => {
-    const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
-      (mark) => mark.closest('[aria-hidden="true"]') === null,
-    );
-    return marks.length === 1 ? (marks[0].textContent ?? '').replace(/\s/g, '') : null;
-  });
+/**
+ * Page source: the text drawn under the highlight of the page shown, each
+ * character taken when the middle of its glyph lies in one of the
+ * highlight's rectangles, whitespace dropped; null unless exactly one
+ * highlight shows. Vertical text shows some marks in their vertical forms.
+ */
+const UNDER_HIGHLIGHT = `() => {
+  const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
+    (mark) => mark.closest('[aria-hidden="true"]') === null,
+  );
+  if (marks.length !== 1) return null;
+  const boxes = Array.from(marks[0].children).map((box) => box.getBoundingClientRect());
+  const column = marks[0].closest('[data-testid="reader-text"]');
+  const inside = (x, y) => boxes.some((box) => x > box.left && x < box.right && y > box.top && y < box.bottom);
+  const meets = (rect) =>
+    boxes.some((box) => rect.left < box.right && box.left < rect.right && rect.top < box.bottom && box.top < rect.bottom);
+  const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  let text = '';
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (!meets(node.parentElement.getBoundingClientRect())) continue;
+    const value = node.nodeValue ?? '';
+    for (let at = 0; at < value.length; at += 1) {
+      if (/\\s/.test(value[at])) continue;
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      const rect = range.getBoundingClientRect();
+      if (inside(rect.left + rect.width / 2, rect.top + rect.height / 2)) text += value[at];
+    }
+  }
+  return text;
+}`;
+
+/** The text under the highlight on the page shown, whitespace dropped; null without exactly one. */
+export const highlighted = (page: Page) => page.evaluate(`(${UNDER_HIGHLIGHT})()`) as Promise<string | null>;
 
 export const bare = (text: string) => text.replace(/\s/g, '');
 
@@ -86,11 +113,12 @@ export async function startListening(page: Page): Promise<void> {
 /**
  * Ends utterance after utterance in the page, `spacing` ms apart, until the
  * reader's header reads `until` (or `limit` utterances): after each change
- * the highlight on the page shown is checked against the sentence said
+ * the text under the highlight on the page shown is checked against the sentence said
  * when `check` is on. Page source, since the bundler's helpers do not exist
  * in the page.
  */
 const READ_ON = `async ({ until, limit, spacing, check }) => {
+  const underHighlight = ${UNDER_HIGHLIGHT};
   const speech = window.__zureSpeech;
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -115,11 +143,8 @@ const READ_ON = `async ({ until, limit, spacing, check }) => {
       await frame();
       await frame();
       const said = bare(speech.spoken[speech.spoken.length - 1].text);
-      const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
-        (mark) => mark.closest('[aria-hidden="true"]') === null,
-      );
       result.checked += 1;
-      if (marks.length !== 1 || bare(marks[0].textContent ?? '') !== said) result.drift += 1;
+      if (underHighlight() !== said) result.drift += 1;
     }
     await sleep(spacing);
     const count = speech.spoken.length;

@@ -96,7 +96,7 @@ const PROBE = `(() => {
   }, true);
 })()`;
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -105,12 +105,16 @@ interface TraceEvent {
 }
 
 /** Records the frames of the main thread while `work` runs. */
-export async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+export async function traced(
+  cdp: CDPSession,
+  work: () => Promise<void>,
+  moreCategories: readonly string[] = [],
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: 'benchmark,blink.user_timing,toplevel',
+    categories: ['benchmark', 'blink.user_timing', 'toplevel', ...moreCategories].join(','),
     transferMode: 'ReportEvents',
   });
   await work();

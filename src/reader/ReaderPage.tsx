@@ -1,9 +1,10 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../ui/afterPaint';
-import type { Listening, SpokenMark } from './listen/listening';
-import { BlockText, useBlockSentences, useSpokenMark } from './listen/SpokenText';
+import type { Listening } from './listen/listening';
+import { placePlainPage } from './listen/placedText';
+import { SpokenMarks } from './listen/SpokenText';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,
@@ -28,14 +29,12 @@ interface ColumnProps {
   setting: UserReadSetting;
   /** The reading font's family; the system font when absent. */
   fontFamily?: string;
-  /** The sentence being read aloud on this page, highlighted. */
-  mark?: SpokenMark | null;
+  /** Reading aloud, whose sentence is highlighted on this page. */
+  listening?: Listening;
 }
 
-const NO_SENTENCES: readonly never[] = [];
-
-/** The page's lines, as wide as the widest one and centred on the screen. */
-export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, mark }: ColumnProps) {
+/** The page's lines, as wide as the widest one and centred on the screen; the sentence read aloud beneath. */
+export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, listening }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
   const { body, title, gap } = useMemo(() => {
     const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING, fontFamily };
@@ -54,22 +53,22 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
     };
   }, [fontSize, lineHeight, fontColor, preSpace, fontFamily]);
   const blocks = useMemo(() => pageBlocks(page), [page]);
-  const sentences = useBlockSentences(mark ?? null);
+  const place = useCallback(
+    () => placePlainPage(page, { fontSize, lineHeight, preSpace }),
+    [page, fontSize, lineHeight, preSpace],
+  );
   return (
     <View style={styles.column}>
-      {blocks.map((block, index) => {
-        if (block.kind === 'marker') return <View key={index} style={gap} />;
-        return (
-          <BlockText
-            key={index}
-            text={block.text}
-            style={block.kind === 'title' ? title : body}
-            sentences={sentences === null ? null : (sentences[index] ?? NO_SENTENCES)}
-            said={mark?.block === index ? mark.start : -1}
-            fontColor={fontColor}
-          />
-        );
-      })}
+      <SpokenMarks listening={listening} page={page} place={place} fontColor={fontColor} />
+      {blocks.map((block, index) =>
+        block.kind === 'marker' ? (
+          <View key={index} style={gap} />
+        ) : (
+          <Text key={index} style={block.kind === 'title' ? title : body}>
+            {block.text}
+          </Text>
+        ),
+      )}
     </View>
   );
 });
@@ -87,9 +86,8 @@ const PageColumn = memo(function PageColumn({
   fontFamily,
   layout,
   listening,
-}: ColumnProps & { shown: boolean; top: number; layout: PageLayout; listening?: Listening }) {
+}: ColumnProps & { shown: boolean; top: number; layout: PageLayout }) {
   const typeset = typesetOf(page) !== undefined;
-  const mark = useSpokenMark(listening, page);
   return (
     <View
       style={[styles.columnRow, { top }, typeset && { height: layout.height - top }, !shown && styles.hidden]}
@@ -97,9 +95,15 @@ const PageColumn = memo(function PageColumn({
       testID={shown ? 'reader-text' : undefined}
     >
       {typeset ? (
-        <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={layout.width} />
+        <TypesetLines
+          page={page}
+          look={setting}
+          fontFamily={fontFamily}
+          width={layout.width}
+          listening={listening}
+        />
       ) : (
-        <LineColumn page={page} setting={setting} fontFamily={fontFamily} mark={mark} />
+        <LineColumn page={page} setting={setting} fontFamily={fontFamily} listening={listening} />
       )}
     </View>
   );

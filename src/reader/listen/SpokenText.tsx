@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Page } from '../pagination';
-import { markOn, type BlockSpan, type Listening, type SpokenMark } from './listening';
+import { markOn, type Listening, type SpokenMark } from './listening';
+import { spanBoxes, type PlacedText } from './placedText';
 
 const noSubscription = () => () => undefined;
 
@@ -29,66 +30,38 @@ export function markColor(fontColor: string): string {
   return `rgba(${r},${g},${b},${light ? 0.35 : 0.18})`;
 }
 
-/** One sentence of a page being read, on a soft background while it is said. */
-const SentenceText = memo(function SentenceText({
-  text,
-  said,
+/**
+ * The sentence said on `page`, drawn as a soft background beneath its
+ * cells: one rectangle per line it reaches, placed by `place` (the page's
+ * own cell arithmetic, asked once while the page is read). A new sentence
+ * moves these few rectangles and redraws no text.
+ */
+export const SpokenMarks = memo(function SpokenMarks({
+  listening,
+  page,
+  place,
   fontColor,
 }: {
-  text: string;
-  said: boolean;
+  listening: Listening | undefined;
+  page: Page;
+  place: () => PlacedText;
   fontColor: string;
 }) {
-  return said ? (
-    <Text style={{ backgroundColor: markColor(fontColor) }} testID="spoken-sentence">
-      {text}
-    </Text>
-  ) : (
-    <Text>{text}</Text>
+  const mark = useSpokenMark(listening, page);
+  const read = mark !== null;
+  const placed = useMemo(() => (read ? place() : null), [read, place]);
+  if (mark === null || placed === null) return null;
+  const backgroundColor = markColor(fontColor);
+  return (
+    <View style={styles.marks} testID="spoken-sentence">
+      {spanBoxes(placed, mark).map((box, index) => (
+        <View key={index} style={[styles.box, box, { backgroundColor }]} />
+      ))}
+    </View>
   );
 });
 
-/**
- * One drawn block of a page's text. On the page being read each sentence is
- * an element of its own, so a new sentence changes the background of two
- * elements and moves no text; elsewhere the block is one plain text.
- */
-export const BlockText = memo(function BlockText({
-  text,
-  style,
-  sentences,
-  said,
-  fontColor,
-}: {
-  text: string;
-  style: StyleProp<TextStyle>;
-  /** The spans of the block's sentences, or null off the page being read. */
-  sentences: readonly BlockSpan[] | null;
-  /** Where the sentence being said starts in the text, -1 when it is not in this block. */
-  said: number;
-  fontColor: string;
-}) {
-  if (sentences === null || sentences.length === 0) return <Text style={style}>{text}</Text>;
-  const parts: ReactNode[] = [];
-  let at = 0;
-  for (const { start, end } of sentences) {
-    if (start > at) parts.push(text.slice(at, start));
-    parts.push(
-      <SentenceText key={start} text={text.slice(start, end)} said={start === said} fontColor={fontColor} />,
-    );
-    at = end;
-  }
-  if (at < text.length) parts.push(text.slice(at));
-  return <Text style={style}>{parts}</Text>;
+const styles = StyleSheet.create({
+  marks: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+  box: { position: 'absolute' },
 });
-
-/** The sentence spans of each block of the page being read, by block; null off it. */
-export function useBlockSentences(mark: SpokenMark | null): readonly BlockSpan[][] | null {
-  const sentences = mark?.sentences ?? null;
-  return useMemo(() => {
-    if (sentences === null) return null;
-    const byBlock: BlockSpan[][] = [];
-    for (const sentence of sentences) (byBlock[sentence.block] ??= []).push(sentence);
-    return byBlock;
-  }, [sentences]);
-}

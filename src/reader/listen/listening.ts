@@ -8,14 +8,9 @@ export interface BlockSpan {
   end: number;
 }
 
-/**
- * The sentence being said: the page it is drawn on, its span there, and the
- * spans of all the page's sentences (the same list for every sentence of a
- * page), which the page draws each in an element of its own while it is read.
- */
+/** The sentence being said: the page it is drawn on, and its span there. */
 export interface SpokenMark extends BlockSpan {
   page: Page;
-  sentences: readonly BlockSpan[];
 }
 
 export interface ListeningState {
