@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { VERTICAL_FORMS } from '../src/reader/typeset/marks';
 import { expect } from './expect';
 
 /** One utterance of the app's simulated voice. */
@@ -68,9 +69,14 @@ export const speaking = (page: Page) => page.evaluate(() => window.__zureSpeech?
  * Page source: the text drawn under the highlight of the page shown, each
  * character taken when the middle of its glyph lies in one of the
  * highlight's rectangles, whitespace dropped; null unless exactly one
- * highlight shows. Vertical text shows some marks in their vertical forms.
+ * highlight shows. The vertical forms of marks in vertical text count as
+ * the marks themselves.
  */
+const HORIZONTAL_FORMS = Object.fromEntries(
+  Object.entries(VERTICAL_FORMS).map(([mark, form]) => [form, mark]),
+);
 const UNDER_HIGHLIGHT = `() => {
+  const horizontal = ${JSON.stringify(HORIZONTAL_FORMS)};
   const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
     (mark) => mark.closest('[aria-hidden="true"]') === null,
   );
@@ -91,7 +97,7 @@ const UNDER_HIGHLIGHT = `() => {
       range.setStart(node, at);
       range.setEnd(node, at + 1);
       const rect = range.getBoundingClientRect();
-      if (inside(rect.left + rect.width / 2, rect.top + rect.height / 2)) text += value[at];
+      if (inside(rect.left + rect.width / 2, rect.top + rect.height / 2)) text += horizontal[value[at]] ?? value[at];
     }
   }
   return text;
@@ -99,6 +105,47 @@ const UNDER_HIGHLIGHT = `() => {
 
 /** The text under the highlight on the page shown, whitespace dropped; null without exactly one. */
 export const highlighted = (page: Page) => page.evaluate(`(${UNDER_HIGHLIGHT})()`) as Promise<string | null>;
+
+/**
+ * The middle of the drawn character of the page shown nearest to a point,
+ * whitespace aside: where a tap surely lands on the text.
+ */
+export const glyphNear = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      const columns = Array.from(document.querySelectorAll('[data-testid="reader-text"]'));
+      const column = columns.find((each) => each.closest('[aria-hidden="true"]') === null);
+      if (column === undefined) return null;
+      const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      let best: { x: number; y: number; distance: number } | null = null;
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const value = node.nodeValue ?? '';
+        for (let at = 0; at < value.length; at += 1) {
+          if (/\s/.test(value[at])) continue;
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const rect = range.getBoundingClientRect();
+          const middle = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+          const distance = Math.hypot(middle.x - px, middle.y - py);
+          if (best === null || distance < best.distance) best = { ...middle, distance };
+        }
+      }
+      return best;
+    },
+    [x, y],
+  );
+
+/** Whether the highlight on the page shown covers a point. */
+export const highlightHolds = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) =>
+      Array.from(document.querySelectorAll('[data-testid="spoken-sentence"] > *'))
+        .filter((box) => box.closest('[aria-hidden="true"]') === null)
+        .map((box) => box.getBoundingClientRect())
+        .some((box) => px > box.left && px < box.right && py > box.top && py < box.bottom),
+    [x, y],
+  );
 
 export const bare = (text: string) => text.replace(/\s/g, '');
 

@@ -33,7 +33,7 @@ interface ColumnProps {
   listening?: Listening;
 }
 
-/** The page's lines, as wide as the widest one and centred on the screen; the sentence read aloud beneath. */
+/** The page's lines, as wide as the widest one and centred on the screen; the sentence read aloud marked. */
 export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, listening }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
   const { body, title, gap } = useMemo(() => {
@@ -59,7 +59,6 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
   );
   return (
     <View style={styles.column}>
-      <SpokenMarks listening={listening} page={page} place={place} fontColor={fontColor} />
       {blocks.map((block, index) =>
         block.kind === 'marker' ? (
           <View key={index} style={gap} />
@@ -69,6 +68,7 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
           </Text>
         ),
       )}
+      <SpokenMarks listening={listening} page={page} place={place} fontColor={fontColor} />
     </View>
   );
 });

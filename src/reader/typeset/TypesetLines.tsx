@@ -105,7 +105,7 @@ interface Props {
 /**
  * A page of the typesetting pass, every run of cells placed absolutely from
  * the cut's own numbers, so the page looks the same wherever it is drawn
- * (see `typesetLineOrigins`). The sentence read aloud is drawn beneath.
+ * (see `typesetLineOrigins`), with the sentence read aloud marked.
  */
 export const TypesetLines = memo(function TypesetLines({ page, look, fontFamily, width, listening }: Props) {
   const { fontSize, lineHeight, preSpace } = look;
@@ -123,8 +123,8 @@ export const TypesetLines = memo(function TypesetLines({ page, look, fontFamily,
   }
   return (
     <View style={styles.area}>
-      <SpokenMarks listening={listening} page={page} place={place} fontColor={look.fontColor} />
       {elements}
+      <SpokenMarks listening={listening} page={page} place={place} fontColor={look.fontColor} />
     </View>
   );
 });
