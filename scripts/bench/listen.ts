@@ -87,8 +87,16 @@ interface SentenceWork {
   parts: Map<string, number>;
 }
 
-/** Main-thread work of each sentence change within a page, at 4 × throttling. */
-async function sentenceWork(page: Page, appUrl: string, parts = false): Promise<SentenceWork> {
+/**
+ * Main-thread work of each sentence change within a page, at 4 × throttling.
+ * With `idle`, the same window around a task that only asks for a frame and
+ * changes nothing: the floor of the measure on this machine.
+ */
+async function sentenceWork(
+  page: Page,
+  appUrl: string,
+  { parts = false, idle = false }: { parts?: boolean; idle?: boolean } = {},
+): Promise<SentenceWork> {
   await openReaderAt(page, appUrl, LONG_BOOK, { lastCid: 1001, pageIndex: 0, settleMs: 1500 });
   await startListening(page);
   const cdp = await page.context().newCDPSession(page);
@@ -102,7 +110,7 @@ async function sentenceWork(page: Page, appUrl: string, parts = false): Promise<
         await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS}));
         const before = counter();
         performance.mark('${MARK}' + index);
-        window.__zureSpeech.finish();
+        ${idle ? 'requestAnimationFrame(() => undefined);' : 'window.__zureSpeech.finish();'}
         await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS / 2}));
         turned.push(counter() !== before);
       }
@@ -223,10 +231,15 @@ export function listenRows(result: ListenResult): string[][] {
  * The work per sentence alone, printed with where its time goes. Given web
  * exports (`sentences <export> <export> …`), each is measured in turn,
  * `BENCH_ROUNDS` rounds (default 3), so builds compare under the same load.
+ * Each is printed beside the same window around a frame that changes nothing.
  */
 async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promise<void> {
   const rounds = webDirs[0] === undefined ? 1 : Number(process.env.BENCH_ROUNDS ?? 3);
-  const pooled = webDirs.map(() => ({ work: [] as number[], parts: new Map<string, number>() }));
+  const pooled = webDirs.map(() => ({
+    work: [] as number[],
+    idle: [] as number[],
+    parts: new Map<string, number>(),
+  }));
   for (let round = 0; round < rounds; round += 1) {
     for (const [index, webDir] of webDirs.entries()) {
       const environment = new Environment(webDir);
@@ -234,8 +247,11 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
         await environment.start();
         const ctx = await environment.context();
         await silenceBrowserVoices(ctx.context);
-        const measured = await sentenceWork(ctx.page, ctx.appUrl, true);
+        const measured = await sentenceWork(ctx.page, ctx.appUrl, { parts: true });
         pooled[index].work.push(...measured.work);
+        const still = await environment.context();
+        await silenceBrowserVoices(still.context);
+        pooled[index].idle.push(...(await sentenceWork(still.page, still.appUrl, { idle: true })).work);
         for (const [name, ms] of measured.parts) {
           pooled[index].parts.set(name, (pooled[index].parts.get(name) ?? 0) + ms);
         }
@@ -244,12 +260,16 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
       }
     }
   }
-  for (const [index, { work, parts }] of pooled.entries()) {
+  for (const [index, { work, idle, parts }] of pooled.entries()) {
     const { median, p95 } = spread(work);
+    const floor = spread(idle);
     const each = [...parts].map(([name, ms]) => `${name} ${(ms / work.length).toFixed(2)}`).join(', ');
     console.log(`${webDirs[index] ?? 'this checkout'}: ${work.length} changes`);
     console.log(`  work per sentence change: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
     console.log(`  mean ms per change by event (nested events counted in each): ${each}`);
+    console.log(
+      `  the same window around a frame that changes nothing: median ${floor.median.toFixed(1)} ms, p95 ${floor.p95.toFixed(1)} ms`,
+    );
   }
 }
 

@@ -54,6 +54,12 @@ function mostLines(page: Page, placed: PlacedText): number {
 }
 
 /**
+ * Where a rectangle the sentence does not need waits: off the page, never
+ * squashed to nothing, so that showing it again only moves a layer.
+ */
+const AWAY = 'translate(-10000px, 0px)';
+
+/**
  * In a browser: the rectangles are drawn once per page read, each a layer
  * of its own, one pixel square and stretched into place by a transform
  * written straight to its element when the sentence changes. A new
@@ -76,7 +82,7 @@ const MovedMarks = memo(function MovedMarks({ listening, page, place, fontColor 
         if (element === null) return;
         element.style.transform =
           rect === undefined
-            ? 'scale(0)'
+            ? AWAY
             : `translate(${rect.left}px, ${rect.top}px) scale(${rect.width}, ${rect.height})`;
       });
     };
@@ -131,7 +137,7 @@ const styles = StyleSheet.create({
     top: 0,
     width: 1,
     height: 1,
-    transform: [{ scale: 0 }],
+    transform: [{ translateX: -10000 }],
     transformOrigin: 'left top',
     ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null),
   },
