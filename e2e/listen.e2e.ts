@@ -11,6 +11,7 @@ import {
   highlighted,
   highlightHolds,
   mediaAction,
+  mediaPlaying,
   mediaTitle,
   readOn,
   recordMediaSession,
@@ -123,13 +124,17 @@ export const flows: Flow[] = [
       // The system's media controls: title and artist, pause and play, sentences, chapters.
       await expect.eventually(async () => (await mediaTitle(page)).title, first.name);
       await expect.equal((await mediaTitle(page)).artist, BOOK_NAME);
+      // A loop of silence plays while reading goes on, so the browser shows its controls.
+      await expect.eventually(() => mediaPlaying(page), 1);
       await mediaAction(page, 'pause');
       await expect.eventually(() => speaking(page), false);
       await expect.equal((await mediaTitle(page)).state, 'paused');
+      await expect.equal(await mediaPlaying(page), 0);
       await expect.visible(page.getByRole('button', { name: '继续听书' }));
       await mediaAction(page, 'play');
       await expect.eventually(() => speaking(page), true);
       await expect.equal((await mediaTitle(page)).state, 'playing');
+      await expect.equal(await mediaPlaying(page), 1);
       const count = (await spoken(page)).length;
       await mediaAction(page, 'nexttrack');
       await expect.eventually(async () => (await spoken(page)).length, count + 1);
@@ -153,6 +158,7 @@ export const flows: Flow[] = [
       await expect.hidden(page.getByTestId('reader-counter'));
       await expect.equal(await speaking(page), false);
       await expect.equal((await mediaTitle(page)).state, 'none');
+      await expect.equal(await mediaPlaying(page), 0);
     },
   },
   {

@@ -31,19 +31,40 @@ export async function silenceBrowserVoices(context: BrowserContext): Promise<voi
   });
 }
 
-/** Records the media-session handlers the app sets, so a flow can act as the system's controls. */
+/**
+ * Records the media-session handlers the app sets, so a flow can act as the
+ * system's controls, and the media elements the page has playing.
+ */
 export async function recordMediaSession(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const session = navigator.mediaSession;
     const handlers: Record<string, (() => void) | null> = {};
-    (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+    const playing = new Set<HTMLMediaElement>();
+    const page = window as unknown as { __mediaHandlers: typeof handlers; __mediaPlaying: typeof playing };
+    page.__mediaHandlers = handlers;
+    page.__mediaPlaying = playing;
     const set = session.setActionHandler.bind(session);
     session.setActionHandler = (action, handler) => {
       handlers[action] = handler as (() => void) | null;
       set(action, handler);
     };
+    const media = HTMLMediaElement.prototype;
+    const play = media.play;
+    const pause = media.pause;
+    media.play = function (this: HTMLMediaElement) {
+      playing.add(this);
+      return play.call(this);
+    };
+    media.pause = function (this: HTMLMediaElement) {
+      playing.delete(this);
+      pause.call(this);
+    };
   });
 }
+
+/** How many media elements the page has asked to play and not paused since. */
+export const mediaPlaying = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __mediaPlaying: Set<HTMLMediaElement> }).__mediaPlaying.size);
 
 export const mediaAction = (page: Page, action: string) =>
   page.evaluate((name) => {

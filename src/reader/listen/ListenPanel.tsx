@@ -20,6 +20,7 @@ import {
 import { ListenController } from './ListenController';
 import { IDLE_LISTEN, type ListenedReader, type ListenState } from './listenState';
 import { bindMediaSession, browserMediaSession, type MediaSessionLike } from './mediaSession';
+import { browserSilentTrack } from './silentTrack';
 import { textPointAt } from './pagePoint';
 
 const noSubscription = () => () => undefined;
@@ -79,6 +80,7 @@ function useListenController({
           bookName,
           chapterName: () => reader.getState().chapterName,
           subscribeReader: reader.subscribe,
+          track: browserSilentTrack(),
         });
       }
       setMade({ listen, voices });
