@@ -8,7 +8,7 @@ import { pageSentences } from './sentences';
 
 const noSubscription = () => () => undefined;
 
-/** The sentence said on `page`, followed only by that page's column. */
+/** The sentence said on `page`, followed only by that page's marks. */
 export function useSpokenMark(listening: Listening | undefined, page: Page): SpokenMark | null {
   const snapshot = useCallback(
     () => (listening === undefined ? null : markOn(listening.getState(), page)),
