@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { afterPaint } from '../ui/afterPaint';
 import type { Listening } from './listen/listening';
 import { placePlainPage } from './listen/placedText';
-import { SpokenMarks } from './listen/SpokenText';
+import { SpokenMarks } from './listen/SpokenMarks';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,

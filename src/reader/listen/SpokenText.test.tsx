@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Listening, type SpokenMark } from './listening';
 import { placePlainPage } from './placedText';
 import { pageSentences } from './sentences';
-import { markColor, SpokenMarks } from './SpokenText';
+import { SpokenMarks } from './SpokenMarks';
+import { markColor } from './SpokenText';
 
 describe('markColor', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { splitContent } from '../pagination';
 import type { Page } from '../pagination';
-import { clusterAt, placePlainPage, spanBoxes, type Box, type PlacedText } from './placedText';
+import { clusterAt } from './pagePoint';
+import { placePlainPage, spanBoxes, type Box, type PlacedText } from './placedText';
 import { pageSentences } from './sentences';
 
 const M = '#x#t#';

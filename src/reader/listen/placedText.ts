@@ -138,30 +138,3 @@ export function spanBoxes(placed: PlacedText, span: BlockSpan): Box[] {
   }
   return boxes;
 }
-
-/**
- * The character under a point of the text area: on the line whose band
- * holds the point, the cluster nearest along it. Null between lines, beside
- * the text or on a line with nothing drawn.
- */
-export function clusterAt(
-  placed: PlacedText,
-  x: number,
-  y: number,
-): { block: number; offset: number } | null {
-  const along = placed.vertical ? y : x;
-  const across = placed.vertical ? x : y;
-  if (along < placed.start || along > placed.end) return null;
-  const line = placed.lines.find((each) => across >= each.across && across < each.across + each.thickness);
-  if (line === undefined || line.clusters.length === 0) return null;
-  let nearest = line.clusters[0];
-  let distance = Infinity;
-  for (const cluster of line.clusters) {
-    const off = along < cluster.start ? cluster.start - along : along > cluster.end ? along - cluster.end : 0;
-    if (off < distance) {
-      nearest = cluster;
-      distance = off;
-    }
-  }
-  return { block: line.block, offset: nearest.from };
-}

@@ -2,7 +2,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Listening } from '../listen/listening';
-import { SpokenMarks } from '../listen/SpokenText';
+import { SpokenMarks } from '../listen/SpokenMarks';
 import { columnHeight, LETTER_SPACING, type Page } from '../pagination';
 import { lineCells, type CellRun } from './lineCells';
 import { isClosing, isOpening } from './lineBreak';
