@@ -1,9 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../ui/afterPaint';
 import type { Listening } from './listen/listening';
-import { placePlainPage } from './listen/placedText';
 import { SpokenMarks } from './listen/SpokenMarks';
 import { pageBlocks } from './pageBlocks';
 import {
@@ -53,10 +52,6 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
     };
   }, [fontSize, lineHeight, fontColor, preSpace, fontFamily]);
   const blocks = useMemo(() => pageBlocks(page), [page]);
-  const place = useCallback(
-    () => placePlainPage(page, { fontSize, lineHeight, preSpace }),
-    [page, fontSize, lineHeight, preSpace],
-  );
   return (
     <View style={styles.column}>
       {blocks.map((block, index) =>
@@ -68,7 +63,7 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
           </Text>
         ),
       )}
-      <SpokenMarks listening={listening} page={page} place={place} fontColor={fontColor} />
+      <SpokenMarks listening={listening} page={page} look={setting} width={0} />
     </View>
   );
 });

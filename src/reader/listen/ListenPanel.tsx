@@ -20,6 +20,7 @@ import {
 import { ListenController } from './ListenController';
 import { IDLE_LISTEN, type ListenedReader, type ListenState } from './listenState';
 import { bindMediaSession, browserMediaSession, type MediaSessionLike } from './mediaSession';
+import { MARK_PLACING } from './markPlacing';
 import { browserSilentTrack } from './silentTrack';
 import { textPointAt } from './pagePoint';
 
@@ -63,6 +64,7 @@ function useListenController({
     void Promise.all([speech(), choiceStore.read()]).then(async ([engine, choice]) => {
       const voices = await engine.voices().catch(() => []);
       if (!live) return;
+      reader.listening.placing = MARK_PLACING;
       listen = new ListenController({
         reader,
         speech: engine,

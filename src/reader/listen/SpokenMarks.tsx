@@ -1,8 +1,7 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spanBoxes } from './placedText';
-import { markColor, useSpokenMark, type MarksProps } from './SpokenText';
+import { markColor, usePlaced, useSpokenMark, type MarksProps } from './SpokenText';
 
 /**
  * The sentence said on `page`, one rectangle per line it reaches, laid over
@@ -10,15 +9,15 @@ import { markColor, useSpokenMark, type MarksProps } from './SpokenText';
  * nothing, so it shows as a soft background. Drawn anew for each sentence
  * (a browser moves them instead: SpokenMarks.web.tsx).
  */
-export const SpokenMarks = memo(function SpokenMarks({ listening, page, place, fontColor }: MarksProps) {
+export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, width }: MarksProps) {
   const mark = useSpokenMark(listening, page);
-  const read = mark !== null;
-  const placed = useMemo(() => (read ? place() : null), [read, place]);
-  if (mark === null || placed === null) return null;
-  const backgroundColor = markColor(fontColor);
+  const placed = usePlaced(listening, page, mark !== null, look, width);
+  const placing = listening?.placing ?? null;
+  if (mark === null || placed === null || placing === null) return null;
+  const backgroundColor = markColor(look.fontColor);
   return (
     <View style={styles.marks} testID="spoken-sentence">
-      {spanBoxes(placed, mark).map((box, index) => (
+      {placing.boxes(placed, mark).map((box, index) => (
         <View key={index} style={[styles.box, box, { backgroundColor }]} />
       ))}
     </View>

@@ -1,9 +1,8 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { markOn } from './listening';
-import { spanBoxes } from './placedText';
-import { markColor, usePageRead, type MarksProps } from './SpokenText';
+import { markColor, usePageRead, usePlaced, type MarksProps } from './SpokenText';
 
 /**
  * Where a rectangle the sentence does not need waits: off the page, never
@@ -21,16 +20,17 @@ const AWAY = 'translate(-10000px, 0px)';
  * new sentence then re-renders nothing and repaints no text: the
  * compositor moves the rectangles.
  */
-export const SpokenMarks = memo(function SpokenMarks({ listening, page, place, fontColor }: MarksProps) {
+export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, width }: MarksProps) {
   const read = usePageRead(listening, page);
-  const placed = useMemo(() => (read ? place() : null), [read, place]);
+  const placed = usePlaced(listening, page, read, look, width);
   const [count, setCount] = useState(1);
   const boxes = useRef<(View | null)[]>([]);
   useLayoutEffect(() => {
-    if (placed === null || listening === undefined) return;
+    const placing = listening?.placing ?? null;
+    if (placed === null || listening === undefined || placing === null) return;
     const move = () => {
       const mark = markOn(listening.getState(), page);
-      const rects = mark === null ? [] : spanBoxes(placed, mark);
+      const rects = mark === null ? [] : placing.boxes(placed, mark);
       if (rects.length > count) {
         setCount(rects.length);
         return;
@@ -49,7 +49,7 @@ export const SpokenMarks = memo(function SpokenMarks({ listening, page, place, f
     return listening.subscribe(move);
   }, [listening, page, placed, count]);
   if (placed === null) return null;
-  const backgroundColor = markColor(fontColor);
+  const backgroundColor = markColor(look.fontColor);
   return (
     <View style={styles.marks} testID="spoken-sentence">
       {Array.from({ length: count }, (_, index) => (

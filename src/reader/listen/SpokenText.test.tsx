@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Listening, type SpokenMark } from './listening';
-import { placePlainPage } from './placedText';
+import { MARK_PLACING } from './markPlacing';
 import { pageSentences } from './sentences';
 import { SpokenMarks } from './SpokenMarks';
 import { markColor } from './SpokenText';
@@ -21,9 +21,8 @@ describe('markColor', () => {
 describe('SpokenMarks', () => {
   const page = ['\u3000\u3000甲乙。丙丁？', '戊己'];
   const other = ['庚辛。'];
-  const metrics = { fontSize: 18, lineHeight: 30, preSpace: 0.5 };
+  const look = { fontSize: 18, lineHeight: 30, preSpace: 0.5, fontColor: '#333' };
   const sentences = pageSentences(page);
-  const place = jest.fn(() => placePlainPage(page, metrics));
 
   /** The rectangles drawn, each as left, top, width, height, colour. */
   const drawn = () =>
@@ -38,7 +37,9 @@ describe('SpokenMarks', () => {
 
   it('moves its rectangles with the sentence said, and draws none while another page is read', async () => {
     const listening = new Listening();
-    await render(<SpokenMarks listening={listening} page={page} place={place} fontColor="#333" />);
+    const place = jest.fn(MARK_PLACING.place);
+    listening.placing = { ...MARK_PLACING, place };
+    await render(<SpokenMarks listening={listening} page={page} look={look} width={360} />);
     expect(drawn()).toEqual([]);
     const said = (mark: SpokenMark | null) => act(() => listening.update({ listening: true, mark }));
     await said({ page, ...sentences[1] });

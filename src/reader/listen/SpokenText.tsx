@@ -1,7 +1,7 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { Page } from '../pagination';
-import { markOn, type Listening, type SpokenMark } from './listening';
+import { markOn, type Listening, type PlaceMetrics, type SpokenMark } from './listening';
 import type { PlacedText } from './placedText';
 
 const noSubscription = () => () => undefined;
@@ -33,9 +33,24 @@ export function markColor(fontColor: string): string {
 export interface MarksProps {
   listening: Listening | undefined;
   page: Page;
-  /** Where the page's characters are drawn, by its own cell arithmetic; asked once while it is read. */
-  place: () => PlacedText;
-  fontColor: string;
+  look: PlaceMetrics & { fontColor: string };
+  /** Width of a typeset page's area; a plain page's marks lie in its line column. */
+  width: number;
+}
+
+/** Where the page's characters are drawn, once it is read and read-aloud has said how to place them. */
+export function usePlaced(
+  listening: Listening | undefined,
+  page: Page,
+  read: boolean,
+  { fontSize, lineHeight, preSpace }: PlaceMetrics,
+  width: number,
+): PlacedText | null {
+  const placing = listening?.placing ?? null;
+  return useMemo(
+    () => (read && placing !== null ? placing.place(page, { fontSize, lineHeight, preSpace }, width) : null),
+    [read, placing, page, fontSize, lineHeight, preSpace, width],
+  );
 }
 
 /** Whether the sentence said is on `page`: the page is being read. */

@@ -1,5 +1,5 @@
 import type { Page, PageLayout, PageMetrics } from '../pagination';
-import { placeTypesetPage } from '../typeset/typesetPlaces';
+import { placeTypesetPage } from '../typeset/typesetPlacement';
 import { typesetOf } from '../typeset/typesetPages';
 import { placePlainPage, type PlacedText } from './placedText';
 

@@ -2,12 +2,13 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { textPointAt } from '../listen/pagePoint';
-import { blockLines, spanBoxes } from '../listen/placedText';
+import { spanBoxes } from '../listen/placedText';
+import { blockLines } from '../pageBlocks';
 import { pageSentences } from '../listen/sentences';
 import { catalogueChapters } from './catalogueText';
 import { TypesetLines } from './TypesetLines';
 import { typesetContent } from './typesetPages';
-import { placeTypesetPage } from './typesetPlaces';
+import { placeTypesetPage } from './typesetPlacement';
 
 const LAYOUT = { width: 360, height: 640, topInset: 0 };
 /** The page area below the column top: 560 down, 17 to 343 across. */

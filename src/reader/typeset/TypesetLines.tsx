@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Listening } from '../listen/listening';
@@ -6,7 +6,7 @@ import { SpokenMarks } from '../listen/SpokenMarks';
 import { columnHeight, LETTER_SPACING, type Page } from '../pagination';
 import { lineCells, type CellRun } from './lineCells';
 import { isClosing, isOpening } from './lineBreak';
-import { placeTypesetPage, typesetLineOrigins, type CellFont, type LineOrigin } from './typesetPlaces';
+import { typesetLineOrigins, type CellFont, type LineOrigin } from './typesetPlaces';
 import { typesetOf } from './typesetPages';
 
 /** What a typeset page is drawn with. */
@@ -108,11 +108,6 @@ interface Props {
  * (see `typesetLineOrigins`), with the sentence read aloud marked.
  */
 export const TypesetLines = memo(function TypesetLines({ page, look, fontFamily, width, listening }: Props) {
-  const { fontSize, lineHeight, preSpace } = look;
-  const place = useCallback(
-    () => placeTypesetPage(page, { fontSize, lineHeight, preSpace }, width),
-    [page, fontSize, lineHeight, preSpace, width],
-  );
   const base: TextStyle = { color: look.fontColor, fontFamily };
   const elements: ReactElement[] = [];
   for (const line of typesetLineOrigins(page, look, width)) {
@@ -124,7 +119,7 @@ export const TypesetLines = memo(function TypesetLines({ page, look, fontFamily,
   return (
     <View style={styles.area}>
       {elements}
-      <SpokenMarks listening={listening} page={page} place={place} fontColor={look.fontColor} />
+      <SpokenMarks listening={listening} page={page} look={look} width={width} />
     </View>
   );
 });

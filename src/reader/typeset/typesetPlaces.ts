@@ -1,4 +1,4 @@
-import { blockLines, type PlacedLine, type PlacedText } from '../listen/placedText';
+import { blockLines } from '../pageBlocks';
 import {
   HORIZONTAL_RESERVE,
   LETTER_SPACING,
@@ -45,7 +45,7 @@ export interface OriginLine {
   origin: LineOrigin;
 }
 
-type Metrics = Pick<PageMetrics, 'fontSize' | 'lineHeight' | 'preSpace'>;
+export type Metrics = Pick<PageMetrics, 'fontSize' | 'lineHeight' | 'preSpace'>;
 
 /**
  * The drawn lines of a typeset page, in the area below the page's top that
@@ -88,33 +88,4 @@ export function typesetLineOrigins(page: Page, metrics: Metrics, width: number):
     across += vertical ? -thickness : thickness;
   });
   return lines;
-}
-
-/**
- * Where each cluster of a typeset page is drawn, in the same area: every
- * cluster takes its cell of the line's cells (squeezed marks half a cell
- * closer, a hung mark past the line's end).
- */
-export function placeTypesetPage(page: Page, metrics: Metrics, width: number): PlacedText {
-  const origins = typesetLineOrigins(page, metrics, width);
-  const vertical = origins[0]?.origin.vertical ?? false;
-  const lines: PlacedLine[] = origins.map(({ block, from, text, cells, final, shape, font, origin }) => {
-    const start = vertical ? origin.y : origin.x;
-    return {
-      block,
-      across: vertical ? origin.x : origin.y,
-      thickness: origin.thickness,
-      clusters: lineCells(text, cells, final, shape).places.map((place) => ({
-        from: from + place.from,
-        to: from + place.to,
-        start: start + place.at * font.cell,
-        end: start + (place.at + 1) * font.cell,
-      })),
-    };
-  });
-  const typeset = typesetOf(page);
-  const length = (typeset?.shape.bodyCells ?? 0) * (metrics.fontSize + LETTER_SPACING);
-  // A column runs from the top; a row from where lines are centred; one more cell for a hung mark.
-  const start = vertical ? 0 : (width - length) / 2;
-  return { vertical, start, end: start + length + metrics.fontSize + LETTER_SPACING, lines };
 }

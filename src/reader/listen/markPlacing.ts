@@ -1,0 +1,14 @@
+import { typesetOf } from '../typeset/typesetPages';
+import { placeTypesetPage } from '../typeset/typesetPlacement';
+import type { MarkPlacing } from './listening';
+import { placePlainPage, spanBoxes } from './placedText';
+
+/**
+ * Marks placed by the cut's own cell arithmetic: a plain page's relative to
+ * its line column, a typeset page's in the area its cells are placed in.
+ */
+export const MARK_PLACING: MarkPlacing = {
+  place: (page, metrics, width) =>
+    typesetOf(page) === undefined ? placePlainPage(page, metrics) : placeTypesetPage(page, metrics, width),
+  boxes: spanBoxes,
+};
