@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { markOn } from './listening';
@@ -14,8 +14,7 @@ const AWAY = 'translate(-10000px, 0px)';
  * The sentence said on `page`, one rectangle per line it reaches, laid over
  * the text in the text's own colour: over the glyphs that colour changes
  * nothing, so it shows as a soft background. In a browser the rectangles
- * are drawn once per page read (more only when a sentence needs more),
- * each a layer of its own, one pixel square and stretched into place by a
+ * are drawn once per page read, as many as its longest sentence needs, each a layer of its own, one pixel square and stretched into place by a
  * transform written straight to its element when the sentence changes. A
  * new sentence then re-renders nothing and repaints no text: the
  * compositor moves the rectangles.
@@ -23,18 +22,17 @@ const AWAY = 'translate(-10000px, 0px)';
 export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, width }: MarksProps) {
   const read = usePageRead(listening, page);
   const placed = usePlaced(listening, page, read, look, width);
-  const [count, setCount] = useState(1);
+  const placing = listening?.placing ?? null;
+  const count = useMemo(
+    () => (placed === null || placing === null ? 0 : placing.mostBoxes(page, placed)),
+    [page, placed, placing],
+  );
   const boxes = useRef<(View | null)[]>([]);
   useLayoutEffect(() => {
-    const placing = listening?.placing ?? null;
     if (placed === null || listening === undefined || placing === null) return;
     const move = () => {
       const mark = markOn(listening.getState(), page);
       const rects = mark === null ? [] : placing.boxes(placed, mark);
-      if (rects.length > count) {
-        setCount(rects.length);
-        return;
-      }
       boxes.current.forEach((box, index) => {
         const element = box as unknown as HTMLElement | null;
         const rect = rects[index];
@@ -47,7 +45,7 @@ export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, wi
     };
     move();
     return listening.subscribe(move);
-  }, [listening, page, placed, count]);
+  }, [listening, page, placed, placing, count]);
   if (placed === null) return null;
   const backgroundColor = markColor(look.fontColor);
   return (

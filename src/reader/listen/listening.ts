@@ -27,6 +27,8 @@ export interface MarkPlacing {
   place(page: Page, metrics: PlaceMetrics, width: number): PlacedText;
   /** The rectangles a span covers. */
   boxes(placed: PlacedText, span: BlockSpan): Box[];
+  /** The most rectangles one sentence of the page needs. */
+  mostBoxes(page: Page, placed: PlacedText): number;
 }
 
 export interface ListeningState {
