@@ -14,7 +14,8 @@ const AWAY = 'translate(-10000px, 0px)';
  * The sentence said on `page`, one rectangle per line it reaches, laid over
  * the text in the text's own colour: over the glyphs that colour changes
  * nothing, so it shows as a soft background. In a browser the rectangles
- * are drawn once per page read, as many as its longest sentence needs, each a layer of its own, one pixel square and stretched into place by a
+ * are drawn once per page read, as many as its longest sentence needs,
+ * each a layer of its own, one pixel square and stretched into place by a
  * transform written straight to its element when the sentence changes. A
  * new sentence then re-renders nothing and repaints no text: the
  * compositor moves the rectangles.
