@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
+import { DEFAULT_READ_SETTING } from '../src/reader/readSettingDefaults';
+import type { UserReadSetting } from '../src/reader/readSetting';
 import { AGREED, visibleText } from './gestures';
 import type { Flow, FlowContext } from './harness';
 import {
   bare,
+  glyphNear,
   highlighted,
+  highlightHolds,
   mediaAction,
+  mediaPlaying,
   mediaTitle,
   readOn,
   recordMediaSession,
@@ -39,7 +44,13 @@ function chapter(ctx: FlowContext, id: number, token?: string) {
 }
 
 /** Opens book 1 at a logged chapter and page, with the app's simulated voice reading. */
-async function openBook(ctx: FlowContext, lastCid: number, pageIndex: number, user?: SeededUser) {
+async function openBook(
+  ctx: FlowContext,
+  lastCid: number,
+  pageIndex: number,
+  user?: SeededUser,
+  setting?: Partial<UserReadSetting>,
+) {
   await silenceBrowserVoices(ctx.context);
   await recordMediaSession(ctx.context);
   const shelf = [{ id: BOOK_ID, name: BOOK_NAME, author: '作者', cover: '' }];
@@ -49,6 +60,7 @@ async function openBook(ctx: FlowContext, lastCid: number, pageIndex: number, us
     shujiaListMode: '1',
     readHistory: JSON.stringify([{ id: BOOK_ID, name: BOOK_NAME, lastCid, pageIndex }]),
     ...(user ? { user: JSON.stringify(user) } : {}),
+    ...(setting ? { readSet: JSON.stringify({ ...DEFAULT_READ_SETTING, ...setting }) } : {}),
   });
   await ctx.page.getByRole('tab', { name: '书架' }).click();
   await ctx.page.getByText(BOOK_NAME).first().click();
@@ -112,13 +124,17 @@ export const flows: Flow[] = [
       // The system's media controls: title and artist, pause and play, sentences, chapters.
       await expect.eventually(async () => (await mediaTitle(page)).title, first.name);
       await expect.equal((await mediaTitle(page)).artist, BOOK_NAME);
+      // A loop of silence plays while reading goes on, so the browser shows its controls.
+      await expect.eventually(() => mediaPlaying(page), 1);
       await mediaAction(page, 'pause');
       await expect.eventually(() => speaking(page), false);
       await expect.equal((await mediaTitle(page)).state, 'paused');
+      await expect.equal(await mediaPlaying(page), 0);
       await expect.visible(page.getByRole('button', { name: '继续听书' }));
       await mediaAction(page, 'play');
       await expect.eventually(() => speaking(page), true);
       await expect.equal((await mediaTitle(page)).state, 'playing');
+      await expect.equal(await mediaPlaying(page), 1);
       const count = (await spoken(page)).length;
       await mediaAction(page, 'nexttrack');
       await expect.eventually(async () => (await spoken(page)).length, count + 1);
@@ -142,6 +158,7 @@ export const flows: Flow[] = [
       await expect.hidden(page.getByTestId('reader-counter'));
       await expect.equal(await speaking(page), false);
       await expect.equal((await mediaTitle(page)).state, 'none');
+      await expect.equal(await mediaPlaying(page), 0);
     },
   },
   {
@@ -163,6 +180,34 @@ export const flows: Flow[] = [
       await expect.equal(await highlighted(page), await lastSaid(page));
     },
   },
+  ...(
+    [
+      ['竖排', { vertical: true }, { x: 100, y: 400 }],
+      ['标点挤压', { avoidPunctuation: true, compressPunctuation: true }, { x: 180, y: 450 }],
+    ] as const
+  ).map(([label, setting, tap]) => ({
+    name: `read aloud highlights the sentence said on ${label} pages, page after page, and reads from a tapped sentence`,
+    async run(ctx: FlowContext) {
+      const { page } = ctx;
+      const first = await chapter(ctx, FIRST);
+      await openBook(ctx, FIRST, 0, undefined, setting);
+      await startListening(page);
+      await expect.eventually(() => highlighted(page), bare(first.name));
+      const start = await position(page);
+      const run = await readOn(page, { until: null, limit: 60, check: true });
+      await expect.equal(run.drift, 0);
+      await expect.equal(run.checked, 60);
+      await expect.true((await position(page)) !== start, `${label}: the page did not turn`);
+
+      const shown = await position(page);
+      const glyph = await glyphNear(page, tap.x, tap.y);
+      if (glyph === null) throw new Error(`${label}: no text drawn`);
+      await page.mouse.click(glyph.x, glyph.y);
+      await expect.eventually(() => highlightHolds(page, glyph.x, glyph.y), true);
+      await expect.equal(await highlighted(page), await lastSaid(page));
+      await expect.equal(await position(page), shown);
+    },
+  })),
   {
     name: 'with auto-buy on and balance enough, reading buys each locked chapter it reaches once and goes on',
     async run(ctx) {

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { VERTICAL_FORMS } from '../src/reader/typeset/marks';
 import { expect } from './expect';
 
 /** One utterance of the app's simulated voice. */
@@ -30,19 +31,40 @@ export async function silenceBrowserVoices(context: BrowserContext): Promise<voi
   });
 }
 
-/** Records the media-session handlers the app sets, so a flow can act as the system's controls. */
+/**
+ * Records the media-session handlers the app sets, so a flow can act as the
+ * system's controls, and the media elements the page has playing.
+ */
 export async function recordMediaSession(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const session = navigator.mediaSession;
     const handlers: Record<string, (() => void) | null> = {};
-    (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+    const playing = new Set<HTMLMediaElement>();
+    const page = window as unknown as { __mediaHandlers: typeof handlers; __mediaPlaying: typeof playing };
+    page.__mediaHandlers = handlers;
+    page.__mediaPlaying = playing;
     const set = session.setActionHandler.bind(session);
     session.setActionHandler = (action, handler) => {
       handlers[action] = handler as (() => void) | null;
       set(action, handler);
     };
+    const media = HTMLMediaElement.prototype;
+    const play = media.play;
+    const pause = media.pause;
+    media.play = function (this: HTMLMediaElement) {
+      playing.add(this);
+      return play.call(this);
+    };
+    media.pause = function (this: HTMLMediaElement) {
+      playing.delete(this);
+      pause.call(this);
+    };
   });
 }
+
+/** How many media elements the page has asked to play and not paused since. */
+export const mediaPlaying = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __mediaPlaying: Set<HTMLMediaElement> }).__mediaPlaying.size);
 
 export const mediaAction = (page: Page, action: string) =>
   page.evaluate((name) => {
@@ -64,14 +86,87 @@ export const spoken = (page: Page) =>
 
 export const speaking = (page: Page) => page.evaluate(() => window.__zureSpeech?.speaking === true);
 
-/** The highlighted text on the page shown, whitespace dropped; null without one. */
-export const highlighted = (page: Page) =>
-  page.evaluate(() => {
-    const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
-      (mark) => mark.closest('[aria-hidden="true"]') === null,
-    );
-    return marks.length === 1 ? (marks[0].textContent ?? '').replace(/\s/g, '') : null;
-  });
+/**
+ * Page source: the text drawn under the highlight of the page shown, each
+ * character taken when the middle of its glyph lies in one of the
+ * highlight's rectangles, whitespace dropped; null unless exactly one
+ * highlight shows. The vertical forms of marks in vertical text count as
+ * the marks themselves.
+ */
+const HORIZONTAL_FORMS = Object.fromEntries(
+  Object.entries(VERTICAL_FORMS).map(([mark, form]) => [form, mark]),
+);
+const UNDER_HIGHLIGHT = `() => {
+  const horizontal = ${JSON.stringify(HORIZONTAL_FORMS)};
+  const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
+    (mark) => mark.closest('[aria-hidden="true"]') === null,
+  );
+  if (marks.length !== 1) return null;
+  const boxes = Array.from(marks[0].children).map((box) => box.getBoundingClientRect());
+  const column = marks[0].closest('[data-testid="reader-text"]');
+  const inside = (x, y) => boxes.some((box) => x > box.left && x < box.right && y > box.top && y < box.bottom);
+  const meets = (rect) =>
+    boxes.some((box) => rect.left < box.right && box.left < rect.right && rect.top < box.bottom && box.top < rect.bottom);
+  const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  let text = '';
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (!meets(node.parentElement.getBoundingClientRect())) continue;
+    const value = node.nodeValue ?? '';
+    for (let at = 0; at < value.length; at += 1) {
+      if (/\\s/.test(value[at])) continue;
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      const rect = range.getBoundingClientRect();
+      if (inside(rect.left + rect.width / 2, rect.top + rect.height / 2)) text += horizontal[value[at]] ?? value[at];
+    }
+  }
+  return text;
+}`;
+
+/** The text under the highlight on the page shown, whitespace dropped; null without exactly one. */
+export const highlighted = (page: Page) => page.evaluate(`(${UNDER_HIGHLIGHT})()`) as Promise<string | null>;
+
+/**
+ * The middle of the drawn character of the page shown nearest to a point,
+ * whitespace aside: where a tap surely lands on the text.
+ */
+export const glyphNear = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      const columns = Array.from(document.querySelectorAll('[data-testid="reader-text"]'));
+      const column = columns.find((each) => each.closest('[aria-hidden="true"]') === null);
+      if (column === undefined) return null;
+      const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      let best: { x: number; y: number; distance: number } | null = null;
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const value = node.nodeValue ?? '';
+        for (let at = 0; at < value.length; at += 1) {
+          if (/\s/.test(value[at])) continue;
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const rect = range.getBoundingClientRect();
+          const middle = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+          const distance = Math.hypot(middle.x - px, middle.y - py);
+          if (best === null || distance < best.distance) best = { ...middle, distance };
+        }
+      }
+      return best;
+    },
+    [x, y],
+  );
+
+/** Whether the highlight on the page shown covers a point. */
+export const highlightHolds = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) =>
+      Array.from(document.querySelectorAll('[data-testid="spoken-sentence"] > *'))
+        .filter((box) => box.closest('[aria-hidden="true"]') === null)
+        .map((box) => box.getBoundingClientRect())
+        .some((box) => px > box.left && px < box.right && py > box.top && py < box.bottom),
+    [x, y],
+  );
 
 export const bare = (text: string) => text.replace(/\s/g, '');
 
@@ -86,11 +181,12 @@ export async function startListening(page: Page): Promise<void> {
 /**
  * Ends utterance after utterance in the page, `spacing` ms apart, until the
  * reader's header reads `until` (or `limit` utterances): after each change
- * the highlight on the page shown is checked against the sentence said
+ * the text under the highlight on the page shown is checked against the sentence said
  * when `check` is on. Page source, since the bundler's helpers do not exist
  * in the page.
  */
 const READ_ON = `async ({ until, limit, spacing, check }) => {
+  const underHighlight = ${UNDER_HIGHLIGHT};
   const speech = window.__zureSpeech;
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -115,11 +211,8 @@ const READ_ON = `async ({ until, limit, spacing, check }) => {
       await frame();
       await frame();
       const said = bare(speech.spoken[speech.spoken.length - 1].text);
-      const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
-        (mark) => mark.closest('[aria-hidden="true"]') === null,
-      );
       result.checked += 1;
-      if (marks.length !== 1 || bare(marks[0].textContent ?? '') !== said) result.drift += 1;
+      if (underHighlight() !== said) result.drift += 1;
     }
     await sleep(spacing);
     const count = speech.spoken.length;

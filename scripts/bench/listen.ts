@@ -13,7 +13,7 @@
  * - the first script's growth against the commit this work builds on
  *   (`BENCH_LISTEN_BASE`, default the merge base with main).
  * `npm run bench` runs it with the other cases; `npx tsx scripts/bench/listen.ts` alone,
- * `npx tsx scripts/bench/listen.ts sentences` only the work per sentence.
+ * `npx tsx scripts/bench/listen.ts sentences [web export …]` only the work per sentence.
  */
 import { execFileSync } from 'node:child_process';
 
@@ -24,6 +24,7 @@ import { bare, readOn, silenceBrowserVoices, startListening } from '../../e2e/li
 import { openReaderAt } from './browser';
 import { bundleGrowthRows, measureBundleGrowth, type BundleGrowth } from './bundleGrowth';
 import { THROTTLE, traced } from './pageTurn';
+import type { TraceEvent } from './presented';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
@@ -77,14 +78,32 @@ async function listenThrough(ctx: FlowContext, offline: boolean, check: boolean)
   }
 }
 
-/** Main-thread work of each sentence change within a page, at 4 × throttling. */
-async function sentenceWork(page: Page, appUrl: string): Promise<number[]> {
+/** The trace events whose time the sentences mode breaks the work into. */
+const PARTS = ['FunctionCall', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
+
+interface SentenceWork {
+  /** Main-thread work of each sentence change, ms. */
+  work: number[];
+  /** With `parts`: the time of each kind of event in PARTS within those changes, ms in all. */
+  parts: Map<string, number>;
+}
+
+/**
+ * Main-thread work of each sentence change within a page, at 4 × throttling.
+ * With `idle`, the same window around a task that only asks for a frame and
+ * changes nothing: the floor of the measure on this machine.
+ */
+async function sentenceWork(
+  page: Page,
+  appUrl: string,
+  { parts = false, idle = false }: { parts?: boolean; idle?: boolean } = {},
+): Promise<SentenceWork> {
   await openReaderAt(page, appUrl, LONG_BOOK, { lastCid: 1001, pageIndex: 0, settleMs: 1500 });
   await startListening(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   let turned: boolean[] = [];
-  const events = await traced(cdp, async () => {
+  const work = async () => {
     turned = (await page.evaluate(`(async () => {
       const counter = () => document.querySelector('[data-testid="reader-counter"]')?.textContent;
       const turned = [];
@@ -92,14 +111,19 @@ async function sentenceWork(page: Page, appUrl: string): Promise<number[]> {
         await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS}));
         const before = counter();
         performance.mark('${MARK}' + index);
-        window.__zureSpeech.finish();
+        ${idle ? 'requestAnimationFrame(() => undefined);' : 'window.__zureSpeech.finish();'}
         await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS / 2}));
         turned.push(counter() !== before);
       }
       performance.mark('${MARK}' + ${SENTENCE_CHANGES});
       return turned;
     })()`)) as boolean[];
-  });
+  };
+  const events = await traced(
+    cdp,
+    work,
+    parts ? 'benchmark,blink.user_timing,toplevel,devtools.timeline' : undefined,
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const marks = Array.from({ length: SENTENCE_CHANGES + 1 }, (_, index) => {
@@ -109,23 +133,26 @@ async function sentenceWork(page: Page, appUrl: string): Promise<number[]> {
   });
   const frames = events.filter((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X');
   const main = frames[0]?.tid;
-  const tasks = events.filter(
-    (event) => event.tid === main && event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask',
-  );
+  const onMain = events.filter((event) => event.tid === main && event.ph === 'X');
+  const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
   const taskAt = (ts: number) => tasks.find((task) => task.ts <= ts && ts <= task.ts + (task.dur ?? 0));
-  const work: number[] = [];
+  const result: SentenceWork = { work: [], parts: new Map() };
   for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
     if (turned[index]) continue;
     // From the task that ends the sentence to the end of the first frame drawn after it.
     const from = taskAt(marks[index])?.ts ?? marks[index];
     const frame = frames.find((each) => each.ts > marks[index]);
     const to = frame === undefined ? marks[index + 1] : frame.ts + (frame.dur ?? 0);
-    const sum = tasks
-      .filter((task) => task.ts >= from && task.ts < to)
-      .reduce((total, task) => total + Math.min(task.dur ?? 0, to - task.ts), 0);
-    work.push(sum / 1000);
+    const within = (event: TraceEvent) => event.ts >= from && event.ts < to;
+    const length = (event: TraceEvent) => Math.min(event.dur ?? 0, to - event.ts) / 1000;
+    result.work.push(tasks.filter(within).reduce((total, task) => total + length(task), 0));
+    for (const event of onMain) {
+      if (PARTS.includes(event.name) && within(event)) {
+        result.parts.set(event.name, (result.parts.get(event.name) ?? 0) + length(event));
+      }
+    }
   }
-  return work;
+  return result;
 }
 
 function mergeBase(): string {
@@ -142,7 +169,7 @@ export async function measureListening(environment: Environment): Promise<Omit<L
   const offlineSilences = boundarySilences(offlineRun.begun, names);
   const throttled = await environment.context();
   await silenceBrowserVoices(throttled.context);
-  const work = await sentenceWork(throttled.page, throttled.appUrl);
+  const { work } = await sentenceWork(throttled.page, throttled.appUrl);
   return {
     online: { silence: spread(onlineSilences), boundaries: onlineSilences.length },
     offline: { silence: spread(offlineSilences), boundaries: offlineSilences.length },
@@ -205,24 +232,55 @@ export function listenRows(result: ListenResult): string[][] {
   ];
 }
 
-/** The work per sentence alone, printed. */
-async function runSentenceWork(): Promise<void> {
-  const environment = new Environment();
-  try {
-    await environment.start();
-    const ctx = await environment.context();
-    await silenceBrowserVoices(ctx.context);
-    const work = spread(await sentenceWork(ctx.page, ctx.appUrl));
+/**
+ * The work per sentence alone, printed with where its time goes. Given web
+ * exports (`sentences <export> <export> …`), each is measured in turn,
+ * `BENCH_ROUNDS` rounds (default 3), so builds compare under the same load.
+ * Each is printed beside the same window around a frame that changes nothing.
+ */
+async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promise<void> {
+  const rounds = webDirs[0] === undefined ? 1 : Number(process.env.BENCH_ROUNDS ?? 3);
+  const pooled = webDirs.map(() => ({
+    work: [] as number[],
+    idle: [] as number[],
+    parts: new Map<string, number>(),
+  }));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [index, webDir] of webDirs.entries()) {
+      const environment = new Environment(webDir);
+      try {
+        await environment.start();
+        const ctx = await environment.context();
+        await silenceBrowserVoices(ctx.context);
+        const measured = await sentenceWork(ctx.page, ctx.appUrl, { parts: true });
+        pooled[index].work.push(...measured.work);
+        const still = await environment.context();
+        await silenceBrowserVoices(still.context);
+        pooled[index].idle.push(...(await sentenceWork(still.page, still.appUrl, { idle: true })).work);
+        for (const [name, ms] of measured.parts) {
+          pooled[index].parts.set(name, (pooled[index].parts.get(name) ?? 0) + ms);
+        }
+      } finally {
+        await environment.stop();
+      }
+    }
+  }
+  for (const [index, { work, idle, parts }] of pooled.entries()) {
+    const { median, p95 } = spread(work);
+    const floor = spread(idle);
+    const each = [...parts].map(([name, ms]) => `${name} ${(ms / work.length).toFixed(2)}`).join(', ');
+    console.log(`${webDirs[index] ?? 'this checkout'}: ${work.length} changes`);
+    console.log(`  work per sentence change: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
+    console.log(`  mean ms per change by event (nested events counted in each): ${each}`);
     console.log(
-      `work per sentence change: median ${work.median.toFixed(1)} ms, p95 ${work.p95.toFixed(1)} ms`,
+      `  the same window around a frame that changes nothing: median ${floor.median.toFixed(1)} ms, p95 ${floor.p95.toFixed(1)} ms`,
     );
-  } finally {
-    await environment.stop();
   }
 }
 
 if (require.main === module && process.argv[2] === 'sentences') {
-  runSentenceWork().catch((error: unknown) => {
+  const webDirs = process.argv.slice(3);
+  runSentenceWork(webDirs.length === 0 ? [undefined] : webDirs).catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });

@@ -2,8 +2,8 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../ui/afterPaint';
-import type { Listening, SpokenMark } from './listen/listening';
-import { BlockText, useBlockSentences, useSpokenMark } from './listen/SpokenText';
+import type { Listening } from './listen/listening';
+import { SpokenMarks } from './listen/SpokenMarks';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,
@@ -29,14 +29,12 @@ interface ColumnProps {
   setting: UserReadSetting;
   /** The reading font's family; the system font when absent. */
   fontFamily?: string;
-  /** The sentence being read aloud on this page, highlighted. */
-  mark?: SpokenMark | null;
+  /** Reading aloud, whose sentence is highlighted on this page. */
+  listening?: Listening;
 }
 
-const NO_SENTENCES: readonly never[] = [];
-
-/** The page's lines, as wide as the widest one and centred on the screen. */
-export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, mark }: ColumnProps) {
+/** The page's lines, as wide as the widest one and centred on the screen; the sentence read aloud marked. */
+export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, listening }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
   const { body, title, gap } = useMemo(() => {
     const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING, fontFamily };
@@ -55,22 +53,18 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
     };
   }, [fontSize, lineHeight, fontColor, preSpace, fontFamily]);
   const blocks = useMemo(() => pageBlocks(page), [page]);
-  const sentences = useBlockSentences(mark ?? null);
   return (
     <View style={styles.column}>
-      {blocks.map((block, index) => {
-        if (block.kind === 'marker') return <View key={index} style={gap} />;
-        return (
-          <BlockText
-            key={index}
-            text={block.text}
-            style={block.kind === 'title' ? title : body}
-            sentences={sentences === null ? null : (sentences[index] ?? NO_SENTENCES)}
-            said={mark?.block === index ? mark.start : -1}
-            fontColor={fontColor}
-          />
-        );
-      })}
+      {blocks.map((block, index) =>
+        block.kind === 'marker' ? (
+          <View key={index} style={gap} />
+        ) : (
+          <Text key={index} style={block.kind === 'title' ? title : body}>
+            {block.text}
+          </Text>
+        ),
+      )}
+      <SpokenMarks listening={listening} page={page} look={setting} width={0} />
     </View>
   );
 });
@@ -90,9 +84,8 @@ const PageColumn = memo(function PageColumn({
   layout,
   listening,
   copy,
-}: ColumnProps & { shown: boolean; top: number; layout: PageLayout; listening?: Listening; copy: boolean }) {
+}: ColumnProps & { shown: boolean; top: number; layout: PageLayout; copy: boolean }) {
   const typeset = typesetOf(page) !== undefined;
-  const mark = useSpokenMark(listening, page);
   const known = useCallback((node: unknown) => columnElement(page, node), [page]);
   return (
     <View
@@ -102,9 +95,15 @@ const PageColumn = memo(function PageColumn({
       testID={shown ? 'reader-text' : undefined}
     >
       {typeset ? (
-        <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={layout.width} />
+        <TypesetLines
+          page={page}
+          look={setting}
+          fontFamily={fontFamily}
+          width={layout.width}
+          listening={listening}
+        />
       ) : (
-        <LineColumn page={page} setting={setting} fontFamily={fontFamily} mark={mark} />
+        <LineColumn page={page} setting={setting} fontFamily={fontFamily} listening={listening} />
       )}
     </View>
   );

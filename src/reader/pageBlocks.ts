@@ -29,3 +29,33 @@ export function pageBlocks(page: Page): PageBlock[] {
   endRun();
   return blocks;
 }
+
+/** A page line as `pageBlocks` draws it: its block, and where its text begins in the block's text. */
+export interface BlockLine {
+  kind: 'title' | 'marker' | 'body';
+  /** The drawn text: a title's without its prefix, nothing for a marker. */
+  text: string;
+  block: number;
+  from: number;
+}
+
+/** Each line of the page with its block of `pageBlocks` and its offset there. */
+export function blockLines(page: Page): BlockLine[] {
+  const lines: BlockLine[] = [];
+  let block = -1;
+  let from = 0;
+  let inBody = false;
+  for (const line of page) {
+    const kind = lineKind(line);
+    // Body lines after body lines continue their block, joined by line feeds; anything else begins one.
+    if (kind !== 'body' || !inBody) {
+      block += 1;
+      from = 0;
+    }
+    inBody = kind === 'body';
+    const text = kind === 'title' ? titleText(line) : kind === 'body' ? line : '';
+    lines.push({ kind, text, block, from });
+    if (kind === 'body') from += line.length + 1;
+  }
+  return lines;
+}

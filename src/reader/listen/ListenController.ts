@@ -139,7 +139,7 @@ export class ListenController {
       return;
     }
     this.reader.listening.update({
-      mark: { page, block: sentence.block, start: sentence.start, end: sentence.end, sentences },
+      mark: { page, block: sentence.block, start: sentence.start, end: sentence.end },
     });
     this.say(
       sentence.text,

@@ -20,6 +20,8 @@ import {
 import { ListenController } from './ListenController';
 import { IDLE_LISTEN, type ListenedReader, type ListenState } from './listenState';
 import { bindMediaSession, browserMediaSession, type MediaSessionLike } from './mediaSession';
+import { MARK_PLACING } from './markPlacing';
+import { browserSilentTrack } from './silentTrack';
 import { textPointAt } from './pagePoint';
 
 const noSubscription = () => () => undefined;
@@ -62,6 +64,7 @@ function useListenController({
     void Promise.all([speech(), choiceStore.read()]).then(async ([engine, choice]) => {
       const voices = await engine.voices().catch(() => []);
       if (!live) return;
+      reader.listening.placing = MARK_PLACING;
       listen = new ListenController({
         reader,
         speech: engine,
@@ -79,6 +82,7 @@ function useListenController({
           bookName,
           chapterName: () => reader.getState().chapterName,
           subscribeReader: reader.subscribe,
+          track: browserSilentTrack(),
         });
       }
       setMade({ listen, voices });

@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { pageBlocks } from '../pageBlocks';
+import { Listening, type SpokenMark } from './listening';
+import { MARK_PLACING } from './markPlacing';
 import { pageSentences } from './sentences';
-import { BlockText, markColor } from './SpokenText';
+import { SpokenMarks } from './SpokenMarks';
+import { markColor } from './SpokenText';
 
 describe('markColor', () => {
   it.each([
@@ -15,31 +18,40 @@ describe('markColor', () => {
   });
 });
 
-describe('BlockText', () => {
+describe('SpokenMarks', () => {
   const page = ['\u3000\u3000甲乙。丙丁？', '戊己'];
-  const [block] = pageBlocks(page);
-  const text = block.kind === 'body' ? block.text : '';
+  const other = ['庚辛。'];
+  const look = { fontSize: 18, lineHeight: 30, preSpace: 0.5, fontColor: '#333' };
   const sentences = pageSentences(page);
 
-  it('draws the sentence said on its own background, the text around it unchanged', async () => {
-    await render(
-      <BlockText text={text} style={null} sentences={sentences} said={sentences[1].start} fontColor="#333" />,
-    );
-    expect(screen.getByTestId('spoken-sentence').props.children).toBe('丙丁？');
-    expect(screen.getByTestId('spoken-sentence').props.style).toEqual({
-      backgroundColor: 'rgba(51,51,51,0.18)',
-    });
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+  /** The rectangles drawn, each as left, top, width, height, colour. */
+  const drawn = () =>
+    screen
+      .queryAllByTestId('spoken-sentence')
+      .flatMap((marks) =>
+        marks.children.flatMap((box) =>
+          typeof box === 'string' ? [] : [StyleSheet.flatten(box.props.style)],
+        ),
+      )
+      .map(({ left, top, width, height, backgroundColor }) => [left, top, width, height, backgroundColor]);
 
-  it('draws no highlight off the page being read or when the sentence said is elsewhere', async () => {
-    const view = await render(
-      <BlockText text={text} style={null} sentences={null} said={-1} fontColor="#333" />,
-    );
-    expect(screen.queryByTestId('spoken-sentence')).toBeNull();
-    await view.rerender(
-      <BlockText text={text} style={null} sentences={sentences} said={-1} fontColor="#333" />,
-    );
-    expect(screen.queryByTestId('spoken-sentence')).toBeNull();
+  it('moves its rectangles with the sentence said, and draws none while another page is read', async () => {
+    const listening = new Listening();
+    const place = jest.fn(MARK_PLACING.place);
+    listening.placing = { ...MARK_PLACING, place };
+    await render(<SpokenMarks listening={listening} page={page} look={look} width={360} />);
+    expect(drawn()).toEqual([]);
+    const said = (mark: SpokenMark | null) => act(() => listening.update({ listening: true, mark }));
+    await said({ page, ...sentences[1] });
+    // 丙丁？ from the sixth cell of 19; 戊己 then carries on into the next line, 30 lower.
+    expect(drawn()).toEqual([[5 * 19, 0, 3 * 19, 30, 'rgba(51,51,51,0.18)']]);
+    await said({ page, ...sentences[0] });
+    expect(drawn()).toEqual([[2 * 19, 0, 3 * 19, 30, 'rgba(51,51,51,0.18)']]);
+    await said({ page: other, block: 0, start: 0, end: 3 });
+    expect(drawn()).toEqual([]);
+    await said({ page, ...sentences[2] });
+    expect(drawn()).toEqual([[0, 30, 2 * 19, 30, 'rgba(51,51,51,0.18)']]);
+    // The page is placed once while it is read, whatever the number of sentences said.
+    expect(place).toHaveBeenCalledTimes(2);
   });
 });

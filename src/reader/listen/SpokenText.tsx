@@ -1,12 +1,12 @@
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { Page } from '../pagination';
-import { markOn, type BlockSpan, type Listening, type SpokenMark } from './listening';
+import { markOn, type Listening, type PlaceMetrics, type SpokenMark } from './listening';
+import type { PlacedText } from './placedText';
 
 const noSubscription = () => () => undefined;
 
-/** The sentence said on `page`, followed only by that page's column. */
+/** The sentence said on `page`, followed only by that page's marks. */
 export function useSpokenMark(listening: Listening | undefined, page: Page): SpokenMark | null {
   const snapshot = useCallback(
     () => (listening === undefined ? null : markOn(listening.getState(), page)),
@@ -29,66 +29,35 @@ export function markColor(fontColor: string): string {
   return `rgba(${r},${g},${b},${light ? 0.35 : 0.18})`;
 }
 
-/** One sentence of a page being read, on a soft background while it is said. */
-const SentenceText = memo(function SentenceText({
-  text,
-  said,
-  fontColor,
-}: {
-  text: string;
-  said: boolean;
-  fontColor: string;
-}) {
-  return said ? (
-    <Text style={{ backgroundColor: markColor(fontColor) }} testID="spoken-sentence">
-      {text}
-    </Text>
-  ) : (
-    <Text>{text}</Text>
+/** What the marks of the sentence said on a page are drawn from. */
+export interface MarksProps {
+  listening: Listening | undefined;
+  page: Page;
+  look: PlaceMetrics & { fontColor: string };
+  /** Width of a typeset page's area; a plain page's marks lie in its line column. */
+  width: number;
+}
+
+/** Where the page's characters are drawn, once it is read and read-aloud has said how to place them. */
+export function usePlaced(
+  listening: Listening | undefined,
+  page: Page,
+  read: boolean,
+  { fontSize, lineHeight, preSpace }: PlaceMetrics,
+  width: number,
+): PlacedText | null {
+  const placing = listening?.placing ?? null;
+  return useMemo(
+    () => (read && placing !== null ? placing.place(page, { fontSize, lineHeight, preSpace }, width) : null),
+    [read, placing, page, fontSize, lineHeight, preSpace, width],
   );
-});
+}
 
-/**
- * One drawn block of a page's text. On the page being read each sentence is
- * an element of its own, so a new sentence changes the background of two
- * elements and moves no text; elsewhere the block is one plain text.
- */
-export const BlockText = memo(function BlockText({
-  text,
-  style,
-  sentences,
-  said,
-  fontColor,
-}: {
-  text: string;
-  style: StyleProp<TextStyle>;
-  /** The spans of the block's sentences, or null off the page being read. */
-  sentences: readonly BlockSpan[] | null;
-  /** Where the sentence being said starts in the text, -1 when it is not in this block. */
-  said: number;
-  fontColor: string;
-}) {
-  if (sentences === null || sentences.length === 0) return <Text style={style}>{text}</Text>;
-  const parts: ReactNode[] = [];
-  let at = 0;
-  for (const { start, end } of sentences) {
-    if (start > at) parts.push(text.slice(at, start));
-    parts.push(
-      <SentenceText key={start} text={text.slice(start, end)} said={start === said} fontColor={fontColor} />,
-    );
-    at = end;
-  }
-  if (at < text.length) parts.push(text.slice(at));
-  return <Text style={style}>{parts}</Text>;
-});
-
-/** The sentence spans of each block of the page being read, by block; null off it. */
-export function useBlockSentences(mark: SpokenMark | null): readonly BlockSpan[][] | null {
-  const sentences = mark?.sentences ?? null;
-  return useMemo(() => {
-    if (sentences === null) return null;
-    const byBlock: BlockSpan[][] = [];
-    for (const sentence of sentences) (byBlock[sentence.block] ??= []).push(sentence);
-    return byBlock;
-  }, [sentences]);
+/** Whether the sentence said is on `page`: the page is being read. */
+export function usePageRead(listening: Listening | undefined, page: Page): boolean {
+  const snapshot = useCallback(
+    () => listening !== undefined && markOn(listening.getState(), page) !== null,
+    [listening, page],
+  );
+  return useSyncExternalStore(listening?.subscribe ?? noSubscription, snapshot);
 }

@@ -1,5 +1,6 @@
 import type { Page } from '../pagination';
 import { StateStore } from '../stateStore';
+import type { Box, PlacedText } from './placedText';
 
 /** A span of a drawn block's text: a block of `pageBlocks` and a range of its text. */
 export interface BlockSpan {
@@ -8,14 +9,26 @@ export interface BlockSpan {
   end: number;
 }
 
-/**
- * The sentence being said: the page it is drawn on, its span there, and the
- * spans of all the page's sentences (the same list for every sentence of a
- * page), which the page draws each in an element of its own while it is read.
- */
+/** The sentence being said: the page it is drawn on, and its span there. */
 export interface SpokenMark extends BlockSpan {
   page: Page;
-  sentences: readonly BlockSpan[];
+}
+
+/** What a page is placed with: its font size, line height and paragraph gap. */
+export interface PlaceMetrics {
+  fontSize: number;
+  lineHeight: number;
+  preSpace: number;
+}
+
+/** How the marks of the sentence said are placed, brought by read-aloud when it loads. */
+export interface MarkPlacing {
+  /** Where each character of a page is drawn: in its line column, or in the typeset area `width` wide. */
+  place(page: Page, metrics: PlaceMetrics, width: number): PlacedText;
+  /** The rectangles a span covers. */
+  boxes(placed: PlacedText, span: BlockSpan): Box[];
+  /** The most rectangles one sentence of the page needs. */
+  mostBoxes(page: Page, placed: PlacedText): number;
 }
 
 export interface ListeningState {
@@ -28,10 +41,13 @@ export interface ListeningState {
 /**
  * What the reader shows of reading aloud, kept in the reader's first script
  * while read-aloud itself loads on demand: whether it is on, and the sentence
- * to highlight. Read-aloud also claims the page's taps on the text here.
+ * to highlight. Read-aloud also claims the page's taps on the text here,
+ * and brings how its marks are placed.
  */
 export class Listening extends StateStore<ListeningState> {
   private tapHandler: ((x: number, y: number) => boolean) | null = null;
+  /** Set by read-aloud before it marks a sentence. */
+  placing: MarkPlacing | null = null;
 
   constructor() {
     super({ listening: false, mark: null });

@@ -2,6 +2,7 @@ import { createFakeSpeech } from '../../native/speechFake';
 import { fakeBook, fakeReaderService, openTestReader, settle } from '../readerTesting';
 import { ListenController } from './ListenController';
 import { bindMediaSession, type MediaAction, type MediaSessionLike } from './mediaSession';
+import { silentWave } from './silentTrack';
 
 function fakeSession() {
   const handlers = new Map<MediaAction, () => void>();
@@ -23,12 +24,18 @@ describe('the media session', () => {
     const speech = createFakeSpeech();
     const listen = new ListenController({ reader, speech: speech.engine, toast: jest.fn() });
     const { session, handlers, act } = fakeSession();
+    const track: string[] = [];
     const unbind = bindMediaSession({
       session,
       listen,
       bookName: '书',
       chapterName: () => reader.getState().chapterName,
       subscribeReader: reader.subscribe,
+      track: {
+        play: () => track.push('play'),
+        pause: () => track.push('pause'),
+        release: () => track.push('release'),
+      },
     });
     expect(session.metadata).toMatchObject({ title: '第1章', artist: '书' });
     expect(session.playbackState).toBe('none');
@@ -65,5 +72,31 @@ describe('the media session', () => {
     unbind();
     expect(handlers.size).toBe(0);
     expect(session.metadata).toBeNull();
+    // The silent track played while reading went on, once for each stretch of it.
+    expect(track).toEqual(['play', 'pause', 'play', 'pause', 'release']);
+  });
+});
+
+describe('silentWave', () => {
+  const wave = silentWave(0.5, 8000);
+  const view = new DataView(wave.buffer);
+  const text = (at: number, length: number) => String.fromCharCode(...wave.slice(at, at + length));
+
+  it.each([
+    ['the RIFF tag', () => text(0, 4), 'RIFF'],
+    ['the size after the tag', () => view.getUint32(4, true), 36 + 4000],
+    ['the WAVE and fmt tags', () => text(8, 8), 'WAVEfmt '],
+    ['PCM, one channel', () => [view.getUint16(20, true), view.getUint16(22, true)], [1, 1]],
+    [
+      'the sample rate and bytes per second',
+      () => [view.getUint32(24, true), view.getUint32(28, true)],
+      [8000, 8000],
+    ],
+    ['one byte a frame, 8 bits a sample', () => [view.getUint16(32, true), view.getUint16(34, true)], [1, 8]],
+    ['the data tag and size', () => [text(36, 4), view.getUint32(40, true)], ['data', 4000]],
+    ['the whole file', () => wave.length, 44 + 4000],
+    ['only silence after the header', () => new Set(wave.slice(44)), new Set([128])],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { ListenController } from './ListenController';
+import type { PlayingTrack } from './silentTrack';
 
 export type MediaAction =
   | 'play'
@@ -24,6 +25,8 @@ export interface MediaSessionDeps {
   /** Follows the reader, whose chapter names the track. */
   subscribeReader(listener: () => void): () => void;
   bookName: string;
+  /** Played while reading goes on, paused with it, so the browser shows its media controls. */
+  track?: PlayingTrack | null;
 }
 
 /** The browser's media session where it has one. */
@@ -41,7 +44,8 @@ function metadata(title: string, artist: string): unknown {
  * Read-aloud as the system's media controls show it (lock screen, headset,
  * media keys): the chapter as the title, the book as the artist; play and
  * pause, previous and next track step by sentence, seeking back and forward
- * moves by chapter, stop ends reading. Returns what unbinds it all.
+ * moves by chapter, stop ends reading; `track` plays while reading goes on.
+ * Returns what unbinds it all.
  */
 export function bindMediaSession({
   session,
@@ -49,11 +53,18 @@ export function bindMediaSession({
   chapterName,
   subscribeReader,
   bookName,
+  track = null,
 }: MediaSessionDeps): () => void {
   let title = '';
+  let playing = false;
   const update = () => {
     const state = listen.getState();
     session.playbackState = !state.listening ? 'none' : state.paused ? 'paused' : 'playing';
+    if (playing !== (session.playbackState === 'playing')) {
+      playing = !playing;
+      if (playing) track?.play();
+      else track?.pause();
+    }
     const name = chapterName();
     if (name !== title) {
       title = name;
@@ -92,5 +103,6 @@ export function bindMediaSession({
     }
     session.metadata = null;
     session.playbackState = 'none';
+    track?.release();
   };
 }

@@ -1,14 +1,7 @@
-import {
-  LETTER_SPACING,
-  TITLE_LINE_FACTOR,
-  TITLE_SCALE,
-  lineKind,
-  markerHeight,
-  titleText,
-  type Page,
-  type PageLayout,
-  type PageMetrics,
-} from '../pagination';
+import type { Page, PageLayout, PageMetrics } from '../pagination';
+import { placeTypesetPage } from '../typeset/typesetPlacement';
+import { typesetOf } from '../typeset/typesetPages';
+import { placePlainPage, type PlacedText } from './placedText';
 
 /** A place in the page's drawn text: a block of `pageBlocks` and an offset into its text. */
 export interface TextPoint {
@@ -16,49 +9,12 @@ export interface TextPoint {
   offset: number;
 }
 
-interface DrawnLine {
-  block: number;
-  /** Where the line's text begins in its block's text. */
-  from: number;
-  text: string;
-  height: number;
-  /** Width of one character. */
-  advance: number;
-}
-
-/** The page's lines with their heights, blocks and offsets, as `pageBlocks` and the page draw them. */
-function drawnLines(page: Page, metrics: PageMetrics): DrawnLine[] {
-  const lines: DrawnLine[] = [];
-  const title = TITLE_SCALE * metrics.fontSize;
-  let block = -1;
-  let from = 0;
-  let inBody = false;
-  for (const line of page) {
-    const kind = lineKind(line);
-    // Body lines after body lines continue their block; anything else begins one.
-    if (kind !== 'body' || !inBody) {
-      block += 1;
-      from = 0;
-    }
-    inBody = kind === 'body';
-    if (kind === 'marker') {
-      lines.push({ block, from, text: '', height: markerHeight(metrics), advance: 0 });
-    } else if (kind === 'title') {
-      const text = titleText(line);
-      lines.push({ block, from, text, height: title * TITLE_LINE_FACTOR, advance: title + LETTER_SPACING });
-    } else {
-      const advance = metrics.fontSize + LETTER_SPACING;
-      lines.push({ block, from, text: line, height: metrics.lineHeight, advance });
-      from += line.length + 1;
-    }
-  }
-  return lines;
-}
-
 /**
  * The character of the page under a point (relative to the page), by the
- * same arithmetic pagination cuts lines with: the column starts at `top`, is
- * as wide as its widest line and centred. Null off the text.
+ * same arithmetic pagination cuts lines with. A plain page's column starts
+ * at `top`, is as wide as its widest line and centred; a typeset page's
+ * cells are placed in the area below `top`, as wide as the screen. Null off
+ * the text.
  */
 export function textPointAt(
   page: Page,
@@ -68,18 +24,35 @@ export function textPointAt(
   x: number,
   y: number,
 ): TextPoint | null {
-  const lines = drawnLines(page, metrics);
-  const width = Math.max(0, ...lines.map((line) => line.text.length * line.advance));
-  const left = (layout.width - width) / 2;
-  let lineTop = top;
-  for (const line of lines) {
-    const bottom = lineTop + line.height;
-    if (y >= lineTop && y < bottom) {
-      if (line.text === '' || x < left || x > left + width) return null;
-      const column = Math.floor((x - left) / line.advance);
-      return { block: line.block, offset: line.from + Math.min(line.text.length - 1, Math.max(0, column)) };
+  if (typesetOf(page) !== undefined)
+    return clusterAt(placeTypesetPage(page, metrics, layout.width), x, y - top);
+  const placed = placePlainPage(page, metrics);
+  return clusterAt(placed, x - (layout.width - placed.end) / 2, y - top);
+}
+
+/**
+ * The character under a point of the text area: on the line whose band
+ * holds the point, the cluster nearest along it. Null between lines, beside
+ * the text or on a line with nothing drawn.
+ */
+export function clusterAt(
+  placed: PlacedText,
+  x: number,
+  y: number,
+): { block: number; offset: number } | null {
+  const along = placed.vertical ? y : x;
+  const across = placed.vertical ? x : y;
+  if (along < placed.start || along > placed.end) return null;
+  const line = placed.lines.find((each) => across >= each.across && across < each.across + each.thickness);
+  if (line === undefined || line.clusters.length === 0) return null;
+  let nearest = line.clusters[0];
+  let distance = Infinity;
+  for (const cluster of line.clusters) {
+    const off = along < cluster.start ? cluster.start - along : along > cluster.end ? along - cluster.end : 0;
+    if (off < distance) {
+      nearest = cluster;
+      distance = off;
     }
-    lineTop = bottom;
   }
-  return null;
+  return { block: line.block, offset: nearest.from };
 }

@@ -1,9 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { textPointAt } from '../listen/pagePoint';
+import { spanBoxes } from '../listen/placedText';
+import { blockLines } from '../pageBlocks';
+import { pageSentences } from '../listen/sentences';
 import { catalogueChapters } from './catalogueText';
 import { TypesetLines } from './TypesetLines';
 import { typesetContent } from './typesetPages';
+import { placeTypesetPage } from './typesetPlacement';
 
 const LAYOUT = { width: 360, height: 640, topInset: 0 };
 /** The page area below the column top: 560 down, 17 to 343 across. */
@@ -150,4 +155,103 @@ describe('TypesetLines', () => {
       expect(others.map(([, used]) => used)).toEqual(others.map(() => family));
     },
   );
+});
+
+/** Where each character of a drawn run sits, from its style: the middle of its cell. */
+function drawnCharacters(node: { style: unknown; text: string }): { char: string; x: number; y: number }[] {
+  const style = StyleSheet.flatten(node.style as never) as Record<string, number | undefined>;
+  const [left, top, width, lineHeight, size] = [
+    style.left,
+    style.top,
+    style.width,
+    style.lineHeight,
+    style.fontSize,
+  ].map(Number);
+  const chars = Array.from(node.text.replace(/\n/g, ''));
+  if (style.transform !== undefined) {
+    // Turned a quarter about its centre: its length runs down the column.
+    const x = left + width / 2;
+    const from = top + lineHeight / 2 - width / 2;
+    return chars.map((char, index) => ({ char, x, y: from + ((index + 0.5) * width) / chars.length }));
+  }
+  if (node.text.includes('\n') || (chars.length > 1 && style.letterSpacing === undefined)) {
+    // Upright down a column, one line a cell; or two digits side by side in one cell.
+    const step = node.text.includes('\n') ? lineHeight : 0;
+    return chars.map((char, index) => ({ char, x: left + width / 2, y: top + index * step + size / 2 }));
+  }
+  const step = size + Number(style.letterSpacing ?? 0);
+  return chars.map((char, index) => ({ char, x: left + index * step + size / 2, y: top + lineHeight / 2 }));
+}
+
+describe('the sentence read aloud on a typeset page', () => {
+  const chapters = catalogueChapters(1).slice(0, 6);
+
+  it.each([
+    [18, true, true],
+    [18, false, true],
+    [13, true, false],
+    [30, false, true],
+  ])(
+    'F %i, vertical %p, compressed %p: its boxes hold each drawn character of it and no other',
+    async (fontSize, vertical, compressPunctuation) => {
+      const look = { fontSize, lineHeight: 1.8 * fontSize, preSpace: 0.6, fontColor: '#333' };
+      const metrics = { ...look, avoidPunctuation: true, compressPunctuation, vertical };
+      const faults: string[] = [];
+      let checked = 0;
+      for (const chapter of chapters) {
+        for (const page of typesetContent(chapter, false, metrics, LAYOUT).slice(0, 2)) {
+          const drawn = await render(<TypesetLines page={page} look={look} width={LAYOUT.width} />);
+          const centres = textNodes(drawn.toJSON() as HostNode | null).flatMap(drawnCharacters);
+          await drawn.unmount();
+          const source = blockLines(page).flatMap(({ text, block, from }) =>
+            Array.from(text).map((char, index) => ({ char, block, offset: from + index })),
+          );
+          expect(centres).toHaveLength(source.length);
+          const placed = placeTypesetPage(page, look, LAYOUT.width);
+          for (const sentence of pageSentences(page)) {
+            const boxes = spanBoxes(placed, sentence);
+            source.forEach(({ char, block, offset }, index) => {
+              if (/\s/.test(char)) return;
+              const { x, y } = centres[index];
+              const inside = boxes.some(
+                (box) => x > box.left && x < box.left + box.width && y > box.top && y < box.top + box.height,
+              );
+              const own = block === sentence.block && offset >= sentence.start && offset < sentence.end;
+              checked += 1;
+              if (inside !== own)
+                faults.push(`${sentence.text}: ${char}@${offset} ${own ? 'outside' : 'inside'}`);
+            });
+          }
+        }
+      }
+      expect(checked).toBeGreaterThan(1000);
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it('a tap on a drawn character finds that character', () => {
+    const look = { fontSize: 18, lineHeight: 30, preSpace: 0.6 };
+    const metrics = { ...look, avoidPunctuation: true, compressPunctuation: true, vertical: true };
+    const [page] = typesetContent(
+      { name: '第一章', content: '\n#x#t#\n　　甲乙。丙丁！' },
+      false,
+      metrics,
+      LAYOUT,
+    );
+    // The title column is 32.4 wide at the right margin (343), the body column 30 wide after the gap of 18.
+    // Columns hold ⌊560 ÷ 19⌋ = 29 cells, 551 long; the title's 3 cells of 22.6 are centred along it.
+    const bodyX = 343 - 32.4 - 18 - 15;
+    const titleTop = (551 - 3 * 22.6) / 2;
+    for (const [y, point] of [
+      [19 * 2 + 9, { block: 2, offset: 2 }],
+      [19 * 5 + 9, { block: 2, offset: 5 }],
+    ] as const) {
+      expect(textPointAt(page, metrics, { ...LAYOUT }, 40, bodyX, 40 + y)).toEqual(point);
+    }
+    expect(textPointAt(page, metrics, LAYOUT, 40, 343 - 16, 40 + titleTop + 22.6 * 1.5)).toEqual({
+      block: 0,
+      offset: 1,
+    });
+    expect(textPointAt(page, metrics, LAYOUT, 40, 20, 40 + 30)).toBeNull();
+  });
 });

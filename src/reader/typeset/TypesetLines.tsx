@@ -1,22 +1,15 @@
 import { memo, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import {
-  columnHeight,
-  HORIZONTAL_RESERVE,
-  LETTER_SPACING,
-  lineKind,
-  markerHeight,
-  TITLE_LINE_FACTOR,
-  TITLE_SCALE,
-  titleText,
-  type Page,
-} from '../pagination';
+import type { Listening } from '../listen/listening';
+import { SpokenMarks } from '../listen/SpokenMarks';
+import { columnHeight, LETTER_SPACING, type Page } from '../pagination';
 import { READING_FONTS } from '../fonts/readingFonts';
 import { lineCells, type CellRun } from './lineCells';
 import { isClosing, isOpening } from './lineBreak';
 import { QUOTES } from './marks';
-import { typesetOf, type TypesetShape } from './typesetPages';
+import { typesetLineOrigins, type CellFont, type LineOrigin } from './typesetPlaces';
+import { typesetOf } from './typesetPages';
 
 /** What a typeset page is drawn with. */
 export interface TypesetLook {
@@ -24,26 +17,6 @@ export interface TypesetLook {
   lineHeight: number;
   preSpace: number;
   fontColor: string;
-}
-
-interface Font {
-  size: number;
-  /** One cell: the glyph and the letter spacing. */
-  cell: number;
-  bold: boolean;
-  /** Turned quotation marks are drawn in the system font (the reading font's are too narrow). */
-  systemQuotes: boolean;
-}
-
-/** Where a line's cells start and which way they run. */
-interface Origin {
-  vertical: boolean;
-  /** Horizontal: the line's left edge; vertical: the column's left edge. */
-  x: number;
-  /** Horizontal: the line's top; vertical: where the column's first cell starts. */
-  y: number;
-  /** The line's thickness across the text: its line height, or the column's width. */
-  thickness: number;
 }
 
 /** A turned run's text with each quotation mark in a span of the system font. */
@@ -62,7 +35,15 @@ function withSystemQuotes(text: string, key: string): (string | ReactElement)[] 
     );
 }
 
-function runElement(run: CellRun, key: string, font: Font, origin: Origin, base: TextStyle): ReactElement {
+function runElement(
+  run: CellRun,
+  key: string,
+  font: CellFont,
+  origin: LineOrigin,
+  base: TextStyle,
+  /** Turned quotation marks are drawn in the system font (the reading font's are too narrow). */
+  systemQuotes: boolean,
+): ReactElement {
   const { size, cell } = font;
   const span = ((run.count - 1) * run.advance + 1) * cell;
   const along = run.start * cell;
@@ -103,7 +84,7 @@ function runElement(run: CellRun, key: string, font: Font, origin: Origin, base:
     };
     return (
       <Text key={key} style={[...textStyle, styles.cell, box]}>
-        {font.systemQuotes ? withSystemQuotes(run.text, key) : run.text}
+        {systemQuotes ? withSystemQuotes(run.text, key) : run.text}
       </Text>
     );
   }
@@ -130,21 +111,6 @@ function runElement(run: CellRun, key: string, font: Font, origin: Origin, base:
   );
 }
 
-function lineElements(
-  text: string,
-  key: string,
-  cells: number,
-  final: boolean,
-  shape: TypesetShape,
-  font: Font,
-  origin: Origin,
-  base: TextStyle,
-): ReactElement[] {
-  return lineCells(text, cells, final, shape).runs.map((run, index) =>
-    runElement(run, `${key}.${index}`, font, origin, base),
-  );
-}
-
 interface Props {
   page: Page;
   look: TypesetLook;
@@ -152,69 +118,31 @@ interface Props {
   fontFamily?: string;
   /** Width of the whole screen. */
   width: number;
+  /** Reading aloud, whose sentence is highlighted on this page. */
+  listening?: Listening;
 }
 
 /**
  * A page of the typesetting pass, every run of cells placed absolutely from
- * the cut's own numbers, so the page looks the same wherever it is drawn.
- * Horizontal lines are centred on the screen and run down from the top;
- * vertical columns run from the right margin to the left, each read from
- * the top. Title lines and columns are centred along their length.
+ * the cut's own numbers, so the page looks the same wherever it is drawn
+ * (see `typesetLineOrigins`), with the sentence read aloud marked.
  */
-export const TypesetLines = memo(function TypesetLines({ page, look, fontFamily, width }: Props) {
-  const typeset = typesetOf(page);
-  if (typeset === undefined) return null;
-  const { shape, finals } = typeset;
-  const vertical = shape.direction === 'vertical';
-  const F = look.fontSize;
-  const systemQuotes = READING_FONTS.some((font) => font.family === fontFamily && font.narrowQuotes === true);
-  const body: Font = { size: F, cell: F + LETTER_SPACING, bold: false, systemQuotes };
-  const title: Font = {
-    size: TITLE_SCALE * F,
-    cell: TITLE_SCALE * F + LETTER_SPACING,
-    bold: true,
-    systemQuotes,
-  };
-  const titleThickness = TITLE_SCALE * F * TITLE_LINE_FACTOR;
-  const length = shape.bodyCells * body.cell;
-  const gap = markerHeight(look);
+export const TypesetLines = memo(function TypesetLines({ page, look, fontFamily, width, listening }: Props) {
   const base: TextStyle = { color: look.fontColor, fontFamily };
-  const titleShape = { ...shape, compress: false };
+  const systemQuotes = READING_FONTS.some((font) => font.family === fontFamily && font.narrowQuotes === true);
   const elements: ReactElement[] = [];
-  // Horizontal: the top of the next line; vertical: the right edge of the next column.
-  let across = vertical ? width - HORIZONTAL_RESERVE / 2 : 0;
-  const lineStart = (width - length) / 2;
-  page.forEach((line, index) => {
-    const kind = lineKind(line);
-    if (kind === 'marker') {
-      across += vertical ? -gap : gap;
-      return;
-    }
-    const isTitle = kind === 'title';
-    const thickness = isTitle ? titleThickness : look.lineHeight;
-    const font = isTitle ? title : body;
-    const text = isTitle ? titleText(line) : line;
-    const cells = isTitle ? shape.titleCells : shape.bodyCells;
-    const lineShape = isTitle ? titleShape : shape;
-    const centring = isTitle ? (length - lineCells(text, cells, true, titleShape).end * font.cell) / 2 : 0;
-    const origin: Origin = vertical
-      ? { vertical, x: across - thickness, y: centring, thickness }
-      : { vertical, x: lineStart + centring, y: across, thickness };
-    elements.push(
-      ...lineElements(
-        text,
-        String(index),
-        cells,
-        isTitle || finals.has(index),
-        lineShape,
-        font,
-        origin,
-        base,
-      ),
-    );
-    across += vertical ? -thickness : thickness;
-  });
-  return <View style={styles.area}>{elements}</View>;
+  for (const line of typesetLineOrigins(page, look, width)) {
+    const { runs } = lineCells(line.text, line.cells, line.final, line.shape);
+    runs.forEach((run, index) => {
+      elements.push(runElement(run, `${line.index}.${index}`, line.font, line.origin, base, systemQuotes));
+    });
+  }
+  return (
+    <View style={styles.area}>
+      {elements}
+      <SpokenMarks listening={listening} page={page} look={look} width={width} />
+    </View>
+  );
 });
 
 /** How far down a page's text reaches: the length of its columns, or the height of its lines. */

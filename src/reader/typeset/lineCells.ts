@@ -35,8 +35,17 @@ export interface CellRun {
   advance: number;
 }
 
+/** Where one cluster of the line's text sits: its range of the text and its cell, in cells from the line's start. */
+export interface ClusterPlace {
+  from: number;
+  to: number;
+  at: number;
+}
+
 export interface LineCells {
   runs: CellRun[];
+  /** Every cluster in order, with its cell. */
+  places: ClusterPlace[];
   /** Where the last cell that is not hung ends, in cells from the line's start. */
   end: number;
   /** The last cell hangs past the line's end. */
@@ -95,6 +104,7 @@ export function lineCells(text: string, cells: number, final: boolean, options: 
   const advance = 1 + extra;
   const vertical = options.direction === 'vertical';
   const runs: CellRun[] = [];
+  const places: ClusterPlace[] = [];
   let position = 0;
   let end = 0;
   let run: CellRun | null = null;
@@ -103,6 +113,7 @@ export function lineCells(text: string, cells: number, final: boolean, options: 
     // The hung mark follows the last cell directly, taking no share of the room.
     if (index > 0) position += (hanging ? 1 : advance) - (cluster.squeezed ? 0.5 : 0);
     if (!hanging) end = position + 1;
+    places.push({ from: cluster.from, to: cluster.to, at: position });
     const sameRun =
       run !== null &&
       run.form === cluster.form &&
@@ -125,5 +136,5 @@ export function lineCells(text: string, cells: number, final: boolean, options: 
     runs.push(run);
   });
   for (const each of runs) if (each.form === 'upright') each.text = shown(each.text, vertical);
-  return { runs, end, hung };
+  return { runs, places, end, hung };
 }
