@@ -1,6 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { typesetOf } from '../typeset/typesetPages';
+import { drawnPlacement } from './drawnPlacement';
 import { markOn } from './listening';
 import { markColor, usePageRead, usePlaced, type MarksProps } from './SpokenText';
 
@@ -29,11 +31,15 @@ export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, wi
     [page, placed, placing],
   );
   const boxes = useRef<(View | null)[]>([]);
+  const layer = useRef<View>(null);
   useLayoutEffect(() => {
     if (placed === null || listening === undefined || placing === null) return;
+    // A plain page's column holds its blocks' texts, where narrow characters are measured as drawn.
+    const column = (layer.current as unknown as HTMLElement | null)?.parentElement;
+    const exact = column && typesetOf(page) === undefined ? drawnPlacement(column, placed) : placed;
     const move = () => {
       const mark = markOn(listening.getState(), page);
-      const rects = mark === null ? [] : placing.boxes(placed, mark);
+      const rects = mark === null ? [] : placing.boxes(exact, mark);
       boxes.current.forEach((box, index) => {
         const element = box as unknown as HTMLElement | null;
         const rect = rects[index];
@@ -50,7 +56,7 @@ export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, wi
   if (placed === null) return null;
   const backgroundColor = markColor(look.fontColor);
   return (
-    <View style={styles.marks} testID="spoken-sentence">
+    <View ref={layer} style={styles.marks} testID="spoken-sentence">
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}
