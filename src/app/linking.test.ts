@@ -1,5 +1,7 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
 import { config } from '../config';
-import { addressOf, stateOfAddress } from './linking';
+import { addressOf, linkingConfig, stateOfAddress } from './linking';
 import { STACK_ROUTES } from './routes';
 
 type Route = { name: string; params?: object; state?: unknown };
@@ -139,5 +141,44 @@ describe('addresses', () => {
     ['/web?title=t&url=https%3A%2F%2Felsewhere.example%2F', []],
   ])('opens %s as the bookstore and %j', (path, top) => {
     expect(opened(path)).toEqual([{ name: 'Home' }, ...top]);
+  });
+
+  // The bookstore's own addresses are answered without the full configuration; the answers must be its answers.
+  const tabs = (index: number | undefined, tab: Route = { name: 'Home' }) => ({
+    routes: [{ name: 'Home', state: { routes: [{ name: 'ShuJia' }, tab, { name: 'GRZX' }], index } }],
+    index: 0,
+  });
+  it.each<[string, object]>([
+    ['the bookstore without tabs yet', { routes: [{ name: 'Home' }], index: 0 }],
+    ['the shelf tab', tabs(0)],
+    ['the home tab', tabs(1)],
+    ['the me tab', tabs(2)],
+    ['tabs with no index, the last focused', tabs(undefined)],
+    ['a tab with parameters', tabs(1, { name: 'Home', params: { x: '1' } })],
+    ['a tab with a state of its own', tabs(1, { name: 'Home', state: { routes: [{ name: 'Inner' }] } })],
+    ['a tab of no known name', tabs(1, { name: 'Elsewhere' })],
+    ['a screen above the bookstore', stackWith({ name: 'About' })],
+  ])('writes %s as the full configuration does', (_, state) => {
+    const full = getPathFromState(state as never, linkingConfig);
+    expect(addressOf(state as never)).toBe(full);
+  });
+
+  it.each([
+    '',
+    '/',
+    '/shelf',
+    '/shelf/',
+    '//me',
+    '/me//',
+    '/?x=1',
+    '/shelf?x=1',
+    '/%73helf',
+    '/Shelf',
+    '/about',
+  ])('reads %j as the full configuration does', (path) => {
+    const full = getStateFromPath(path, linkingConfig) as unknown as { routes: Route[] } | undefined;
+    const read = stateOfAddress(path) as unknown as { routes: Route[] };
+    expect(read.routes[0]).toEqual({ name: 'Home', state: full?.routes[0].state });
+    expect(read.routes).toHaveLength(full?.routes.length ?? 1);
   });
 });

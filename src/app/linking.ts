@@ -43,9 +43,44 @@ function written(name: string, params: object | undefined): Written | undefined 
   return entries.length > 0 ? Object.fromEntries(entries) : undefined;
 }
 
+const PATH_OF_TAB = new Map(Object.entries(TAB_PATHS));
+const TAB_OF_PATH = new Map(Object.entries(TAB_PATHS).map(([tab, path]) => [path, tab]));
+
+/**
+ * The address of a bookstore tab, when the stack holds the bookstore only and
+ * the tab carries nothing to write; `undefined` for any other state. It is the
+ * address the full configuration gives, without building that configuration's
+ * matchers, so the first render and a switch of tabs do not pay for them.
+ */
+function tabAddressOf(stack: RouteState): string | undefined {
+  const [home] = stack.routes;
+  if (stack.routes.length !== 1 || home?.name !== 'Home') return undefined;
+  if (home.state === undefined) return '/';
+  const tabs = home.state as RouteState;
+  const tab = typeof tabs.index === 'number' ? tabs.routes[tabs.index] : tabs.routes.at(-1);
+  if (!tab || tab.params !== undefined || tab.state !== undefined) return undefined;
+  const path = PATH_OF_TAB.get(tab.name);
+  return path === undefined ? undefined : `/${path}`;
+}
+
+/**
+ * The navigation state of a bookstore tab's own address (no query, no other
+ * screen), as the full configuration reads it; `undefined` for any other
+ * address.
+ */
+function tabStateOf(path: string): RouteState | undefined {
+  if (path.includes('?')) return undefined;
+  const tab = TAB_OF_PATH.get(path.replace(/\/+/g, '/').replace(/^\/|\/$/g, ''));
+  if (tab === undefined) return undefined;
+  const given = path.replace(/\/$/, '');
+  return { routes: [{ name: 'Home', state: { routes: [{ name: tab, path: given }] } }], index: 0 };
+}
+
 /** The address of a navigation state: each stack route carries only what its entry writes. */
 export function addressOf(state: Parameters<typeof pathOfState>[0]): string {
   const stack = state as unknown as RouteState;
+  const tabAddress = tabAddressOf(stack);
+  if (tabAddress !== undefined) return tabAddress;
   const routes = stack.routes.map((route) => ({ ...route, params: written(route.name, route.params) }));
   return pathOfState({ ...stack, routes } as unknown as typeof state, linkingConfig);
 }
@@ -57,6 +92,8 @@ export function addressOf(state: Parameters<typeof pathOfState>[0]): string {
  * bookstore.
  */
 export function stateOfAddress(path: string): ReturnType<typeof stateOfPath> {
+  const tabState = tabStateOf(path);
+  if (tabState !== undefined) return tabState as unknown as ReturnType<typeof stateOfPath>;
   const state = stateOfPath(path, linkingConfig) as unknown as RouteState | undefined;
   const routes: StateRoute[] = [];
   for (const route of state?.routes ?? []) {
