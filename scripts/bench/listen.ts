@@ -11,7 +11,8 @@
  *   throttling, from the task that ends a sentence to the end of the first
  *   frame drawn after it, summed from a Chromium trace;
  * - the first script's growth against the commit this work builds on
- *   (`BENCH_LISTEN_BASE`, default the merge base with main).
+ *   (`BENCH_LISTEN_BASE`; by default the merge base with main on a branch,
+ *   and on main the commit before read aloud was merged).
  * `npm run bench` runs it with the other cases; `npx tsx scripts/bench/listen.ts` alone,
  * `npx tsx scripts/bench/listen.ts sentences [web export …]` only the work per sentence.
  */
@@ -131,9 +132,12 @@ async function sentenceWork(
     if (mark === undefined) throw new Error(`mark ${index} is missing from the trace`);
     return mark.ts;
   });
-  const frames = events.filter((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X');
-  const main = frames[0]?.tid;
-  const onMain = events.filter((event) => event.tid === main && event.ph === 'X');
+  // The trace holds every renderer of the browser: the reader's main thread is the one its marks were made on.
+  const marked = events.find((event) => event.name === MARK + '0');
+  const onMain = events.filter(
+    (event) => event.pid === marked?.pid && event.tid === marked?.tid && event.ph === 'X',
+  );
+  const frames = onMain.filter((event) => event.name === 'ProxyMain::BeginMainFrame');
   const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
   const taskAt = (ts: number) => tasks.find((task) => task.ts <= ts && ts <= task.ts + (task.dur ?? 0));
   const result: SentenceWork = { work: [], parts: new Map() };
@@ -155,8 +159,14 @@ async function sentenceWork(
   return result;
 }
 
-function mergeBase(): string {
-  return execFileSync('git', ['merge-base', 'HEAD', 'main'], { encoding: 'utf8' }).trim().slice(0, 7);
+/** The commit before read aloud was first merged, where main itself is measured. */
+const BEFORE_READ_ALOUD = 'f109c59';
+
+/** The commit this work builds on: the merge base with main on a branch, else the commit before read aloud. */
+function growthBase(): string {
+  const git = (...args: string[]) => execFileSync('git', args, { encoding: 'utf8' }).trim().slice(0, 7);
+  const base = git('merge-base', 'HEAD', 'main');
+  return base === git('rev-parse', 'HEAD') ? BEFORE_READ_ALOUD : base;
 }
 
 export async function measureListening(environment: Environment): Promise<Omit<ListenResult, 'growth'>> {
@@ -167,6 +177,8 @@ export async function measureListening(environment: Environment): Promise<Omit<L
   const offlineRun = await listenThrough(online, true, false);
   const onlineSilences = boundarySilences(onlineRun.begun, names);
   const offlineSilences = boundarySilences(offlineRun.begun, names);
+  // Closed, so that its page draws nothing while the work per sentence is traced.
+  await online.context.close();
   const throttled = await environment.context();
   await silenceBrowserVoices(throttled.context);
   const { work } = await sentenceWork(throttled.page, throttled.appUrl);
@@ -192,7 +204,7 @@ export async function runListening(): Promise<ListenResult> {
 }
 
 export function measureListenGrowth(): BundleGrowth {
-  return measureBundleGrowth(process.env.BENCH_LISTEN_BASE ?? mergeBase());
+  return measureBundleGrowth(process.env.BENCH_LISTEN_BASE ?? growthBase());
 }
 
 /** Table rows in the columns of the combined benchmark table. */
