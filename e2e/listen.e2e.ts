@@ -243,7 +243,8 @@ export const flows: Flow[] = [
       await page.getByRole('checkbox', { name: '自动购买下一章' }).click();
       await page.mouse.click(30, 100);
       await expect.eventually(async () => (await position(page)).includes(' 1/1'), false);
-      await startListening(page);
+      // The free chapter's last page is short: reading may stop before the panel is seen.
+      await startListening(page, { panel: false });
       const run = await readOn(page, { until: null, limit: 2000 });
       await expect.true(run.ended, 'reading did not stop');
       await expect.visible(visibleText(page, '下一章需要购买'));

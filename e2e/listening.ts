@@ -171,11 +171,16 @@ export const highlightHolds = (page: Page, x: number, y: number) =>
 export const bare = (text: string) => text.replace(/\s/g, '');
 
 /** The centre tap, "更多", "听书": reading aloud starts at the page shown. */
-export async function startListening(page: Page): Promise<void> {
+/**
+ * Opens the menus and starts "听书". The panel is waited for unless `panel`
+ * is off: a short last page may be read out, and reading stopped, before
+ * the panel is looked for, so such a flow checks the end state instead.
+ */
+export async function startListening(page: Page, { panel = true }: { panel?: boolean } = {}): Promise<void> {
   await page.mouse.click(180, 320);
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '听书' }).click();
-  await expect.visible(page.getByTestId('listen-panel'));
+  if (panel) await expect.visible(page.getByTestId('listen-panel'));
 }
 
 /**
