@@ -25,7 +25,7 @@ import { bare, readOn, silenceBrowserVoices, startListening } from '../../e2e/li
 import { openReaderAt } from './browser';
 import { bundleGrowthRows, measureBundleGrowth, type BundleGrowth } from './bundleGrowth';
 import { THROTTLE, traced } from './pageTurn';
-import type { TraceEvent } from './presented';
+import { pageThread, type TraceEvent } from './presented';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
@@ -132,11 +132,7 @@ async function sentenceWork(
     if (mark === undefined) throw new Error(`mark ${index} is missing from the trace`);
     return mark.ts;
   });
-  // The trace holds every renderer of the browser: the reader's main thread is the one its marks were made on.
-  const marked = events.find((event) => event.name === MARK + '0');
-  const onMain = events.filter(
-    (event) => event.pid === marked?.pid && event.tid === marked?.tid && event.ph === 'X',
-  );
+  const onMain = pageThread(events, (event) => event.name === MARK + '0');
   const frames = onMain.filter((event) => event.name === 'ProxyMain::BeginMainFrame');
   const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
   const taskAt = (ts: number) => tasks.find((task) => task.ts <= ts && ts <= task.ts + (task.dur ?? 0));

@@ -33,6 +33,7 @@ import { Environment } from '../../e2e/harness';
 import { openReaderAt } from './browser';
 import {
   PRESENTATION_CATEGORIES,
+  pageThread,
   intervalFigures,
   presentations,
   typicalInterval,
@@ -138,10 +139,8 @@ export async function traced(
 
 /** The presented turns of a trace, each with the main thread's work after it. */
 function samplesOf(events: TraceEvent[]): Sample[] {
-  const mainFrames = events.filter((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X');
-  const mainThread = mainFrames[0]?.tid;
-  const tasks = events.filter(
-    (event) => event.tid === mainThread && event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask',
+  const tasks = pageThread(events, (event) => event.name.startsWith(DOWN_MARK)).filter(
+    (event) => event.name === 'ThreadControllerImpl::RunTask',
   );
   const downs = events
     .filter((event) => event.name.startsWith(DOWN_MARK))

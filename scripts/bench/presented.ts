@@ -22,6 +22,19 @@ export interface TraceEvent {
   args?: Record<string, unknown>;
 }
 
+/**
+ * The complete events of the page's own main thread: the one its first mark
+ * `isMark` finds was made on. A trace holds every renderer of the browser,
+ * so the first main frame found may belong to another page.
+ */
+export function pageThread(
+  events: readonly TraceEvent[],
+  isMark: (event: TraceEvent) => boolean,
+): TraceEvent[] {
+  const mark = events.find(isMark);
+  return events.filter((event) => event.pid === mark?.pid && event.tid === mark?.tid && event.ph === 'X');
+}
+
 /** The trace categories the presentation needs, beside the main thread's tasks and the probe's marks. */
 export const PRESENTATION_CATEGORIES = 'benchmark,blink.user_timing,toplevel,cc,input,latencyInfo';
 
@@ -98,7 +111,9 @@ export function presentations(events: readonly TraceEvent[], mark: string): Pres
   const vsync = (ts: number) => Math.floor((ts - phase) / period);
   const result: Presented[] = [];
   // The main frames: the first one begun after the input's handler processes the input's effects.
-  const mainFrames = sorted.filter((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X');
+  const mainFrames = pageThread(sorted, (event) => event.name.startsWith(mark)).filter(
+    (event) => event.name === 'ProxyMain::BeginMainFrame',
+  );
   const mainAfter = (ts: number) => mainFrames.find((main) => main.ts >= ts);
   releases.forEach((release, index) => {
     const next = releases[index + 1]?.begin ?? Infinity;

@@ -21,7 +21,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { openReaderAt, runInBrowser } from './browser';
 import { FRAME_MS, THROTTLE, traced } from './pageTurn';
-import { PRESENTATION_CATEGORIES, type TraceEvent } from './presented';
+import { PRESENTATION_CATEGORIES, pageThread, type TraceEvent } from './presented';
 import { spread } from './stats';
 import { printTable } from './table';
 import { DEFAULT_READ_SETTING } from '../../src/reader/readSettingDefaults';
@@ -82,9 +82,8 @@ function presentationsOf(events: TraceEvent[]): number[] {
 }
 
 function mainTasks(events: TraceEvent[]): TraceEvent[] {
-  const mainThread = events.find((event) => event.name === 'ProxyMain::BeginMainFrame')?.tid;
-  return events.filter(
-    (event) => event.tid === mainThread && event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask',
+  return pageThread(events, (event) => event.name.startsWith(MARK)).filter(
+    (event) => event.name === 'ThreadControllerImpl::RunTask',
   );
 }
 
