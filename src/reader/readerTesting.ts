@@ -1,7 +1,7 @@
 import type { StoreKey } from '../service/keys';
 import type { ChapterRecord, ReaderBook } from '../service/records';
 import { ReaderController } from './ReaderController';
-import type { ReaderService } from './readerDeps';
+import type { ReaderDeps, ReaderService } from './readerDeps';
 
 /** A book of `count` chapters with ids 1..count; chapter i holds `paragraphs(i)` paragraphs. */
 export function fakeBook(count: number, paragraphs: (id: number) => number = () => 40) {
@@ -55,19 +55,32 @@ export function fakeReaderService(chapters: Map<number, ChapterRecord>, needpay 
 
 export const TEST_BOOK: ReaderBook = { id: 12, name: '书', author: '作者', cover: '', desc: '' };
 
-/** A reader on a 360 × 640 screen, opened, with its toasts collected. */
-export function openTestReader(service: ReaderService, book: ReaderBook = TEST_BOOK) {
+/**
+ * A reader on a 360 × 640 screen, opened at `cid` (the history's chapter
+ * when 0), with its toasts collected (with and without their placement) and
+ * any other inputs given in `more`.
+ */
+export function openTestReader(
+  service: ReaderService,
+  book: ReaderBook = TEST_BOOK,
+  { cid = 0, ...more }: Partial<Omit<ReaderDeps, 'service' | 'toast'>> & { cid?: number } = {},
+) {
   const toasts: [string, string][] = [];
-  const reader = new ReaderController(book, 0, {
+  const texts: string[] = [];
+  const reader = new ReaderController(book, cid, {
     service,
     layout: { width: 360, height: 640, topInset: 0 },
-    toast: (text, placement = 'center') => toasts.push([text, placement]),
+    toast: (text, placement = 'center') => {
+      toasts.push([text, placement]);
+      texts.push(text);
+    },
     push: () => undefined,
     showSystemBar: () => undefined,
     hideSystemBar: () => undefined,
+    ...more,
   });
   reader.open();
-  return { reader, toasts };
+  return { reader, toasts, texts };
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,8 @@
 import { normalizeChapter } from '../chapterText';
 import { splitContent } from '../pagination';
-import { ReaderController } from '../ReaderController';
 import { TRADITIONAL_FAILED_TEXT } from '../SettingsController';
 import { DEFAULT_READ_SETTING, parseReadSetting } from '../readSetting';
-import { fakeBook, fakeReaderService, settle, TEST_BOOK } from '../readerTesting';
+import { fakeBook, fakeReaderService, openTestReader, settle, TEST_BOOK } from '../readerTesting';
 import type { TextConverter } from './traditional';
 
 const LAYOUT = { width: 360, height: 640, topInset: 0 };
@@ -14,20 +13,10 @@ const CHAPTERS = fakeBook(3, () => 30);
 async function openReader({ stored, loads = true }: { stored?: object; loads?: boolean } = {}) {
   const fake = fakeReaderService(CHAPTERS);
   if (stored !== undefined) fake.store.set('readSet', JSON.stringify(stored));
-  const toasts: string[] = [];
   const loadTraditional = jest.fn(() =>
     loads ? Promise.resolve(convert) : Promise.reject(new Error('offline')),
   );
-  const reader = new ReaderController(TEST_BOOK, 2, {
-    service: fake.service,
-    layout: LAYOUT,
-    toast: (text) => toasts.push(text),
-    push: () => undefined,
-    showSystemBar: () => undefined,
-    hideSystemBar: () => undefined,
-    loadTraditional,
-  });
-  reader.open();
+  const { reader, texts: toasts } = openTestReader(fake.service, TEST_BOOK, { cid: 2, loadTraditional });
   await reader.focus();
   await settle();
   return { reader, toasts, loadTraditional, ...fake };

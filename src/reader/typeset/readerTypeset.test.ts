@@ -1,8 +1,7 @@
 import { FONT_FAILED_TEXT } from '../fonts/readingFonts';
 import { splitContent } from '../pagination';
 import { DEFAULT_READ_SETTING } from '../readSetting';
-import { ReaderController } from '../ReaderController';
-import { fakeBook, fakeReaderService, settle, TEST_BOOK } from '../readerTesting';
+import { fakeBook, fakeReaderService, openTestReader, settle, TEST_BOOK } from '../readerTesting';
 import { typesetContent, typesetOf } from './typesetPages';
 
 const LAYOUT = { width: 360, height: 640, topInset: 0 };
@@ -11,17 +10,7 @@ const CHAPTERS = fakeBook(3, () => 40);
 async function reader(stored: object = {}, loadFont?: () => Promise<void>) {
   const fake = fakeReaderService(CHAPTERS);
   fake.store.set('readSet', JSON.stringify({ ...DEFAULT_READ_SETTING, ...stored }));
-  const toasts: string[] = [];
-  const controller = new ReaderController(TEST_BOOK, 0, {
-    service: fake.service,
-    layout: LAYOUT,
-    toast: (text) => toasts.push(text),
-    push: () => undefined,
-    showSystemBar: () => undefined,
-    hideSystemBar: () => undefined,
-    loadFont,
-  });
-  controller.open();
+  const { reader: controller, texts: toasts } = openTestReader(fake.service, TEST_BOOK, { loadFont });
   await controller.goChapter(1, 2);
   await settle();
   const storedSetting = () => JSON.parse(fake.store.get('readSet') ?? 'null');
