@@ -38,22 +38,35 @@ export function pageAhead(
   press: Press,
   neighbours: { preChapter: ChapterRecord | null; nextChapter: ChapterRecord | null },
 ): PageAhead | null {
-  const { pages, pageIndex, chapter, chapterName, isLoading } = state;
+  const { chapter, isLoading } = state;
   if (isLoading || isLocked(chapter)) return null;
-  const target = press === 'right' ? pageIndex + 1 : pageIndex - 1;
+  const forward = press === 'right';
+  const entered = forward ? neighbours.nextChapter : neighbours.preChapter;
+  const hasNeighbour = forward || chapter.preId > 0;
+  const open = hasNeighbour && entered !== null && !isLocked(entered);
+  return pageBeside(state, forward, {
+    pages: open ? ((forward ? state.nextPages : state.prePages) ?? null) : null,
+    name: open ? entered.name : null,
+  });
+}
+
+/**
+ * The page one turn away: within the chapter's `pages`, else the near end of
+ * the neighbouring chapter given (its first page forward, its last back).
+ * Null when neither has one.
+ */
+export function pageBeside(
+  { pages, pageIndex, chapterName }: { pages: readonly Page[]; pageIndex: number; chapterName: string },
+  forward: boolean,
+  neighbour: { pages: readonly Page[] | null; name: string | null },
+): PageAhead | null {
+  const target = forward ? pageIndex + 1 : pageIndex - 1;
   const page = pages[target];
   if (page !== undefined) return { page, pageNumber: target + 1, pageCount: pages.length, chapterName };
-  const entered = press === 'right' ? neighbours.nextChapter : neighbours.preChapter;
-  const enteredPages = press === 'right' ? state.nextPages : state.prePages;
-  const hasNeighbour = press === 'right' || chapter.preId > 0;
-  if (!hasNeighbour || entered === null || isLocked(entered) || !enteredPages) return null;
-  const index = press === 'right' ? 0 : enteredPages.length - 1;
-  const enteredPage = enteredPages[index];
-  if (enteredPage === undefined) return null;
-  return {
-    page: enteredPage,
-    pageNumber: index + 1,
-    pageCount: enteredPages.length,
-    chapterName: entered.name,
-  };
+  const { pages: other, name } = neighbour;
+  if (other === null || name === null) return null;
+  const index = forward ? 0 : other.length - 1;
+  const near = other[index];
+  if (near === undefined) return null;
+  return { page: near, pageNumber: index + 1, pageCount: other.length, chapterName: name };
 }

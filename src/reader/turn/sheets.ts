@@ -1,4 +1,5 @@
 import type { ChapterRecord } from '../../service/records';
+import { pageBeside } from '../pageAhead';
 import type { Page } from '../pagination';
 import { isLocked, panelContent, type PanelContent } from '../purchasePanel';
 import type { TurnDirection } from './turnRules';
@@ -58,17 +59,11 @@ export function shownSheet(position: SheetPosition): Sheet | null {
  */
 export function targetSheet(position: SheetPosition, direction: TurnDirection): Sheet | null {
   if (shownSheet(position) === null) return null;
-  const { pages, pageIndex, chapterName } = position;
-  const index = direction === 'forward' ? pageIndex + 1 : pageIndex - 1;
-  const inChapter = pages[index];
-  if (inChapter !== undefined) {
-    return { page: inChapter, pageNumber: index + 1, pageCount: pages.length, chapterName };
-  }
-  const other = direction === 'forward' ? position.nextPages : position.prePages;
-  const name = direction === 'forward' ? position.nextName : position.preName;
-  if (other === null || name === null || other.length === 0) return null;
-  const otherIndex = direction === 'forward' ? 0 : other.length - 1;
-  return { page: other[otherIndex], pageNumber: otherIndex + 1, pageCount: other.length, chapterName: name };
+  const forward = direction === 'forward';
+  return pageBeside(position, forward, {
+    pages: forward ? position.nextPages : position.prePages,
+    name: forward ? position.nextName : position.preName,
+  });
 }
 
 /** Whether two sheets show the same page of the same chapter. */
