@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { colors } from '../ui/theme';
 import { useFontState } from './fonts/fontChoice';
-import { MENU_LABEL, MenuButton, SettingSwitch } from './menuControls';
+import { MENU_LABEL, MenuButton, SettingSwitch, menuStyles } from './menuControls';
 import type { ReaderController } from './ReaderController';
 import type { UserReadSetting } from './readSetting';
 import type { SettingsController } from './SettingsController';
@@ -153,7 +153,7 @@ export function SettingsPanel({
           />
         ))}
       </Row>
-      <View style={styles.switchRow}>
+      <View style={menuStyles.switchRow}>
         <SettingSwitch
           label="标点避头尾"
           value={avoidPunctuation}
@@ -189,11 +189,4 @@ const styles = StyleSheet.create({
   fontStep: { fontSize: 20 },
   fontSize: { fontSize: 24, color: colors.accent },
   swatch: { width: 32, height: 32, borderRadius: 16 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
 });

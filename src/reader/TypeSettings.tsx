@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import type { FontState } from './fonts/fontChoice';
 import { READING_FONTS } from './fonts/readingFonts';
-import { MENU_LABEL, MenuButton, SettingSwitch } from './menuControls';
+import { MENU_LABEL, MenuButton, SettingSwitch, menuStyles } from './menuControls';
 
 interface Props {
   vertical: boolean;
@@ -34,7 +34,7 @@ export function TypeSettings({
   const percent = fonts.loading === null ? null : Math.round(fonts.loading.progress * 100);
   return (
     <>
-      <View style={styles.switchRow}>
+      <View style={menuStyles.switchRow}>
         <SettingSwitch label="竖排" value={vertical} onChange={onVertical} />
         <SettingSwitch label="标点挤压" value={compressPunctuation} onChange={onCompress} />
       </View>
@@ -73,13 +73,6 @@ export function TypeSettings({
 }
 
 const styles = StyleSheet.create({
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
   fontRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 12 },
   label: { fontSize: 15, color: MENU_LABEL },
   fontButton: {

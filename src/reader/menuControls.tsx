@@ -69,6 +69,18 @@ export function SettingSwitch({
   );
 }
 
+/** Layouts the menus' panels share. */
+export const menuStyles = StyleSheet.create({
+  /** A row of settings switches, spread across the panel. */
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+});
+
 const styles = StyleSheet.create({
   label: { fontSize: 15, color: MENU_LABEL },
   switchItem: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
