@@ -25,13 +25,18 @@ interface Drawn {
  * Android's font loader gets it) beside the split files the web pages use,
  * and draws each sample character with each on a canvas.
  */
-async function drawBoth(page: Page, id: string): Promise<{ bytes: number; merged: Drawn; split: Drawn }> {
+async function drawBoth(
+  page: Page,
+  id: string,
+): Promise<{ file: string; hash: string; bytes: number; merged: Drawn; split: Drawn }> {
   return page.evaluate(
     async ({ id, sample, size }) => {
       const entry = (await (await fetch(`/fonts/${id}/font.json`)).json()) as { file: string; bytes: number };
       const data = await (await fetch(`/fonts/${id}/${entry.file}`)).arrayBuffer();
       if (data.byteLength !== entry.bytes)
         throw new Error(`${entry.file}: ${data.byteLength} bytes, ${entry.bytes} listed`);
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', data));
+      const hash = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
       const fonts = document.fonts as unknown as Set<FontFace>;
       fonts.add(await new FontFace(`merged-${id}`, data).load());
       const list = (await (await fetch(`/fonts/${id}/faces.json`)).json()) as {
@@ -69,7 +74,7 @@ async function drawBoth(page: Page, id: string): Promise<{ bytes: number; merged
         }
         results.push(result);
       }
-      return { bytes: entry.bytes, merged: results[0], split: results[1] };
+      return { file: entry.file, hash, bytes: entry.bytes, merged: results[0], split: results[1] };
     },
     { id, sample: SAMPLE, size: SIZE },
   );
@@ -79,7 +84,9 @@ export const flows: Flow[] = READING_FONTS.filter((font) => font.family !== unde
   name: `${font.label}: the single TrueType file for Android loads in Chromium and draws every sample in its own glyphs, as wide as the web's split files`,
   async run(ctx) {
     await ctx.page.goto(ctx.appUrl);
-    const { bytes, merged, split } = await drawBoth(ctx.page, font.id);
+    const { file, hash, bytes, merged, split } = await drawBoth(ctx.page, font.id);
+    // Named by its content, so a device keeping an older build of the font sees it changed.
+    await expect.equal(file, `${font.id}.${hash.slice(0, 16)}.ttf`);
     await expect.true(bytes > 1_000_000, `${font.id}.ttf holds ${bytes} bytes`);
     await expect.equal(merged.widths, split.widths);
     const notOneEm = SAMPLE.filter((char, i) => merged.widths[i] !== SIZE && char !== '“' && char !== '”');

@@ -3,10 +3,11 @@
  * weight's split files (one per range of characters, as the font's package
  * ships them) under fonts/<id>/, with faces.json listing each file, its
  * character range and its size, for the browser; and the same files merged
- * into one TrueType font, <id>.ttf, for Android, which loads whole font
+ * into one TrueType font, <id>.<hash>.ttf, for Android, which loads whole font
  * files only, with font.json giving its name and size. The app downloads them only when the font is first chosen.
  * Run after `expo export`: npx tsx scripts/fonts/readingFonts.ts <export folder>
  */
+import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -85,11 +86,10 @@ export function copyReadingFonts(exportDir: string): void {
     });
     writeFileSync(path.join(target, 'faces.json'), JSON.stringify(files));
     const merged = mergedReadingFont(id);
-    writeFileSync(path.join(target, `${id}.ttf`), merged);
-    writeFileSync(
-      path.join(target, 'font.json'),
-      JSON.stringify({ file: `${id}.ttf`, bytes: merged.length }),
-    );
+    // The content's hash in the name: a device keeping an older build sees it is not this one.
+    const file = `${id}.${createHash('sha256').update(merged).digest('hex').slice(0, 16)}.ttf`;
+    writeFileSync(path.join(target, file), merged);
+    writeFileSync(path.join(target, 'font.json'), JSON.stringify({ file, bytes: merged.length }));
   }
 }
 

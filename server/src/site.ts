@@ -70,6 +70,15 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
   const index = path.join(root, 'index.html');
   const serviceArea = /^\/(api|dev|site)(\/|$)/i;
   const files = new WebFiles();
+  let closing = false;
+  app.addHook('onClose', async () => {
+    closing = true;
+  });
+  app.addHook('onReady', async () => {
+    files
+      .warm(root, () => closing)
+      .catch((err: unknown) => app.log.warn({ err }, 'web files not compressed ahead'));
+  });
 
   /** The file a path names inside the folder; null for none, 'refused' for dotfiles. */
   const resolveFile = (urlPath: string): string | null | 'refused' => {

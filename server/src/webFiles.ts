@@ -67,7 +67,7 @@ export function hasDotSegment(normalizedPath: string): boolean {
   return normalizedPath.split('/').some((seg) => seg.startsWith('.'));
 }
 
-type Encoding = 'br' | 'gzip';
+export type Encoding = 'br' | 'gzip';
 
 /** The encoding to send: brotli before gzip, each only when the request accepts it. */
 export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
@@ -115,6 +115,26 @@ export class WebFiles {
     return this.answer(req, reply, `"${tag}-${encoding}"`, () => body);
   }
 
+  /**
+   * Compresses, one after another in the background, the files a first visit
+   * asks for (source maps aside), so that no browser waits on the compression
+   * of a file nobody has asked for yet. Stops early when `stopped` says so.
+   */
+  async warm(root: string, stopped: () => boolean): Promise<void> {
+    for (const file of filesToWarm(root)) {
+      if (stopped()) return;
+      const stat = fs.statSync(file, { throwIfNoEntry: false });
+      if (!stat) continue;
+      const entry = this.entry(file, stat);
+      await (entry.encoded.br ??= compress(entry.body, 'br', path.extname(file).toLowerCase()));
+    }
+  }
+
+  /** True once a file's form in this encoding is made or being made. */
+  isPrepared(file: string, encoding: Encoding): boolean {
+    return this.entries.get(file)?.encoded[encoding] !== undefined;
+  }
+
   private answer(req: FastifyRequest, reply: FastifyReply, etag: string, body: () => unknown) {
     reply.header('ETag', etag);
     const match = req.headers['if-none-match'];
@@ -132,6 +152,28 @@ export class WebFiles {
     this.entries.set(file, entry);
     return entry;
   }
+}
+
+/** The files under a folder worth compressing ahead, pages first: no dotfiles, maps or fonts. */
+export function filesToWarm(root: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const item of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (item.name.startsWith('.')) continue;
+      const full = path.join(dir, item.name);
+      if (item.isDirectory()) walk(full);
+      else if (item.isFile() && worthWarming(full)) found.push(full);
+    }
+  };
+  walk(root);
+  return found.sort((a, b) => Number(b.endsWith('.html')) - Number(a.endsWith('.html')));
+}
+
+/** What a page loads; source maps and the fonts phones download are compressed when first asked for. */
+const PAGE_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.ico', '.txt']);
+
+function worthWarming(file: string): boolean {
+  return PAGE_TYPES.has(path.extname(file).toLowerCase()) && fs.statSync(file).size >= MIN_COMPRESS_BYTES;
 }
 
 function compress(body: Buffer, encoding: Encoding, ext: string): Promise<Buffer> {

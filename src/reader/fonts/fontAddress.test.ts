@@ -1,4 +1,4 @@
-import { fontFileUrl } from './fontAddress';
+import { fontFileUrl, keptFontName } from './fontAddress';
 
 describe('fontFileUrl', () => {
   it.each([
@@ -17,5 +17,22 @@ describe('fontFileUrl', () => {
 
   it('refuses a site root without an origin', () => {
     expect(() => fontFileUrl('/site/', 'wenkai', 'font.json')).toThrow('no origin');
+  });
+});
+
+describe('keptFontName', () => {
+  it.each([
+    ['wenkai.ttf', true],
+    ['wenkai.0123456789abcdef.ttf', true],
+    ['wenkai.0123456789ABCDEF.ttf', false],
+    ['wenkaiX.ttf', false],
+    ['notoSerif.0123456789abcdef.ttf', false],
+    ['wenkai.part', false],
+    ['wenkai.0123456789abcdef.ttf.part', false],
+    ['../wenkai.ttf', false],
+    ['wenkai./../x.ttf', false],
+    ['wenkai.0123456789abcdef/../../x.ttf', false],
+  ])('%s for the font wenkai: %s', (name, kept) => {
+    expect(keptFontName('wenkai', name)).toBe(kept);
   });
 });

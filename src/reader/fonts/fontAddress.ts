@@ -14,3 +14,13 @@ export interface FontFileEntry {
   file: string;
   bytes: number;
 }
+
+/**
+ * True when `name` can be a file of the font `id`, kept or listed: its id,
+ * then an optional content hash, then ".ttf", and nothing that could lead
+ * out of the folder it is kept in.
+ */
+export function keptFontName(id: string, name: string): boolean {
+  if (!name.startsWith(`${id}.`)) return false;
+  return /^(\.[0-9a-f]{8,64})?\.ttf$/.test(name.slice(id.length));
+}
