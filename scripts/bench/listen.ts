@@ -8,25 +8,27 @@
  * - the highlight on the online run: after every sentence change, the page
  *   shown must hold exactly one highlight, and it must be the sentence said;
  * - the main thread's work per sentence change within a page at 4 × CPU
- *   throttling, from the task that ends a sentence to the end of the first
+ *   throttling, from the call that ends a sentence to the end of the first
  *   frame drawn after it, summed from a Chromium trace;
- * - the first script's growth against the commit this work builds on
- *   (`BENCH_LISTEN_BASE`; by default the merge base with main on a branch,
- *   and on main the commit before read aloud was merged).
+ * - what read aloud's own modules (src/reader/listen/, the voice in
+ *   src/native/) put in the first script, by the export's source maps.
  * `npm run bench` runs it with the other cases; `npx tsx scripts/bench/listen.ts` alone,
  * `npx tsx scripts/bench/listen.ts sentences [web export …]` only the work per sentence.
  */
-import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { Environment, type FlowContext } from '../../e2e/harness';
 import { bare, readOn, silenceBrowserVoices, startListening } from '../../e2e/listening';
+import { exportWeb } from '../webBuild';
 import { openReaderAt } from './browser';
-import { bundleGrowthRows, measureBundleGrowth, type BundleGrowth } from './bundleGrowth';
 import { THROTTLE, traced } from './pageTurn';
 import { pageThread, type TraceEvent } from './presented';
 import { spread, type Spread } from './stats';
+import { scriptShare, type ScriptShare } from './scriptShare';
 import { printTable } from './table';
 
 /** Book 4 of the demo service: all 30 chapters free. */
@@ -46,7 +48,7 @@ export interface ListenResult {
   offline: { silence: Spread; boundaries: number };
   highlight: { checked: number; drift: number };
   sentence: { work: Spread; changes: number };
-  growth: BundleGrowth;
+  growth: ScriptShare;
 }
 
 /** The chapter names of book 4, in order. */
@@ -135,34 +137,25 @@ async function sentenceWork(
   const onMain = pageThread(events, (event) => event.name === MARK + '0');
   const frames = onMain.filter((event) => event.name === 'ProxyMain::BeginMainFrame');
   const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
-  const taskAt = (ts: number) => tasks.find((task) => task.ts <= ts && ts <= task.ts + (task.dur ?? 0));
   const result: SentenceWork = { work: [], parts: new Map() };
   for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
     if (turned[index]) continue;
-    // From the task that ends the sentence to the end of the first frame drawn after it.
-    const from = taskAt(marks[index])?.ts ?? marks[index];
-    const frame = frames.find((each) => each.ts > marks[index]);
+    // From the end of the sentence (the mark, made just before the call that ends it) to the end
+    // of the first frame drawn after it. The part of the driver's timer task before the mark (the
+    // timer's own dispatch and the driver's look at the counter) is the driver's, not the change's.
+    const from = marks[index];
+    const frame = frames.find((each) => each.ts > from);
     const to = frame === undefined ? marks[index + 1] : frame.ts + (frame.dur ?? 0);
-    const within = (event: TraceEvent) => event.ts >= from && event.ts < to;
-    const length = (event: TraceEvent) => Math.min(event.dur ?? 0, to - event.ts) / 1000;
-    result.work.push(tasks.filter(within).reduce((total, task) => total + length(task), 0));
+    const length = (event: TraceEvent) =>
+      Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from)) / 1000;
+    result.work.push(tasks.reduce((total, task) => total + length(task), 0));
     for (const event of onMain) {
-      if (PARTS.includes(event.name) && within(event)) {
+      if (PARTS.includes(event.name)) {
         result.parts.set(event.name, (result.parts.get(event.name) ?? 0) + length(event));
       }
     }
   }
   return result;
-}
-
-/** The commit before read aloud was first merged, where main itself is measured. */
-const BEFORE_READ_ALOUD = 'f109c59';
-
-/** The commit this work builds on: the merge base with main on a branch, else the commit before read aloud. */
-function growthBase(): string {
-  const git = (...args: string[]) => execFileSync('git', args, { encoding: 'utf8' }).trim().slice(0, 7);
-  const base = git('merge-base', 'HEAD', 'main');
-  return base === git('rev-parse', 'HEAD') ? BEFORE_READ_ALOUD : base;
 }
 
 export async function measureListening(environment: Environment): Promise<Omit<ListenResult, 'growth'>> {
@@ -199,13 +192,27 @@ export async function runListening(): Promise<ListenResult> {
   return { ...measured, growth: measureListenGrowth() };
 }
 
-export function measureListenGrowth(): BundleGrowth {
-  return measureBundleGrowth(process.env.BENCH_LISTEN_BASE ?? growthBase());
+/** Read aloud's own modules: its folder and the voice. */
+const READ_ALOUD = /\/src\/reader\/listen\/|\/src\/native\/speech/;
+
+/** What read aloud's own modules put in the first script of a web export of this checkout. */
+export function measureListenGrowth(): ScriptShare {
+  const dist = mkdtempSync(path.join(tmpdir(), 'zure-listen-share-'));
+  try {
+    exportWeb(path.resolve(__dirname, '..', '..'), dist);
+    return scriptShare(dist, (source) => READ_ALOUD.test(source));
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
 }
+
+/** Growth of the first script by read aloud's own modules: their share over the rest of it. */
+const growthOf = ({ first, own }: ScriptShare) => own / (first - own);
 
 /** Table rows in the columns of the combined benchmark table. */
 export function listenRows(result: ListenResult): string[][] {
   const ms = (value: number) => value.toFixed(1);
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const silence = (label: string, { silence: spread, boundaries }: ListenResult['online']) => [
     'read aloud, silence at a chapter boundary',
     `${label}, ${boundaries} boundaries of 30 chapters`,
@@ -236,7 +243,17 @@ export function listenRows(result: ListenResult): string[][] {
       `p95 ≤ ${GOAL_SENTENCE_MS} ms`,
       result.sentence.work.p95 <= GOAL_SENTENCE_MS ? 'met' : 'missed',
     ],
-    ...bundleGrowthRows(result.growth, { label: 'sentence read aloud', goal: GOAL_GROWTH, withLater: false }),
+    [
+      "first script, gzip, read aloud's own modules in it",
+      `${kb(result.growth.own)} KB of ${kb(result.growth.first)} KB (${result.growth.modules
+        .map((module) => path.basename(module.name))
+        .join(', ')}): +${(growthOf(result.growth) * 100).toFixed(2)} % over the rest`,
+      '1',
+      '–',
+      '–',
+      `≤ +${GOAL_GROWTH * 100} %`,
+      growthOf(result.growth) <= GOAL_GROWTH ? 'met' : 'missed',
+    ],
   ];
 }
 

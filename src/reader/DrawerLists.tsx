@@ -24,6 +24,7 @@ const selectMulu = (state: DrawerState) => state.mulu;
 const selectNeedPay = (state: DrawerState) => state.needPayIndex;
 const selectZhengxu = (state: DrawerState) => state.zhengxu;
 const selectShuqian = (state: DrawerState) => state.shuqian;
+const selectOpen = (state: DrawerState) => state.drawerOpen;
 const selectChapterId = (state: ReaderState) => state.chapter.id;
 const selectTraditional = (state: SettingsState) => state.setting.traditional;
 
@@ -68,12 +69,25 @@ function ContentsRows({ controller, theme, height }: PageProps) {
   );
 }
 
-/** "目录": the order row and the chapter list, or a spinner until the contents arrive. */
+/**
+ * "目录": the order row and the chapter list, or a spinner until the contents
+ * arrive. The drawer is drawn hidden before its first opening, and a spinner
+ * turning there would cost every frame of the page a style update, so it
+ * turns only while the drawer is open.
+ */
 export function ContentsPage({ controller, theme, height }: PageProps) {
   const loaded = useReaderState(controller.drawer, selectMulu).length > 0;
   const zhengxu = useReaderState(controller.drawer, selectZhengxu);
+  const open = useReaderState(controller.drawer, selectOpen);
   if (!loaded)
-    return <ActivityIndicator accessibilityLabel="加载中" style={styles.waiting} color={colors.accent} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="加载中"
+        animating={open}
+        style={styles.waiting}
+        color={colors.accent}
+      />
+    );
   return (
     <View style={styles.fill}>
       <View style={styles.order}>

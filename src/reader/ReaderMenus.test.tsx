@@ -209,10 +209,16 @@ describe('the contents drawer', () => {
   it('keeps its spinner when the contents cannot be fetched and fetches again on the next opening', async () => {
     contentsFail = true;
     await open('Reader', { book: BOOK, cid: 3 });
+    // The spinner of the drawer drawn hidden turns only while the drawer is open.
+    const spinning = () =>
+      screen.getByLabelText('加载中', { includeHiddenElements: true }).props.animating as boolean;
+    expect(spinning()).toBe(false);
     await tapCentre();
     await press('章节目录');
     expect(screen.queryByRole('button', { name: '第2章' })).toBeNull();
+    expect(spinning()).toBe(true);
     await press('关闭目录');
+    expect(spinning()).toBe(false);
     contentsFail = false;
     await tapCentre();
     await press('章节目录');

@@ -1,5 +1,6 @@
 import type { Page } from '../pagination';
 import { StateStore } from '../stateStore';
+import type { DrawnColumn } from './drawnPlacement';
 import type { Box, PlacedText } from './placedText';
 
 /** A span of a drawn block's text: a block of `pageBlocks` and a range of its text. */
@@ -27,8 +28,8 @@ export interface MarkPlacing {
   place(page: Page, metrics: PlaceMetrics, width: number): PlacedText;
   /** The rectangles a span covers. */
   boxes(placed: PlacedText, span: BlockSpan): Box[];
-  /** The most rectangles one sentence of the page needs. */
-  mostBoxes(page: Page, placed: PlacedText): number;
+  /** A plain page's placement with its lines of narrow characters measured where `column` drew them. */
+  drawn(column: DrawnColumn, placed: PlacedText): PlacedText;
 }
 
 export interface ListeningState {

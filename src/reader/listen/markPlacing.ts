@@ -1,8 +1,8 @@
 import { typesetOf } from '../typeset/typesetPages';
 import { placeTypesetPage } from '../typeset/typesetPlacement';
+import { drawnPlacement } from './drawnPlacement';
 import type { MarkPlacing } from './listening';
 import { placePlainPage, spanBoxes } from './placedText';
-import { pageSentences } from './sentences';
 
 /**
  * Marks placed by the cut's own cell arithmetic: a plain page's relative to
@@ -12,6 +12,5 @@ export const MARK_PLACING: MarkPlacing = {
   place: (page, metrics, width) =>
     typesetOf(page) === undefined ? placePlainPage(page, metrics) : placeTypesetPage(page, metrics, width),
   boxes: spanBoxes,
-  mostBoxes: (page, placed) =>
-    Math.max(0, ...pageSentences(page).map((sentence) => spanBoxes(placed, sentence).length)),
+  drawn: drawnPlacement,
 };

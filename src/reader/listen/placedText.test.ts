@@ -1,6 +1,5 @@
 import { splitContent } from '../pagination';
 import type { Page } from '../pagination';
-import { MARK_PLACING } from './markPlacing';
 import { clusterAt } from './pagePoint';
 import { placePlainPage, spanBoxes, type Box, type PlacedText } from './placedText';
 import { pageSentences } from './sentences';
@@ -38,11 +37,6 @@ describe('placePlainPage and spanBoxes', () => {
       for (const key of ['left', 'top', 'width', 'height'] as const)
         expect(box[key]).toBeCloseTo(boxes[index][key]);
     });
-  });
-
-  it('the most rectangles a sentence of the page needs', () => {
-    expect(MARK_PLACING.mostBoxes(page, placed)).toBe(2);
-    expect(MARK_PLACING.mostBoxes([M], placePlainPage([M], METRICS))).toBe(0);
   });
 
   it('a span of another block draws nothing', () => {
