@@ -78,7 +78,9 @@ async function audit(url: string): Promise<Audit> {
 const briefly = (name: string, run: Audit) =>
   `${name} ${run.scores.performance} (TBT ${run.tbt.toFixed(0)}, LCP ${run.lcp.toFixed(0)})`;
 
-export async function runLighthouse(baseExport = process.env.BENCH_LIGHTHOUSE_BASE): Promise<LighthouseResult> {
+export async function runLighthouse(
+  baseExport = process.env.BENCH_LIGHTHOUSE_BASE,
+): Promise<LighthouseResult> {
   const app = new Environment();
   const baselineBuild = buildBaseline();
   const baseline = new Environment(baselineBuild.dist);
