@@ -1,5 +1,4 @@
 import 'expo';
-import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
@@ -19,10 +18,7 @@ AppRegistry.registerComponent(DEMO_REGISTERED_NAME, () => DemoEntry);
 
 if (onWeb) {
   startServiceWorker();
-  // The first render is a transition: React builds it in slices that let the browser breathe.
-  startTransition(() =>
-    AppRegistry.runApplication(demoOnWeb ? DEMO_REGISTERED_NAME : REGISTERED_NAME, {
-      rootTag: document.getElementById('root'),
-    }),
-  );
+  AppRegistry.runApplication(demoOnWeb ? DEMO_REGISTERED_NAME : REGISTERED_NAME, {
+    rootTag: document.getElementById('root'),
+  });
 }
