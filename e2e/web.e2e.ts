@@ -396,6 +396,21 @@ export const flows: Flow[] = [
       ]) {
         await expect.true(html.includes(part), `index.html lacks ${part}`);
       }
+      // The loading view animates only what the compositor moves by itself, so it costs
+      // the main thread no frames while the scripts load and the first screen is built.
+      await page.setContent(html.replace(/<script[\s\S]*?<\/script>/g, ''));
+      const animated = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes())
+          .flatMap((frame) =>
+            Object.keys(frame).filter(
+              (key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key),
+            ),
+          ),
+      );
+      await expect.true(animated.length > 0, 'the loading view shows no motion');
+      await expect.equal([...new Set(animated)], ['transform']);
       const icon = await page.request.get(`${appUrl}favicon.ico`);
       await expect.true(/^image\//.test(icon.headers()['content-type'] ?? ''), 'favicon.ico is not an image');
       await expect.equal([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);

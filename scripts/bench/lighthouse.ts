@@ -5,6 +5,8 @@
  * (scripts/bench/baseline/, built with the same options and served by the
  * same demo service): runs interleaved, app then baseline, median of 5.
  * Run alone: npx tsx scripts/bench/lighthouse.ts
+ * `BENCH_LIGHTHOUSE_BASE=<web export>` audits another build's export too, in
+ * the same interleaved runs (its medians are printed after the table).
  */
 import { launch } from 'chrome-launcher';
 
@@ -28,6 +30,8 @@ export interface Audit {
 export interface LighthouseResult {
   zure: Audit[];
   baseline: Audit[];
+  /** The export named by BENCH_LIGHTHOUSE_BASE, when given. */
+  base?: Audit[];
 }
 
 /** One Lighthouse run in a fresh Chromium profile. */
@@ -71,29 +75,46 @@ async function audit(url: string): Promise<Audit> {
   }
 }
 
-export async function runLighthouse(): Promise<LighthouseResult> {
+const briefly = (name: string, run: Audit) =>
+  `${name} ${run.scores.performance} (TBT ${run.tbt.toFixed(0)}, LCP ${run.lcp.toFixed(0)})`;
+
+export async function runLighthouse(
+  baseExport = process.env.BENCH_LIGHTHOUSE_BASE,
+): Promise<LighthouseResult> {
   const app = new Environment();
   const baselineBuild = buildBaseline();
   const baseline = new Environment(baselineBuild.dist);
+  const base = baseExport ? new Environment(baseExport) : null;
   try {
     await app.start();
     await baseline.start();
-    const result: LighthouseResult = { zure: [], baseline: [] };
+    await base?.start();
+    const result: LighthouseResult = { zure: [], baseline: [], ...(base ? { base: [] } : {}) };
     for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
       result.zure.push(await audit(app.appUrl));
       result.baseline.push(await audit(baseline.appUrl));
-      const [a, b] = [result.zure[run], result.baseline[run]];
-      console.log(
-        `  run ${run + 1}: zure ${a.scores.performance} (TBT ${a.tbt.toFixed(0)}, LCP ${a.lcp.toFixed(0)}), ` +
-          `baseline ${b.scores.performance} (TBT ${b.tbt.toFixed(0)}, LCP ${b.lcp.toFixed(0)})`,
-      );
+      if (base) result.base?.push(await audit(base.appUrl));
+      const line = [briefly('zure', result.zure[run]), briefly('baseline', result.baseline[run])];
+      if (result.base) line.push(briefly('base export', result.base[run]));
+      console.log(`  run ${run + 1}: ${line.join(', ')}`);
     }
     return result;
   } finally {
     await app.stop();
     await baseline.stop();
+    await base?.stop();
     baselineBuild.remove();
   }
+}
+
+/** Medians of the base export's runs beside the app's, for a before/after comparison. */
+export function baseComparison({ zure, base }: LighthouseResult): string | null {
+  if (!base) return null;
+  const line = (name: string, runs: Audit[]) =>
+    `${name}: performance ${median(runs.map((run) => run.scores.performance))}, ` +
+    `TBT ${median(runs.map((run) => run.tbt)).toFixed(0)} ms, LCP ${median(runs.map((run) => run.lcp)).toFixed(0)} ms, ` +
+    `bootup ${median(runs.map((run) => run.bootup)).toFixed(0)} ms`;
+  return `${line('base export', base)}\n${line('this build', zure)}`;
 }
 
 function median(values: number[]): number {
@@ -147,7 +168,11 @@ export function lighthouseRows({ zure, baseline }: LighthouseResult): string[][]
 
 if (require.main === module) {
   runLighthouse()
-    .then((result) => printTable(lighthouseRows(result)))
+    .then((result) => {
+      printTable(lighthouseRows(result));
+      const comparison = baseComparison(result);
+      if (comparison) console.log(comparison);
+    })
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;

@@ -10,7 +10,9 @@
  *   navigation's start, with nothing kept and with the last index kept;
  * - shelf tab tap → its first row shown, with 500 books stored, the tap
  *   500 ms after the first section title.
- * `npm run bench` runs it with the other cases.
+ * `npm run bench` runs it with the other cases. `BENCH_START_BASE=<web export>`
+ * starts another build's export too, interleaved with the others (its medians
+ * are printed after the table).
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -34,6 +36,8 @@ export interface StartupResult {
   bundle: { zure: number; baseline: number };
   cold: { zure: Spread; kept: Spread; baseline: Spread };
   shelf: Spread & { max: number };
+  /** Starts of the export named by BENCH_START_BASE, when given: nothing kept, last index kept. */
+  base?: { cold: Spread; kept: Spread };
 }
 
 /**
@@ -144,21 +148,28 @@ async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
   return (await ctx.page.evaluate('window.__rowAt')) as number;
 }
 
-export async function runStartup(): Promise<StartupResult> {
+export async function runStartup(baseExport = process.env.BENCH_START_BASE): Promise<StartupResult> {
   const environment = new Environment();
   const baselineBuild = buildBaseline();
   const baseline = new Environment(baselineBuild.dist);
+  const base = baseExport ? new Environment(baseExport) : null;
   try {
     await environment.start();
     await baseline.start();
+    await base?.start();
     const url = environment.appUrl;
     const kept = await keptIndex(environment, url);
     const times = { zure: [] as number[], kept: [] as number[], baseline: [] as number[] };
+    const baseTimes = { cold: [] as number[], kept: [] as number[] };
     // Interleaved, so a change in the machine's load falls on every case alike.
     for (let run = 0; run < STARTS; run += 1) {
       times.zure.push(await start(environment, url, ZURE_TITLE, { isFirstRun: '0' }));
       times.kept.push(await start(environment, url, ZURE_TITLE, { isFirstRun: '0', lastIndex: kept }));
       times.baseline.push(await start(baseline, baseline.appUrl, BASELINE_TITLE, {}));
+      if (base) {
+        baseTimes.cold.push(await start(base, base.appUrl, ZURE_TITLE, { isFirstRun: '0' }));
+        baseTimes.kept.push(await start(base, base.appUrl, ZURE_TITLE, { isFirstRun: '0', lastIndex: kept }));
+      }
     }
     const shelfTimes: number[] = [];
     for (let run = 0; run < SHELF_OPENINGS; run += 1) {
@@ -173,10 +184,12 @@ export async function runStartup(): Promise<StartupResult> {
       bundle: { zure: firstBytes(environment.distDir), baseline: firstBytes(baselineBuild.dist) },
       cold: { zure: spread(times.zure), kept: spread(times.kept), baseline: spread(times.baseline) },
       shelf: { ...spread(shelfTimes), max: Math.max(...shelfTimes) },
+      ...(base ? { base: { cold: spread(baseTimes.cold), kept: spread(baseTimes.kept) } } : {}),
     };
   } finally {
     await environment.stop();
     await baseline.stop();
+    await base?.stop();
     baselineBuild.remove();
   }
 }
@@ -231,7 +244,17 @@ export function startupRows({ bundle, cold, shelf }: StartupResult): string[][] 
 
 if (require.main === module) {
   runStartup()
-    .then((result) => printTable(startupRows(result)))
+    .then((result) => {
+      printTable(startupRows(result));
+      const { base, cold } = result;
+      if (base) {
+        const ratio = (value: number) => `${(value / cold.baseline.median).toFixed(2)} ×`;
+        console.log(
+          `base export: nothing kept ${base.cold.median.toFixed(0)} ms (${ratio(base.cold.median)}), ` +
+            `last index kept ${base.kept.median.toFixed(0)} ms (${ratio(base.kept.median)})`,
+        );
+      }
+    })
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;

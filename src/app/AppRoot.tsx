@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -11,11 +12,13 @@ import { TOP_BAR_HEIGHT } from '../ui/theme';
 import { AppFrame } from './AppFrame';
 import { AppStack } from './AppStack';
 import { useEscapeBack } from './escapeBack';
+import { firstScreenDrawn } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
 import { DISPLAY_NAME } from './identity';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
+import { initialSafeArea } from './safeAreaMetrics';
 import { registerServiceReports } from './serviceReports';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -23,13 +26,15 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // In the browser every screen has an address and the browser's history holds the stack.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 const documentTitle = { formatter: () => DISPLAY_NAME };
+const safeArea = Platform.OS === 'web' ? initialSafeArea() : undefined;
 
 /** The root: the navigation container around `AppStack`, nothing of its own. */
 export function AppRoot() {
   useEscapeBack(navigationRef);
+  useEffect(firstScreenDrawn, []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppFrame>
           <View style={styles.fill}>
             <NavigationContainer ref={navigationRef} linking={webLinking} documentTitle={documentTitle}>

@@ -1,7 +1,7 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '../ui/idle';
+import { afterFirstScreen } from './firstScreen';
 import { routeScreens, screenName, type PushedRoute, type PushedScreens } from './routeScreens';
 
 /** How long after the first screen has been drawn the other screens' code starts loading. */
@@ -35,7 +35,7 @@ function lazyScreen(route: PushedRoute) {
  */
 export const SCREENS = routeScreens(lazyScreen);
 
-whenIdle(() => {
+afterFirstScreen(() => {
   setTimeout(() => void pushedScreens().catch(() => undefined), PRELOAD_AFTER_MS);
 });
 

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { whenIdle } from '../../ui/idle';
+import { afterFirstScreen } from '../firstScreen';
 import { removeWorkers, takeWaitingVersion } from './versionHandOver';
 
 /** Written into the web export by scripts/webBuild.ts. */
@@ -24,7 +24,7 @@ export function startServiceWorker(): void {
   void takeWaitingVersion(container, () => window.location.reload())
     .then((handingOver) => {
       if (handingOver) return;
-      whenIdle(() => {
+      afterFirstScreen(() => {
         void import('workbox-window').then(({ Workbox }) => new Workbox(WORKER_URL).register()).catch(ignore);
       });
     })

@@ -1,0 +1,23 @@
+import { whenIdle } from '../ui/idle';
+
+let drawn = false;
+const waiting: (() => void)[] = [];
+
+/**
+ * Work that must not compete with the app's first screen (the pushed
+ * screens' code, the service worker): held until the root's first render has
+ * been committed, then run at idle moments in the order given. A frame of the
+ * page's own loading view is not the first screen: the first render is built
+ * in slices, between which that view is painted.
+ */
+export function afterFirstScreen(work: () => void): void {
+  if (drawn) whenIdle(work);
+  else waiting.push(work);
+}
+
+/** Called by the root once its first render is on the screen; later calls do nothing. */
+export function firstScreenDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  for (const work of waiting.splice(0)) whenIdle(work);
+}
