@@ -23,6 +23,7 @@ export interface Theme {
 const selectMulu = (state: DrawerState) => state.mulu;
 const selectNeedPay = (state: DrawerState) => state.needPayIndex;
 const selectZhengxu = (state: DrawerState) => state.zhengxu;
+const selectOpen = (state: DrawerState) => state.drawerOpen;
 const selectShuqian = (state: DrawerState) => state.shuqian;
 const selectChapterId = (state: ReaderState) => state.chapter.id;
 const selectTraditional = (state: SettingsState) => state.setting.traditional;
@@ -68,12 +69,25 @@ function ContentsRows({ controller, theme, height }: PageProps) {
   );
 }
 
-/** "目录": the order row and the chapter list, or a spinner until the contents arrive. */
+/**
+ * "目录": the order row and the chapter list, or a spinner until the contents
+ * arrive. The spinner stands still while the drawer is closed: a turning one
+ * off screen would have the browser restyle it in every frame of the reading.
+ */
 export function ContentsPage({ controller, theme, height }: PageProps) {
   const loaded = useReaderState(controller.drawer, selectMulu).length > 0;
   const zhengxu = useReaderState(controller.drawer, selectZhengxu);
+  const open = useReaderState(controller.drawer, selectOpen);
   if (!loaded)
-    return <ActivityIndicator accessibilityLabel="加载中" style={styles.waiting} color={colors.accent} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="加载中"
+        animating={open}
+        hidesWhenStopped={false}
+        style={styles.waiting}
+        color={colors.accent}
+      />
+    );
   return (
     <View style={styles.fill}>
       <View style={styles.order}>
