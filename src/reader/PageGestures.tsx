@@ -37,10 +37,15 @@ function listenForGestures(element: HTMLElement, handlers: () => Handlers): () =
       if (typeof dragged === 'number') onDrag?.(dragged);
     },
     pointerup(event) {
+      // Nothing above the page listens for its pointer-ups or clicks: React's own dispatch of them is skipped.
+      event.stopPropagation();
       const { id, x, y } = at(event);
       const action = gesture.up(id, x, y, performance.now());
       if (action?.kind === 'tap') handlers().onTap(action.x, action.y);
       else if (action?.kind === 'swipe') handlers().onSwipe(action.translationX);
+    },
+    click(event) {
+      event.stopPropagation();
     },
     pointercancel: cancel,
     // A finger or mouse that leaves the page (only possible in a desktop window) turns nothing.
