@@ -161,15 +161,18 @@ export const PageHeader = memo(function PageHeader({
   name,
   top,
   copy,
+  boxed = false,
 }: {
   name: string;
   top: number;
   copy: boolean;
+  /** In a box of its own (the paged reader's, whose turns change the text in place). */
+  boxed?: boolean;
 }) {
   return (
     <Text
       ref={copy ? undefined : headerElement}
-      style={[styles.info, styles.header, styles.infoBox, { top }]}
+      style={[styles.info, styles.header, boxed && styles.infoBox, { top }]}
       numberOfLines={1}
       ellipsizeMode="tail"
       testID={copy ? undefined : 'reader-header'}
@@ -225,7 +228,7 @@ export const ReaderPage = memo(function ReaderPage({
   const drawn = useDrawnPages(page, nearby);
   return (
     <View style={[styles.page, { backgroundColor: setting.backgroundColor }]}>
-      <PageHeader name={chapterName} top={HEADER_TOP + T} copy={copy} />
+      <PageHeader name={chapterName} top={HEADER_TOP + T} copy={copy} boxed />
       {drawn.map((each) => (
         <PageColumn
           key={pageKey(each)}
