@@ -84,6 +84,7 @@ export function ContentsPage({ controller, theme, height }: PageProps) {
       <ActivityIndicator
         accessibilityLabel="加载中"
         animating={open}
+        hidesWhenStopped={false}
         style={styles.waiting}
         color={colors.accent}
       />

@@ -1,61 +1,83 @@
-import { useMemo } from 'react';
-import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TurnGesture, type PageGestureProps } from './turnGesture';
 
-/** Pointer handlers that tell the page's taps and swipes apart in a browser. */
-function pointerHandlers({ onTap, onSwipe, onDrag, onCancel }: Omit<PageGestureProps, 'children'>) {
+type Handlers = Omit<PageGestureProps, 'children'>;
+
+/**
+ * Listens on the page's element for the pointer events that make taps and
+ * swipes, calling the latest `handlers()`; returns how to stop listening.
+ */
+function listenForGestures(element: HTMLElement, handlers: () => Handlers): () => void {
   const gesture = new TurnGesture();
   let origin = { left: 0, top: 0 };
-  const at = (event: PointerEvent) => {
-    const { pointerId, clientX, clientY } = event.nativeEvent;
-    return { id: pointerId, x: clientX - origin.left, y: clientY - origin.top };
+  const at = ({ pointerId, clientX, clientY }: PointerEvent) => ({
+    id: pointerId,
+    x: clientX - origin.left,
+    y: clientY - origin.top,
+  });
+  const cancel = () => {
+    gesture.cancel();
+    handlers().onCancel?.();
   };
-  return {
-    onPointerDown(event: PointerEvent) {
+  const listeners: Record<string, (event: PointerEvent) => void> = {
+    pointerdown(event) {
       // No mouse events follow, so the browser neither selects nor focuses anything on the page.
       event.preventDefault();
-      origin = (event.currentTarget as unknown as Element).getBoundingClientRect();
+      origin = element.getBoundingClientRect();
       const { id, x, y } = at(event);
       gesture.down(id, x, y, performance.now());
     },
-    onPointerMove(event: PointerEvent) {
+    pointermove(event) {
       const { id, x, y } = at(event);
       gesture.move(id, x, y);
+      const { onDrag } = handlers();
       const dragged = onDrag && gesture.swipeTranslation();
       if (typeof dragged === 'number') onDrag?.(dragged);
     },
-    onPointerUp(event: PointerEvent) {
+    pointerup(event) {
+      // Nothing above the page listens for its pointer-ups or clicks: React's own dispatch of them is skipped.
+      event.stopPropagation();
       const { id, x, y } = at(event);
       const action = gesture.up(id, x, y, performance.now());
-      if (action?.kind === 'tap') onTap(action.x, action.y);
-      else if (action?.kind === 'swipe') onSwipe(action.translationX);
+      if (action?.kind === 'tap') handlers().onTap(action.x, action.y);
+      else if (action?.kind === 'swipe') handlers().onSwipe(action.translationX);
     },
-    onPointerCancel() {
-      gesture.cancel();
-      onCancel?.();
+    click(event) {
+      event.stopPropagation();
     },
+    pointercancel: cancel,
     // A finger or mouse that leaves the page (only possible in a desktop window) turns nothing.
-    onPointerLeave() {
-      gesture.cancel();
-      onCancel?.();
-    },
+    pointerleave: cancel,
+  };
+  const entries = Object.entries(listeners);
+  for (const [type, listener] of entries) element.addEventListener(type, listener as EventListener);
+  return () => {
+    for (const [type, listener] of entries) element.removeEventListener(type, listener as EventListener);
   };
 }
 
 /**
- * The page's tap zones and swipes in a browser, told apart from the page's
- * own pointer events: a page turn then costs little more than the turn
- * itself, and the gesture library stays out of the web bundle (the phone
- * uses its recognisers, in the `.native` file).
+ * The page's tap zones and swipes in a browser, told apart from the page
+ * element's own pointer events, heard where they arrive rather than through
+ * React's events: a tap's turn then runs at the very start of the pointer-up,
+ * costing little more than the turn itself, and the gesture library stays out
+ * of the web bundle (the phone uses its recognisers, in the `.native` file).
  */
 export function PageGestures({ onTap, onSwipe, onDrag, onCancel, children }: PageGestureProps) {
-  const handlers = useMemo(
-    () => pointerHandlers({ onTap, onSwipe, onDrag, onCancel }),
-    [onTap, onSwipe, onDrag, onCancel],
-  );
+  const view = useRef<View>(null);
+  const latest = useRef<Handlers>({ onTap, onSwipe, onDrag, onCancel });
+  useLayoutEffect(() => {
+    latest.current = { onTap, onSwipe, onDrag, onCancel };
+  }, [onTap, onSwipe, onDrag, onCancel]);
+  useLayoutEffect(() => {
+    const element = view.current as unknown;
+    if (!(element instanceof HTMLElement)) return undefined;
+    return listenForGestures(element, () => latest.current);
+  }, []);
   return (
-    <View style={[styles.fill, styles.noBrowserGestures]} {...handlers}>
+    <View ref={view} style={[styles.fill, styles.noBrowserGestures]}>
       {children}
     </View>
   );

@@ -23,6 +23,8 @@ export const COLUMN_TOP = 40;
 const HEADER_TOP = 8;
 const SIDE = 18;
 const INFO_COLOR = '#666';
+/** A box taller than the header's and the counter's line of 12-point text, in any font. */
+const INFO_BOX = 24;
 
 interface ColumnProps {
   page: Page;
@@ -159,15 +161,18 @@ export const PageHeader = memo(function PageHeader({
   name,
   top,
   copy,
+  boxed = false,
 }: {
   name: string;
   top: number;
   copy: boolean;
+  /** In a box of its own (the paged reader's, whose turns change the text in place). */
+  boxed?: boolean;
 }) {
   return (
     <Text
       ref={copy ? undefined : headerElement}
-      style={[styles.info, styles.header, { top }]}
+      style={[styles.info, styles.header, boxed && styles.infoBox, { top }]}
       numberOfLines={1}
       ellipsizeMode="tail"
       testID={copy ? undefined : 'reader-header'}
@@ -223,7 +228,7 @@ export const ReaderPage = memo(function ReaderPage({
   const drawn = useDrawnPages(page, nearby);
   return (
     <View style={[styles.page, { backgroundColor: setting.backgroundColor }]}>
-      <PageHeader name={chapterName} top={HEADER_TOP + T} copy={copy} />
+      <PageHeader name={chapterName} top={HEADER_TOP + T} copy={copy} boxed />
       {drawn.map((each) => (
         <PageColumn
           key={pageKey(each)}
@@ -237,7 +242,7 @@ export const ReaderPage = memo(function ReaderPage({
           copy={copy}
         />
       ))}
-      <View style={styles.counter}>
+      <View style={[styles.counter, styles.infoBox, styles.counterBox]}>
         <Text style={styles.info}> </Text>
         <PageCounter text={`${pageNumber}/${pageCount}`} copy={copy} />
       </View>
@@ -281,4 +286,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
+  // In a browser the header and the counter sit in boxes of a fixed size, their text where it was
+  // (the header's at the top of its box, the counter's at the foot), so a new text is laid out and
+  // painted within its box alone.
+  infoBox: Platform.OS === 'web' ? ({ height: INFO_BOX, contain: 'strict' } as ViewStyle) : {},
+  counterBox: Platform.OS === 'web' ? { alignItems: 'flex-end' } : {},
 });

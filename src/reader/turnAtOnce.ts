@@ -6,8 +6,8 @@ import type { Page } from './pagination';
 /**
  * In a browser a turn to a page already drawn ahead is shown before React
  * hears of it: the drawn pages' opacity and the header's and counter's text
- * are set on the page's elements directly, in the frame begun after the
- * input, which then presents the new page. After that frame has
+ * are set on the page's elements directly, in the input's own handler, so the
+ * frame begun after the input presents the new page. After that frame has
  * been painted the elements are put back as React left them and the turn
  * itself runs (`rightPress`/`leftPress`, the history, the neighbours drawn
  * ahead); its render, in the same task, draws the very same page, so the
@@ -62,6 +62,18 @@ function canShow(shown: Page, ahead: PageAhead): boolean {
   );
 }
 
+/**
+ * Sets an element's text; a lone text node keeps its place and only its
+ * characters change, so the browser lays out that text again and nothing else.
+ */
+function setText(element: HTMLElement, text: string | null): void {
+  const node = element.firstChild;
+  if (node !== null && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
+    // A text set again, even the same, would be laid out again.
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else if (element.textContent !== text) element.textContent = text;
+}
+
 /** Shows `ahead` in place of `shown` on the elements; returns how to put them back. */
 function showAhead(shown: Page, ahead: PageAhead): () => void {
   const { header, counter, columns } = elements;
@@ -70,10 +82,6 @@ function showAhead(shown: Page, ahead: PageAhead): () => void {
   if (!header || !counter || !from || !to) return () => undefined;
   const headerText = header.textContent;
   const counterText = counter.textContent;
-  const setText = (element: HTMLElement, text: string | null) => {
-    // A text set again, even the same, would be laid out again.
-    if (element.textContent !== text) element.textContent = text;
-  };
   from.style.opacity = '0';
   to.style.opacity = '1';
   setText(header, ahead.chapterName);
@@ -95,8 +103,8 @@ interface Turner {
  * Shows the page `press` turns to when it is drawn ahead, and leaves `turn`
  * (the reader's own turn, unchanged) for after the paint; false, with
  * nothing done, when the turn must go through React now. The elements change
- * at the start of the next frame (an animation-frame callback), so the input's
- * own task lays nothing out and that frame, begun at once, draws the page.
+ * at once, in the input's handler; the frame begun after it draws the page,
+ * and the turn runs in the task after that frame.
  */
 export function turnAtOnce(reader: Turner, press: Press, turn: () => void): boolean {
   settleTurn();
@@ -105,15 +113,16 @@ export function turnAtOnce(reader: Turner, press: Press, turn: () => void): bool
   const { pages, pageIndex } = reader.getState();
   const shown = pages[pageIndex];
   if (!ahead || !shown || !canShow(shown, ahead)) return false;
-  let undo: (() => void) | null = null;
+  const undo = showAhead(shown, ahead);
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    undo = showAhead(shown, ahead);
-    setTimeout(settleTurn, 0);
+    timer = setTimeout(settleTurn, 0);
   });
   pending = () => {
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
     // Put back and turned in one task: React's render, in this task's microtasks, draws the same page.
-    undo?.();
+    undo();
     turn();
   };
   return true;
