@@ -36,13 +36,22 @@ async function readerAt(chapters: Map<number, ChapterRecord>, chapterId: number,
   await settle();
   const held = heldAnimator();
   const clock = { time: 0 };
-  const driver = new TurnDriver(reader, W, held.animator, () => clock.time);
+  /** Work left for after the next paint, run by `paint`. */
+  const painted: (() => void)[] = [];
+  const paint = () => painted.splice(0).forEach((work) => work());
+  const driver = new TurnDriver(
+    reader,
+    W,
+    held.animator,
+    () => clock.time,
+    (work) => painted.push(work),
+  );
   /** The finger at `x` at `time` ms. */
   const dragAt = (x: number, time: number) => {
     clock.time = time;
     driver.drag(x);
   };
-  return { reader, toasts, driver, clock, dragAt, ...held };
+  return { reader, toasts, driver, clock, dragAt, paint, ...held };
 }
 
 /** A quick drag to `x`, in four steps 10 ms apart, then its release. */
@@ -201,5 +210,71 @@ describe('turns the reader makes by itself', () => {
     expect(driver.getState().turn).toBeNull();
     reader.settings.setFontSize(24);
     expect(driver.getState().turn).toBeNull();
+  });
+});
+
+describe('a tap’s turn moving before the reader turns', () => {
+  it.each([
+    ['on within the chapter', 2, 'right', '第1章 3', { pageNumber: 4, chapterName: '第1章' }],
+    ['back within the chapter', 2, 'left', '第1章 1', { pageNumber: 2, chapterName: '第1章' }],
+    ['on into the cached next chapter', 999, 'right', '第2章 0', { pageNumber: 1, chapterName: '第2章' }],
+  ] as const)(
+    '%s: the pages move at once, the reader turns after the paint',
+    async (_name, at, press, after, coming) => {
+      const { reader, driver, runs, paint, finish } = await readerAt(fakeBook(3), 1, at);
+      const before = position(reader);
+      let turns = 0;
+      const turn = () => {
+        turns += 1;
+        void (press === 'right' ? reader.rightPress() : reader.leftPress());
+      };
+      expect(driver.turnAhead(press, turn)).toBe(true);
+      expect(position(reader)).toBe(before);
+      expect(driver.getState().turn?.coming).toMatchObject(coming);
+      expect(runs).toEqual([expect.objectContaining({ to: 1, ms: 220 })]);
+      paint();
+      expect([position(reader), turns]).toEqual([after, 1]);
+      // Catching up continues the motion begun: no second run, the same pages moving.
+      expect(runs).toHaveLength(1);
+      expect(driver.getState().turn?.coming).toMatchObject(coming);
+      finish();
+      expect(driver.getState().turn).toBeNull();
+      expect(turns).toBe(1);
+    },
+  );
+
+  it('leaves to the reader the turns that need more than a page: the book’s first page, a locked chapter', async () => {
+    const first = await readerAt(fakeBook(3), 1, 0);
+    expect(first.driver.turnAhead('left', () => void first.reader.leftPress())).toBe(false);
+    expect(first.driver.getState().turn).toBeNull();
+    const chapters = fakeBook(3);
+    chapters.set(2, { ...chapters.get(2)!, success: false });
+    const locked = await readerAt(chapters, 1, 999);
+    expect(locked.driver.turnAhead('right', () => void locked.reader.rightPress())).toBe(false);
+    expect(locked.runs).toEqual([]);
+  });
+
+  it('a second tap before the paint turns from the page the first brought; an ended motion turns the reader first', async () => {
+    const { reader, driver, paint, finish } = await readerAt(fakeBook(3), 1, 2);
+    const right = () => void reader.rightPress();
+    driver.turnAhead('right', right);
+    driver.turnAhead('right', right);
+    expect(position(reader)).toBe('第1章 3');
+    expect(driver.getState().turn).toMatchObject({ leaving: { pageNumber: 4 }, coming: { pageNumber: 5 } });
+    finish();
+    // The motion ran out before the paint: the moving pages go only once the reader shows their page.
+    finish();
+    expect(position(reader)).toBe('第1章 4');
+    expect(driver.getState().turn).toBeNull();
+    paint();
+    expect(position(reader)).toBe('第1章 4');
+  });
+
+  it('a drag begun before the paint starts from the page the tap brought', async () => {
+    const { reader, driver, dragAt } = await readerAt(fakeBook(3), 1, 2);
+    driver.turnAhead('right', () => void reader.rightPress());
+    dragAt(-40, 0);
+    expect(position(reader)).toBe('第1章 3');
+    expect(driver.getState().turn).toMatchObject({ leaving: { pageNumber: 4 }, coming: { pageNumber: 5 } });
   });
 });
