@@ -99,11 +99,11 @@ function Reader({
   );
 
   const turn = useTurn(controller, layout);
-  useReaderKeys(controller, turn.style === 'none');
+  const turnAhead = turn.handlers.onTurn;
+  useReaderKeys(controller, turn.style === 'none', turnAhead);
   const auto = useAutoTurn(controller, turn.style === 'scroll');
   const dimming = useReaderLight();
   const atOnce = turn.style === 'none';
-  const turnAhead = turn.handlers.onTurn;
   const onTap = useCallback(
     (x: number, y: number) => {
       // A turn to a page drawn ahead shows in this handler (at once, or moving); the reader's own turn follows the paint.

@@ -65,7 +65,7 @@ const position = (reader: { getState(): { chapterName: string; pageIndex: number
 
 describe('turns that follow the finger', () => {
   it('a drag past a third turns forward and runs the rest of the way from where the finger let go', async () => {
-    const { reader, driver, dragAt, runs, finish } = await readerAt(fakeBook(3), 1, 0);
+    const { reader, driver, dragAt, runs, finish, paint } = await readerAt(fakeBook(3), 1, 0);
     dragAt(-60, 0);
     dragAt(-180, 400);
     expect(driver.getState().turn).toMatchObject({
@@ -74,8 +74,12 @@ describe('turns that follow the finger', () => {
       coming: { pageNumber: 2, chapterName: '第1章' },
     });
     driver.release(-180);
-    expect(position(reader)).toBe('第1章 1');
+    // The page moves on at once; the reader turns beneath it after the paint, continuing the same motion.
     expect(runs).toEqual([expect.objectContaining({ to: 1, ms: 110 })]);
+    expect(position(reader)).toBe('第1章 0');
+    paint();
+    expect(position(reader)).toBe('第1章 1');
+    expect(runs).toHaveLength(1);
     finish();
     expect(driver.getState().turn).toBeNull();
   });
@@ -94,13 +98,14 @@ describe('turns that follow the finger', () => {
   it('a short quick flick turns back', async () => {
     const turn = await readerAt(fakeBook(3), 1, 2);
     flick(turn, 50);
+    turn.paint();
     const { reader } = turn;
     expect(position(reader)).toBe('第1章 1');
   });
 
   it('crosses into the cached next chapter on the same sheet motion', async () => {
     const chapters = fakeBook(3);
-    const { reader, driver, dragAt } = await readerAt(chapters, 1, 999);
+    const { reader, driver, dragAt, paint } = await readerAt(chapters, 1, 999);
     const last = reader.getState().pageIndex;
     dragAt(-200, 0);
     expect(driver.getState().turn).toMatchObject({
@@ -108,6 +113,7 @@ describe('turns that follow the finger', () => {
       coming: { pageNumber: 1, chapterName: '第2章' },
     });
     driver.release(-200);
+    paint();
     expect(position(reader)).toBe('第2章 0');
   });
 

@@ -109,7 +109,7 @@ export class TurnDriver extends StateStore<TurnState> {
     const ahead = this.reader.pageAhead(press);
     const leaving = shownSheet(this.position());
     if (ahead === null || leaving === null) return false;
-    const direction: TurnDirection = press === 'right' ? 'forward' : 'backward';
+    const direction: TurnDirection = press === pressOf('forward') ? 'forward' : 'backward';
     const { page, pageNumber, pageCount, chapterName } = ahead;
     this.animator.stop();
     this.setTurn({ leaving, coming: { page, pageNumber, pageCount, chapterName }, direction });
@@ -164,6 +164,15 @@ export class TurnDriver extends StateStore<TurnState> {
     }
     if (!completes) {
       this.runTo(0);
+      return;
+    }
+    const turn = this.getState().turn;
+    if (turn !== null && this.reader.pageAhead(pressOf(turn.direction))?.page === turn.coming.page) {
+      // The page dragged in is one the reader shows at once: it moves on now, the reader turns after the paint.
+      this.expected = { direction: turn.direction, page: turn.coming.page };
+      this.pending = () => this.reader.swipe(translationX);
+      this.runTo(1);
+      this.later(() => this.settle());
       return;
     }
     this.awaitingTurn = true;
@@ -255,6 +264,11 @@ export class TurnDriver extends StateStore<TurnState> {
     this.animator.stop();
     super.close();
   }
+}
+
+/** The reader's turn that brings a page the given way: on is `rightPress`, back `leftPress`. */
+function pressOf(direction: TurnDirection): Press {
+  return direction === 'forward' ? 'right' : 'left';
 }
 
 /**
