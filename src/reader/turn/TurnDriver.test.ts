@@ -36,22 +36,13 @@ async function readerAt(chapters: Map<number, ChapterRecord>, chapterId: number,
   await settle();
   const held = heldAnimator();
   const clock = { time: 0 };
-  /** Work left for after the next paint, run by `paint`. */
-  const painted: (() => void)[] = [];
-  const paint = () => painted.splice(0).forEach((work) => work());
-  const driver = new TurnDriver(
-    reader,
-    W,
-    held.animator,
-    () => clock.time,
-    (work) => painted.push(work),
-  );
+  const driver = new TurnDriver(reader, W, held.animator, () => clock.time);
   /** The finger at `x` at `time` ms. */
   const dragAt = (x: number, time: number) => {
     clock.time = time;
     driver.drag(x);
   };
-  return { reader, toasts, driver, clock, dragAt, paint, ...held };
+  return { reader, toasts, driver, clock, dragAt, ...held };
 }
 
 /** A quick drag to `x`, in four steps 10 ms apart, then its release. */
@@ -65,7 +56,7 @@ const position = (reader: { getState(): { chapterName: string; pageIndex: number
 
 describe('turns that follow the finger', () => {
   it('a drag past a third turns forward and runs the rest of the way from where the finger let go', async () => {
-    const { reader, driver, dragAt, runs, finish, paint } = await readerAt(fakeBook(3), 1, 0);
+    const { reader, driver, dragAt, runs, finish } = await readerAt(fakeBook(3), 1, 0);
     dragAt(-60, 0);
     dragAt(-180, 400);
     expect(driver.getState().turn).toMatchObject({
@@ -74,13 +65,12 @@ describe('turns that follow the finger', () => {
       coming: { pageNumber: 2, chapterName: '第1章' },
     });
     driver.release(-180);
-    // The page moves on at once; the reader turns beneath it after the paint, continuing the same motion.
+    // The page moves on at once; the reader turns beneath it once it has arrived.
     expect(runs).toEqual([expect.objectContaining({ to: 1, ms: 110 })]);
     expect(position(reader)).toBe('第1章 0');
-    paint();
-    expect(position(reader)).toBe('第1章 1');
-    expect(runs).toHaveLength(1);
     finish();
+    expect(position(reader)).toBe('第1章 1');
+    expect(runs).toEqual([]);
     expect(driver.getState().turn).toBeNull();
   });
 
@@ -98,14 +88,14 @@ describe('turns that follow the finger', () => {
   it('a short quick flick turns back', async () => {
     const turn = await readerAt(fakeBook(3), 1, 2);
     flick(turn, 50);
-    turn.paint();
+    turn.finish();
     const { reader } = turn;
     expect(position(reader)).toBe('第1章 1');
   });
 
   it('crosses into the cached next chapter on the same sheet motion', async () => {
     const chapters = fakeBook(3);
-    const { reader, driver, dragAt, paint } = await readerAt(chapters, 1, 999);
+    const { reader, driver, dragAt, finish } = await readerAt(chapters, 1, 999);
     const last = reader.getState().pageIndex;
     dragAt(-200, 0);
     expect(driver.getState().turn).toMatchObject({
@@ -113,7 +103,7 @@ describe('turns that follow the finger', () => {
       coming: { pageNumber: 1, chapterName: '第2章' },
     });
     driver.release(-200);
-    paint();
+    finish();
     expect(position(reader)).toBe('第2章 0');
   });
 
@@ -225,9 +215,9 @@ describe('a tap’s turn moving before the reader turns', () => {
     ['back within the chapter', 2, 'left', '第1章 1', { pageNumber: 2, chapterName: '第1章' }],
     ['on into the cached next chapter', 999, 'right', '第2章 0', { pageNumber: 1, chapterName: '第2章' }],
   ] as const)(
-    '%s: the pages move at once, the reader turns after the paint',
+    '%s: the pages move at once, the reader turns once they have arrived',
     async (_name, at, press, after, coming) => {
-      const { reader, driver, runs, paint, finish } = await readerAt(fakeBook(3), 1, at);
+      const { reader, driver, runs, finish } = await readerAt(fakeBook(3), 1, at);
       const before = position(reader);
       let turns = 0;
       const turn = () => {
@@ -238,14 +228,11 @@ describe('a tap’s turn moving before the reader turns', () => {
       expect(position(reader)).toBe(before);
       expect(driver.getState().turn?.coming).toMatchObject(coming);
       expect(runs).toEqual([expect.objectContaining({ to: 1, ms: 220 })]);
-      paint();
-      expect([position(reader), turns]).toEqual([after, 1]);
-      // Catching up continues the motion begun: no second run, the same pages moving.
-      expect(runs).toHaveLength(1);
-      expect(driver.getState().turn?.coming).toMatchObject(coming);
       finish();
+      // The reader's own turn, once: its change to the page already shown starts no second motion.
+      expect([position(reader), turns]).toEqual([after, 1]);
+      expect(runs).toEqual([]);
       expect(driver.getState().turn).toBeNull();
-      expect(turns).toBe(1);
     },
   );
 
@@ -260,23 +247,26 @@ describe('a tap’s turn moving before the reader turns', () => {
     expect(locked.runs).toEqual([]);
   });
 
-  it('a second tap before the paint turns from the page the first brought; an ended motion turns the reader first', async () => {
-    const { reader, driver, paint, finish } = await readerAt(fakeBook(3), 1, 2);
+  it('a second tap while the pages move turns the reader first, then moves on from the page it brought', async () => {
+    const { reader, driver, runs } = await readerAt(fakeBook(3), 1, 2);
     const right = () => void reader.rightPress();
     driver.turnAhead('right', right);
     driver.turnAhead('right', right);
     expect(position(reader)).toBe('第1章 3');
     expect(driver.getState().turn).toMatchObject({ leaving: { pageNumber: 4 }, coming: { pageNumber: 5 } });
-    finish();
-    // The motion ran out before the paint: the moving pages go only once the reader shows their page.
-    finish();
+    runs.pop()?.done();
     expect(position(reader)).toBe('第1章 4');
     expect(driver.getState().turn).toBeNull();
-    paint();
-    expect(position(reader)).toBe('第1章 4');
   });
 
-  it('a drag begun before the paint starts from the page the tap brought', async () => {
+  it('a reader closed while a tap’s pages move still makes the turn', async () => {
+    const { reader, driver } = await readerAt(fakeBook(3), 1, 2);
+    driver.turnAhead('left', () => void reader.leftPress());
+    driver.close();
+    expect(position(reader)).toBe('第1章 1');
+  });
+
+  it('a drag begun while a tap’s pages move starts from the page the tap brought', async () => {
     const { reader, driver, dragAt } = await readerAt(fakeBook(3), 1, 2);
     driver.turnAhead('right', () => void reader.rightPress());
     dragAt(-40, 0);

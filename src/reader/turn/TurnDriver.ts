@@ -1,4 +1,3 @@
-import { afterPaint } from '../../ui/afterPaint';
 import type { Press } from '../pageAhead';
 import type { ReaderController } from '../ReaderController';
 import type { ReaderState } from '../readerDeps';
@@ -71,8 +70,6 @@ export class TurnDriver extends StateStore<TurnState> {
     private readonly animator: TurnAnimator,
     /** The clock a finger's positions are timed by, in ms. */
     private readonly now: () => number = Date.now,
-    /** Runs work once the frame being prepared has been painted. */
-    private readonly later: (work: () => void) => void = afterPaint,
   ) {
     super({ turn: null });
     this.seen = reader.getState();
@@ -99,9 +96,10 @@ export class TurnDriver extends StateStore<TurnState> {
   /**
    * A tap's or a key's turn to a page the reader can show at once: the pages
    * start moving now, and the reader's own turn (`turn`, its rules, history
-   * and neighbours unchanged) runs once the frame that starts the motion has
-   * been painted, beneath the moving pages. False, with nothing done, when
-   * the turn needs the reader first (a fetch, a toast, a locked chapter).
+   * and neighbours unchanged) runs when they arrive, beneath them, or at the
+   * next input, so nothing but the motion is drawn while they move. False,
+   * with nothing done, when the turn needs the reader first (a fetch, a
+   * toast, a locked chapter).
    */
   turnAhead(press: Press, turn: () => void): boolean {
     this.settle();
@@ -117,7 +115,6 @@ export class TurnDriver extends StateStore<TurnState> {
     this.runTo(1);
     this.expected = { direction, page };
     this.pending = turn;
-    this.later(() => this.settle());
     return true;
   }
 
@@ -168,11 +165,10 @@ export class TurnDriver extends StateStore<TurnState> {
     }
     const turn = this.getState().turn;
     if (turn !== null && this.reader.pageAhead(pressOf(turn.direction))?.page === turn.coming.page) {
-      // The page dragged in is one the reader shows at once: it moves on now, the reader turns after the paint.
+      // The page dragged in is one the reader shows at once: it moves on now, the reader turns once it is there.
       this.expected = { direction: turn.direction, page: turn.coming.page };
       this.pending = () => this.reader.swipe(translationX);
       this.runTo(1);
-      this.later(() => this.settle());
       return;
     }
     this.awaitingTurn = true;
@@ -258,8 +254,8 @@ export class TurnDriver extends StateStore<TurnState> {
   }
 
   close(): void {
-    this.pending = null;
-    this.expected = null;
+    // A turn still moving is the reader's all the same: it is made, and logged, as the reader closes.
+    this.settle();
     this.unsubscribe();
     this.animator.stop();
     super.close();
