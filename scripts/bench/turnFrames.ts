@@ -12,11 +12,12 @@
  * is a vsync with no new frame (the gaps jitter around 16.7 ms). The
  * longest main-thread task in the same window is reported beside it.
  *
- * The drag and the scroll are driven two ways: by touch moves sent from
- * here (`Input.dispatchTouchEvent`, one every 33–50 ms at best, so those
- * gaps measure the driver as much as the app), and by the browser's own
- * synthetic touch gesture (`Input.synthesizeScrollGesture`), which moves
- * the finger once a frame, as a finger on a screen does.
+ * The drag is driven two ways: by moves sent from here (one every 33–50 ms
+ * at best, so those gaps measure the driver as much as the app), and by the
+ * browser's own synthetic touch gesture (`Input.synthesizeScrollGesture`),
+ * which moves the finger once a frame, as a finger on a screen does. The
+ * scroll is driven by touch moves sent from here only: the synthetic
+ * gesture does not scroll the column in headless Chromium here.
  *
  * `npx tsx scripts/bench/turnFrames.ts` builds the web export and starts a
  * freshly seeded demo service (see e2e/harness.ts);
@@ -58,6 +59,9 @@ export interface FrameCase {
   label: string;
   frames: number[];
   longestTask: number;
+  /** Frames Chromium reports dropped, of those it presented or dropped. */
+  dropped: number;
+  drawn: number;
 }
 
 export interface ScrollThrough {
@@ -73,9 +77,16 @@ const MARK = 'zure-frames-';
 /** A gap between presentations this long means a vsync passed with no new frame (the gaps jitter around 16.7 ms). */
 const LONG_FRAME_MS = 1.5 * FRAME_MS;
 
-function presentationsOf(events: TraceEvent[]): number[] {
+/** Chromium's report of each frame: when it ended and whether it was presented or dropped. */
+interface FrameReport {
+  ts: number;
+  presented: boolean;
+  dropped: boolean;
+}
+
+function frameReports(events: TraceEvent[]): FrameReport[] {
   const open = new Map<string, TraceEvent>();
-  const ends: number[] = [];
+  const reports: FrameReport[] = [];
   for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
     if (event.name !== 'PipelineReporter') continue;
     const key = `${event.pid ?? 0}:${typeof event.id === 'string' ? event.id : (event.id?.local ?? '')}`;
@@ -84,9 +95,18 @@ function presentationsOf(events: TraceEvent[]): number[] {
       const begin = open.get(key);
       open.delete(key);
       const state = (begin?.args?.frame_reporter as { state?: string } | undefined)?.state ?? '';
-      if (state.startsWith('STATE_PRESENTED')) ends.push(event.ts);
+      reports.push({
+        ts: event.ts,
+        presented: state.startsWith('STATE_PRESENTED'),
+        dropped: state === 'STATE_DROPPED',
+      });
     }
   }
+  return reports;
+}
+
+function presentationsOf(reports: FrameReport[]): number[] {
+  const ends = reports.filter((report) => report.presented).map((report) => report.ts);
   return [...new Set(ends)].sort((a, b) => a - b);
 }
 
@@ -96,13 +116,23 @@ function mainTasks(events: TraceEvent[]): TraceEvent[] {
   );
 }
 
-/** Frame gaps and the longest task inside the windows marked in the trace (µs). */
-function framesIn(events: TraceEvent[], windows: Window[]): { frames: number[]; longestTask: number } {
-  const presented = presentationsOf(events);
+/**
+ * Frame gaps and the longest task inside the windows marked in the trace
+ * (µs); beside them Chromium's own count of the frames it dropped there, of
+ * those it presented or dropped (a vsync with nothing new to draw is neither).
+ */
+function framesIn(events: TraceEvent[], windows: Window[]): Omit<FrameCase, 'label'> {
+  const reports = frameReports(events);
+  const presented = presentationsOf(reports);
   const tasks = mainTasks(events);
   const frames: number[] = [];
   let longestTask = 0;
+  let dropped = 0;
+  let drawn = 0;
   for (const { from, to } of windows) {
+    const within = reports.filter((report) => report.ts >= from && report.ts <= to);
+    dropped += within.filter((report) => report.dropped).length;
+    drawn += within.filter((report) => report.dropped || report.presented).length;
     const inside = presented.filter((ts) => ts >= from && ts <= to);
     for (let index = 1; index < inside.length; index += 1)
       frames.push((inside[index]! - inside[index - 1]!) / 1000);
@@ -111,7 +141,7 @@ function framesIn(events: TraceEvent[], windows: Window[]): { frames: number[]; 
         longestTask = Math.max(longestTask, (task.dur ?? 0) / 1000);
     }
   }
-  return { frames, longestTask };
+  return { frames, longestTask, dropped, drawn };
 }
 
 /** The windows between the page's marks `<MARK>start-n` and `<MARK>end-n`. */
@@ -223,18 +253,14 @@ async function dragTurns(page: Page, cdp: CDPSession, driver: Driver): Promise<T
   );
 }
 
-/** A finger drawn up the page by `distance` px, lifted and put down again every 480 px. */
-async function touchScroll(page: Page, cdp: CDPSession, distance: number, driver: Driver): Promise<void> {
+/** A finger drawn up the page by `distance` px, 16 px a move, lifted and put down again every 480 px. */
+async function touchScroll(page: Page, cdp: CDPSession, distance: number): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   const from = 600;
   const stroke = 480;
   for (let done = 0; done < distance; done += stroke) {
     const length = Math.min(stroke, distance - done);
-    if (driver === 'gesture') {
-      await gesture(cdp, 180, from, 0, -length, 1000);
-      continue;
-    }
     await touch('touchStart', from);
     for (let moved = 16; moved <= length; moved += 16) {
       await touch('touchMove', from - moved);
@@ -244,14 +270,14 @@ async function touchScroll(page: Page, cdp: CDPSession, distance: number, driver
   }
 }
 
-async function scrollFrames(page: Page, cdp: CDPSession, driver: Driver): Promise<TraceEvent[]> {
+async function scrollFrames(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
   return throttled(cdp, () =>
     traced(
       cdp,
       async () => {
         for (let scroll = 0; scroll < SCROLLS; scroll += 1) {
           await mark(page, `${MARK}start-${scroll}`);
-          await touchScroll(page, cdp, 400, driver);
+          await touchScroll(page, cdp, 400);
           await mark(page, `${MARK}end-${scroll}`);
           await page.waitForTimeout(300);
         }
@@ -282,7 +308,7 @@ async function scrollThrough(page: Page, cdp: CDPSession, appUrl: string): Promi
       cdp,
       async () => {
         for (let step = 0; step < MAX_SCROLLS && chapters < CHAPTERS_THROUGH; step += 1) {
-          await touchScroll(page, cdp, 1440, 'gesture');
+          await touchScroll(page, cdp, 1440);
           const now = await header(page);
           if (now !== last) {
             chapters += 1;
@@ -359,12 +385,15 @@ export async function measureTurnFramesOf(targets: Target[]): Promise<TurnFrames
       const drags = await dragTurns(page, cdp, driver);
       return { label: `cover drag, released to turn (${how})`, ...framesIn(drags, markedWindows(drags)) };
     });
-    await each(async ({ page, appUrl }, cdp) => {
-      await openStyle(page, appUrl, 'scroll');
-      const scrolls = await scrollFrames(page, cdp, driver);
-      return { label: `scroll mode, touch scroll (${how})`, ...framesIn(scrolls, markedWindows(scrolls)) };
-    });
   }
+  await each(async ({ page, appUrl }, cdp) => {
+    await openStyle(page, appUrl, 'scroll');
+    const scrolls = await scrollFrames(page, cdp);
+    return {
+      label: 'scroll mode, touch scroll (moves sent every 33–50 ms)',
+      ...framesIn(scrolls, markedWindows(scrolls)),
+    };
+  });
   console.log('› scroll mode through the long book');
   const results: TurnFrames[] = [];
   for (const [index, { page, appUrl }] of targets.entries())
@@ -380,13 +409,13 @@ export async function measureTurnFrames(page: Page, appUrl: string): Promise<Tur
 
 export function turnFrameRows({ cases, through }: TurnFrames, tag = ''): string[][] {
   const ms = (value: number) => value.toFixed(1);
-  const rows = cases.map(({ label, frames, longestTask }) => {
+  const rows = cases.map(({ label, frames, longestTask, dropped, drawn }) => {
     const long = frames.filter((frame) => frame > LONG_FRAME_MS).length;
     const share = frames.length > 0 ? long / frames.length : 1;
     const { median, p95 } = spread(frames);
     return [
       `frames${tag}, ${label}`,
-      `${long} of ${frames.length} frames missed a vsync (gap > ${LONG_FRAME_MS.toFixed(0)} ms, ${(100 * share).toFixed(1)} %); longest task ${ms(longestTask)} ms`,
+      `${long} of ${frames.length} frames missed a vsync (gap > ${LONG_FRAME_MS.toFixed(0)} ms, ${(100 * share).toFixed(1)} %); longest task ${ms(longestTask)} ms; Chromium dropped ${dropped} of ${drawn}`,
       String(frames.length),
       ms(median),
       ms(p95),
