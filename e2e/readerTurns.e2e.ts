@@ -40,11 +40,17 @@ async function watchTurns(page: Page) {
     const box = window as unknown as { __turnsSeen: number };
     box.__turnsSeen = 0;
     let shown = false;
+    // The moving pages are drawn ahead in a browser: a turn marks their layer while it shows.
     new MutationObserver(() => {
       const now = document.querySelector('[data-testid="reader-turn"]') !== null;
       if (now && !shown) box.__turnsSeen += 1;
       shown = now;
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
   });
 }
 

@@ -1,25 +1,35 @@
 /**
  * Frames while pages move, in Chromium with 4 × CPU throttling: a tap's
- * animated turn in "覆盖" and "平移", a drag that follows the finger and
- * completes the turn ("覆盖"), and a scroll of "滚动" by a touch gesture;
- * then "滚动" through five chapters of the demo service's 5 000-chapter book,
- * with the JS heap before and after (each after a garbage collection) and the
- * frames around each chapter boundary.
+ * animated turn in "覆盖" and "平移" (on, back, and across a chapter
+ * boundary), a drag that follows the finger and completes the turn
+ * ("覆盖"), and a scroll of "滚动" by a touch gesture; then "滚动" through
+ * five chapters of the demo service's 5 000-chapter book, with the JS heap
+ * before and after (each after a garbage collection) and the frames around
+ * each chapter boundary.
  *
  * A frame's time is the gap between two presentations in a Chromium trace
  * (`PipelineReporter` ends) while the pages move; a gap over 1.5 × 16.7 ms
- * is a vsync with no new frame (the gaps jitter around 16.7 ms). The drag's
- * gaps are bounded by how often the driver can send a move. The longest main-thread task in the same window
- * is reported beside it.
+ * is a vsync with no new frame (the gaps jitter around 16.7 ms). The
+ * longest main-thread task in the same window is reported beside it.
+ *
+ * The drag is driven two ways: by moves sent from here (one every 33–50 ms
+ * at best, so those gaps measure the driver as much as the app), and by the
+ * browser's own synthetic touch gesture (`Input.synthesizeScrollGesture`),
+ * which moves the finger once a frame, as a finger on a screen does. The
+ * scroll is driven by touch moves sent from here only: the synthetic
+ * gesture does not scroll the column in headless Chromium here.
  *
  * `npx tsx scripts/bench/turnFrames.ts` builds the web export and starts a
- * freshly seeded demo service (see e2e/harness.ts).
+ * freshly seeded demo service (see e2e/harness.ts);
+ * `BENCH_TURN_BASE=<web export> npx tsx scripts/bench/turnFrames.ts`
+ * measures that export too, each case run on both in turn.
  */
 import { cpus, loadavg } from 'node:os';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openReaderAt, runInBrowser } from './browser';
+import { Environment } from '../../e2e/harness';
+import { openReaderAt } from './browser';
 import { FRAME_MS, THROTTLE, traced } from './pageTurn';
 import { PRESENTATION_CATEGORIES, pageThread, type TraceEvent } from './presented';
 import { spread } from './stats';
@@ -49,6 +59,9 @@ export interface FrameCase {
   label: string;
   frames: number[];
   longestTask: number;
+  /** Frames Chromium reports dropped, of those it presented or dropped. */
+  dropped: number;
+  drawn: number;
 }
 
 export interface ScrollThrough {
@@ -64,9 +77,16 @@ const MARK = 'zure-frames-';
 /** A gap between presentations this long means a vsync passed with no new frame (the gaps jitter around 16.7 ms). */
 const LONG_FRAME_MS = 1.5 * FRAME_MS;
 
-function presentationsOf(events: TraceEvent[]): number[] {
+/** Chromium's report of each frame: when it ended and whether it was presented or dropped. */
+interface FrameReport {
+  ts: number;
+  presented: boolean;
+  dropped: boolean;
+}
+
+function frameReports(events: TraceEvent[]): FrameReport[] {
   const open = new Map<string, TraceEvent>();
-  const ends: number[] = [];
+  const reports: FrameReport[] = [];
   for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
     if (event.name !== 'PipelineReporter') continue;
     const key = `${event.pid ?? 0}:${typeof event.id === 'string' ? event.id : (event.id?.local ?? '')}`;
@@ -75,9 +95,18 @@ function presentationsOf(events: TraceEvent[]): number[] {
       const begin = open.get(key);
       open.delete(key);
       const state = (begin?.args?.frame_reporter as { state?: string } | undefined)?.state ?? '';
-      if (state.startsWith('STATE_PRESENTED')) ends.push(event.ts);
+      reports.push({
+        ts: event.ts,
+        presented: state.startsWith('STATE_PRESENTED'),
+        dropped: state === 'STATE_DROPPED',
+      });
     }
   }
+  return reports;
+}
+
+function presentationsOf(reports: FrameReport[]): number[] {
+  const ends = reports.filter((report) => report.presented).map((report) => report.ts);
   return [...new Set(ends)].sort((a, b) => a - b);
 }
 
@@ -87,13 +116,23 @@ function mainTasks(events: TraceEvent[]): TraceEvent[] {
   );
 }
 
-/** Frame gaps and the longest task inside the windows marked in the trace (µs). */
-function framesIn(events: TraceEvent[], windows: Window[]): { frames: number[]; longestTask: number } {
-  const presented = presentationsOf(events);
+/**
+ * Frame gaps and the longest task inside the windows marked in the trace
+ * (µs); beside them Chromium's own count of the frames it dropped there, of
+ * those it presented or dropped (a vsync with nothing new to draw is neither).
+ */
+function framesIn(events: TraceEvent[], windows: Window[]): Omit<FrameCase, 'label'> {
+  const reports = frameReports(events);
+  const presented = presentationsOf(reports);
   const tasks = mainTasks(events);
   const frames: number[] = [];
   let longestTask = 0;
+  let dropped = 0;
+  let drawn = 0;
   for (const { from, to } of windows) {
+    const within = reports.filter((report) => report.ts >= from && report.ts <= to);
+    dropped += within.filter((report) => report.dropped).length;
+    drawn += within.filter((report) => report.dropped || report.presented).length;
     const inside = presented.filter((ts) => ts >= from && ts <= to);
     for (let index = 1; index < inside.length; index += 1)
       frames.push((inside[index]! - inside[index - 1]!) / 1000);
@@ -102,7 +141,7 @@ function framesIn(events: TraceEvent[], windows: Window[]): { frames: number[]; 
         longestTask = Math.max(longestTask, (task.dur ?? 0) / 1000);
     }
   }
-  return { frames, longestTask };
+  return { frames, longestTask, dropped, drawn };
 }
 
 /** The windows between the page's marks `<MARK>start-n` and `<MARK>end-n`. */
@@ -124,23 +163,37 @@ async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T>
   }
 }
 
-function openStyle(page: Page, appUrl: string, animate: string, book = BOOK_ID, lastCid = FIRST_CHAPTER) {
+function openStyle(
+  page: Page,
+  appUrl: string,
+  animate: string,
+  book = BOOK_ID,
+  lastCid = FIRST_CHAPTER,
+  pageIndex = 0,
+) {
   return openReaderAt(
     page,
     appUrl,
     { id: book, name: book === BOOK_ID ? '测速书' : '长篇连载' },
-    { lastCid, pageIndex: 0, settleMs: 800, readSet: { ...DEFAULT_READ_SETTING, animate } },
+    { lastCid, pageIndex, settleMs: 800, readSet: { ...DEFAULT_READ_SETTING, animate } },
   );
 }
 
-/** Taps on in an animated style: each window runs from just before the press to the end of the turn. */
-async function tapTurns(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
+/** Where a tap case starts (page index in chapter 1001, of 32 pages) and where it taps. */
+const TAP_CASES = [
+  { label: 'on', pageIndex: 0, xs: [330] },
+  { label: 'back', pageIndex: 31, xs: [30] },
+  { label: 'on and back across a chapter boundary', pageIndex: 31, xs: [330, 30] },
+] as const;
+
+/** Taps in an animated style, at `xs` in turn: each window runs from just before the press to the end of the turn. */
+async function tapTurns(page: Page, cdp: CDPSession, xs: readonly number[]): Promise<TraceEvent[]> {
   return throttled(cdp, () =>
     traced(
       cdp,
       async () => {
-        await page.mouse.move(330, 320);
         for (let turn = 0; turn < TAPS; turn += 1) {
+          await page.mouse.move(xs[turn % xs.length]!, 320);
           await page.mouse.down();
           await page.waitForTimeout(60);
           await mark(page, `${MARK}start-${turn}`);
@@ -155,21 +208,41 @@ async function tapTurns(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
   );
 }
 
-/** Drags from the right edge to the left, 12 px a frame, released past the middle: the turn completes. */
-async function dragTurns(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
+/** How a finger is moved: by touch moves sent from here, or by the browser's gesture, once a frame. */
+type Driver = 'sent' | 'gesture';
+
+/** The browser's synthetic touch: from (x, y), `dx` and `dy` px (finger motion), at `speed` px/s, then lifted. */
+function gesture(cdp: CDPSession, x: number, y: number, dx: number, dy: number, speed: number) {
+  // The gesture's distances say which way the content scrolls: opposite to the finger.
+  return cdp.send('Input.synthesizeScrollGesture', {
+    x,
+    y,
+    xDistance: dx,
+    yDistance: dy,
+    speed,
+    gestureSourceType: 'touch',
+    preventFling: true,
+  });
+}
+
+/** Drags from the right edge to the left, past the middle, and lets go: the turn completes. */
+async function dragTurns(page: Page, cdp: CDPSession, driver: Driver): Promise<TraceEvent[]> {
   return throttled(cdp, () =>
     traced(
       cdp,
       async () => {
         for (let turn = 0; turn < DRAGS; turn += 1) {
-          await page.mouse.move(340, 320);
-          await page.mouse.down();
           await mark(page, `${MARK}start-${turn}`);
-          for (let x = 328; x >= 100; x -= 12) {
-            await page.mouse.move(x, 320);
-            await page.waitForTimeout(16);
+          if (driver === 'gesture') await gesture(cdp, 340, 320, -240, 0, 800);
+          else {
+            await page.mouse.move(340, 320);
+            await page.mouse.down();
+            for (let x = 328; x >= 100; x -= 12) {
+              await page.mouse.move(x, 320);
+              await page.waitForTimeout(16);
+            }
+            await page.mouse.up();
           }
-          await page.mouse.up();
           await page.waitForTimeout(300);
           await mark(page, `${MARK}end-${turn}`);
           await page.waitForTimeout(200);
@@ -180,7 +253,7 @@ async function dragTurns(page: Page, cdp: CDPSession): Promise<TraceEvent[]> {
   );
 }
 
-/** A finger drawn up the page by `distance` px, 16 px a frame, lifted and put down again every 480 px. */
+/** A finger drawn up the page by `distance` px, 16 px a move, lifted and put down again every 480 px. */
 async function touchScroll(page: Page, cdp: CDPSession, distance: number): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
@@ -279,45 +352,70 @@ const HEADER_PROBE = `(() => {
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
 })()`;
 
-export async function measureTurnFrames(
-  page: Page,
-  appUrl: string,
-): Promise<{ cases: FrameCase[]; through: ScrollThrough }> {
-  const cdp = await page.context().newCDPSession(page);
-  const cases: FrameCase[] = [];
-  for (const style of ['cover', 'slide'] as const) {
-    await openStyle(page, appUrl, style);
-    const events = await tapTurns(page, cdp);
-    cases.push({ label: `${style} turn by a tap`, ...framesIn(events, markedWindows(events)) });
-    console.log(`› ${style}: ${events.length} trace events`);
-  }
-  await openStyle(page, appUrl, 'cover');
-  const drags = await dragTurns(page, cdp);
-  cases.push({ label: 'cover drag, released to turn', ...framesIn(drags, markedWindows(drags)) });
-  await openStyle(page, appUrl, 'scroll');
-  const scrolls = await scrollFrames(page, cdp);
-  cases.push({ label: 'scroll mode, touch scroll', ...framesIn(scrolls, markedWindows(scrolls)) });
-  console.log('› scroll mode through the long book');
-  const through = await scrollThrough(page, cdp, appUrl);
-  await cdp.detach();
-  return { cases, through };
-}
-
-export function turnFrameRows({
-  cases,
-  through,
-}: {
+export interface TurnFrames {
   cases: FrameCase[];
   through: ScrollThrough;
-}): string[][] {
+}
+
+interface Target {
+  page: Page;
+  appUrl: string;
+}
+
+/** Every case on each target in turn (a build against another, interleaved). */
+export async function measureTurnFramesOf(targets: Target[]): Promise<TurnFrames[]> {
+  const sessions = await Promise.all(targets.map(({ page }) => page.context().newCDPSession(page)));
+  const cases: FrameCase[][] = targets.map(() => []);
+  const each = async (work: (target: Target, cdp: CDPSession) => Promise<FrameCase>) => {
+    for (const [index, target] of targets.entries()) cases[index]!.push(await work(target, sessions[index]!));
+  };
+  for (const style of ['cover', 'slide'] as const) {
+    for (const { label, pageIndex, xs } of TAP_CASES) {
+      await each(async ({ page, appUrl }, cdp) => {
+        await openStyle(page, appUrl, style, BOOK_ID, FIRST_CHAPTER, pageIndex);
+        const events = await tapTurns(page, cdp, xs);
+        return { label: `${style} turn by a tap, ${label}`, ...framesIn(events, markedWindows(events)) };
+      });
+    }
+  }
+  for (const driver of ['sent', 'gesture'] as const) {
+    const how = driver === 'sent' ? 'moves sent every 33–50 ms' : "the browser's gesture, a move a frame";
+    await each(async ({ page, appUrl }, cdp) => {
+      await openStyle(page, appUrl, 'cover');
+      const drags = await dragTurns(page, cdp, driver);
+      return { label: `cover drag, released to turn (${how})`, ...framesIn(drags, markedWindows(drags)) };
+    });
+  }
+  await each(async ({ page, appUrl }, cdp) => {
+    await openStyle(page, appUrl, 'scroll');
+    const scrolls = await scrollFrames(page, cdp);
+    return {
+      label: 'scroll mode, touch scroll (moves sent every 33–50 ms)',
+      ...framesIn(scrolls, markedWindows(scrolls)),
+    };
+  });
+  console.log('› scroll mode through the long book');
+  const results: TurnFrames[] = [];
+  for (const [index, { page, appUrl }] of targets.entries())
+    results.push({ cases: cases[index]!, through: await scrollThrough(page, sessions[index]!, appUrl) });
+  for (const cdp of sessions) await cdp.detach();
+  return results;
+}
+
+export async function measureTurnFrames(page: Page, appUrl: string): Promise<TurnFrames> {
+  const [result] = await measureTurnFramesOf([{ page, appUrl }]);
+  return result!;
+}
+
+export function turnFrameRows({ cases, through }: TurnFrames, tag = ''): string[][] {
   const ms = (value: number) => value.toFixed(1);
-  const rows = cases.map(({ label, frames, longestTask }) => {
+  const rows = cases.map(({ label, frames, longestTask, dropped, drawn }) => {
     const long = frames.filter((frame) => frame > LONG_FRAME_MS).length;
     const share = frames.length > 0 ? long / frames.length : 1;
     const { median, p95 } = spread(frames);
     return [
-      `frames, ${label}`,
-      `${long} of ${frames.length} frames missed a vsync (gap > ${LONG_FRAME_MS.toFixed(0)} ms, ${(100 * share).toFixed(1)} %); longest task ${ms(longestTask)} ms`,
+      `frames${tag}, ${label}`,
+      `${long} of ${frames.length} frames missed a vsync (gap > ${LONG_FRAME_MS.toFixed(0)} ms, ${(100 * share).toFixed(1)} %); longest task ${ms(longestTask)} ms; Chromium dropped ${dropped} of ${drawn}`,
       String(frames.length),
       ms(median),
       ms(p95),
@@ -328,7 +426,7 @@ export function turnFrameRows({
   const ratio = through.heapAfter / through.heapBefore;
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
   rows.push([
-    'scroll mode, JS heap',
+    `scroll mode${tag}, JS heap`,
     `after / before ${through.chapters} chapters of the 5 000-chapter book (${mb(through.heapBefore)} → ${mb(through.heapAfter)} MB)`,
     '1',
     `${ratio.toFixed(2)} ×`,
@@ -337,7 +435,7 @@ export function turnFrameRows({
     ratio <= HEAP_GOAL ? 'met' : 'missed',
   ]);
   rows.push([
-    'scroll mode, chapter boundaries',
+    `scroll mode${tag}, chapter boundaries`,
     `longest frame ${ms(through.boundaryFrame)} ms, longest task ${ms(through.boundaryTask)} ms, within 1 s of ${through.chapters} boundaries`,
     String(through.chapters),
     '–',
@@ -348,10 +446,23 @@ export function turnFrameRows({
   return rows;
 }
 
+/** Runs every case against a fresh build and service, and, given `baseDir`, against that web export too. */
+async function runTurnFrames(baseDir?: string): Promise<{ app: TurnFrames; base?: TurnFrames }> {
+  const environments = [new Environment(), ...(baseDir ? [new Environment(baseDir)] : [])];
+  try {
+    for (const environment of environments) await environment.start();
+    const targets = await Promise.all(environments.map((environment) => environment.context()));
+    const [app, base] = await measureTurnFramesOf(targets);
+    return { app: app!, base };
+  } finally {
+    for (const environment of environments) await environment.stop();
+  }
+}
+
 if (require.main === module) {
-  runInBrowser(measureTurnFrames)
-    .then((result) => {
-      printTable(turnFrameRows(result));
+  runTurnFrames(process.env.BENCH_TURN_BASE)
+    .then(({ app, base }) => {
+      printTable([...(base ? turnFrameRows(base, ' (base)') : []), ...turnFrameRows(app)]);
       const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));
       console.log(`machine load (1, 5, 15 min): ${one}, ${five}, ${fifteen} on ${cpus().length} cores`);
     })

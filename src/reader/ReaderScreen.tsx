@@ -99,21 +99,25 @@ function Reader({
   );
 
   const turn = useTurn(controller, layout);
-  useReaderKeys(controller, turn.style === 'none');
+  const turnAhead = turn.handlers.onTurn;
+  useReaderKeys(controller, turn.style === 'none', turnAhead);
   const auto = useAutoTurn(controller, turn.style === 'scroll');
   const dimming = useReaderLight();
   const atOnce = turn.style === 'none';
   const onTap = useCallback(
     (x: number, y: number) => {
-      // With "无" a turn to a page drawn ahead shows in this handler; the reader's own turn follows the paint.
+      // A turn to a page drawn ahead shows in this handler (at once, or moving); the reader's own turn follows the paint.
       const press = controller.pressOfTap(x);
       const listening = y >= 0 && controller.listening.getState().listening;
-      if (atOnce && press !== null && !listening && turnAtOnce(controller, press, () => controller.tap(x, y)))
-        return;
+      const turnLater = () => controller.tap(x, y);
+      if (press !== null && !listening) {
+        if (atOnce && turnAtOnce(controller, press, turnLater)) return;
+        if (turnAhead?.(press, turnLater)) return;
+      }
       settleTurn();
       controller.tap(x, y);
     },
-    [controller, atOnce],
+    [controller, atOnce, turnAhead],
   );
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onOpen = useCallback(

@@ -84,7 +84,11 @@ export function turnPage(
  * the top screen; `atOnce` (the style "无"): a page drawn ahead shows in the
  * key's own handler, the turn itself following the paint.
  */
-export function useReaderKeys(controller: ReaderController, atOnce = false): void {
+export function useReaderKeys(
+  controller: ReaderController,
+  atOnce = false,
+  ahead?: (press: Turn, turn: () => void) => boolean,
+): void {
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
@@ -95,7 +99,9 @@ export function useReaderKeys(controller: ReaderController, atOnce = false): voi
         const direction = turnOfKey(event);
         if (direction === null || meantForOther(event) || drawerOpen()) return;
         event.preventDefault();
-        if (atOnce && turnAtOnce(controller, direction, () => turnPage(controller, direction))) return;
+        const turnLater = () => turnPage(controller, direction);
+        if (atOnce && turnAtOnce(controller, direction, turnLater)) return;
+        if (ahead?.(direction, turnLater)) return;
         settleTurn();
         turnPage(controller, direction);
       };
@@ -113,6 +119,6 @@ export function useReaderKeys(controller: ReaderController, atOnce = false): voi
         window.removeEventListener('keydown', onKey);
         window.removeEventListener('wheel', onWheel);
       };
-    }, [controller, atOnce]),
+    }, [controller, atOnce, ahead]),
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,7 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { VERTICAL_RESERVE, type PageLayout } from '../pagination';
+import { whenIdle } from '../../ui/idle';
+import { VERTICAL_RESERVE, type Page, type PageLayout } from '../pagination';
 import { isLocked } from '../purchasePanel';
 import type { ReaderController } from '../ReaderController';
 import type { ReaderState } from '../readerDeps';
@@ -22,7 +23,7 @@ import { typesetOf } from '../typeset/typesetPages';
 import type { SettingsState } from '../SettingsController';
 import { useReaderState } from '../useReaderState';
 import type { AutoTurn } from './AutoTurn';
-import { atColumnEnd, pageAtTop, scrollPageHeight } from './scrollRules';
+import { atColumnEnd, grownRun, isDrawn, pageAtTop, scrollPageHeight, type DrawnRun } from './scrollRules';
 
 const selectState = (state: ReaderState) => state;
 const selectSetting = (state: SettingsState) => state.setting;
@@ -60,6 +61,7 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   const offset = useRef(0);
   /** The end of the column was reached and the next chapter asked for; cleared once the view leaves the end. */
   const atEnd = useRef(false);
+  const run = useDrawnRun(pages, pageIndex);
 
   // A turn made elsewhere (a tap, a key, a chapter opened) moves the column to its page.
   useEffect(() => {
@@ -144,7 +146,7 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
         <Pressable accessibilityRole="none" onPress={onPress}>
           {pages.map((page, index) => (
             <View key={index} style={[styles.block, { height: pageHeight }]}>
-              {typesetOf(page) === undefined ? (
+              {!isDrawn(index, run, pageIndex) ? null : typesetOf(page) === undefined ? (
                 <LineColumn page={page} setting={setting} fontFamily={fontFamily} />
               ) : (
                 <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={layout.width} />
@@ -168,6 +170,29 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
     </View>
   );
 });
+
+/**
+ * The run of the chapter's pages drawn: a chapter opens with the page at the
+ * top and those beside it, and the rest are drawn a page at a time at idle
+ * moments, so entering a chapter never draws the whole of it in one task.
+ */
+function useDrawnRun(pages: readonly Page[], pageIndex: number): DrawnRun {
+  const [drawn, setDrawn] = useState(() => ({ pages, from: pageIndex, to: pageIndex }));
+  const run = drawn.pages === pages ? drawn : { pages, from: pageIndex, to: pageIndex };
+  const { from, to } = run;
+  useEffect(() => {
+    const next = grownRun({ from, to }, pages.length);
+    if (next === null) return undefined;
+    let live = true;
+    whenIdle(() => {
+      if (live) setDrawn({ pages, ...next });
+    });
+    return () => {
+      live = false;
+    };
+  }, [pages, from, to]);
+  return run;
+}
 
 /** The end of the column: on to the next chapter; when there is none, the book has ended for "自动翻页". */
 async function goOn(controller: ReaderController, auto: AutoTurn) {

@@ -65,9 +65,12 @@ describe('turns that follow the finger', () => {
       coming: { pageNumber: 2, chapterName: '第1章' },
     });
     driver.release(-180);
-    expect(position(reader)).toBe('第1章 1');
+    // The page moves on at once; the reader turns beneath it once it has arrived.
     expect(runs).toEqual([expect.objectContaining({ to: 1, ms: 110 })]);
+    expect(position(reader)).toBe('第1章 0');
     finish();
+    expect(position(reader)).toBe('第1章 1');
+    expect(runs).toEqual([]);
     expect(driver.getState().turn).toBeNull();
   });
 
@@ -85,13 +88,14 @@ describe('turns that follow the finger', () => {
   it('a short quick flick turns back', async () => {
     const turn = await readerAt(fakeBook(3), 1, 2);
     flick(turn, 50);
+    turn.finish();
     const { reader } = turn;
     expect(position(reader)).toBe('第1章 1');
   });
 
   it('crosses into the cached next chapter on the same sheet motion', async () => {
     const chapters = fakeBook(3);
-    const { reader, driver, dragAt } = await readerAt(chapters, 1, 999);
+    const { reader, driver, dragAt, finish } = await readerAt(chapters, 1, 999);
     const last = reader.getState().pageIndex;
     dragAt(-200, 0);
     expect(driver.getState().turn).toMatchObject({
@@ -99,6 +103,7 @@ describe('turns that follow the finger', () => {
       coming: { pageNumber: 1, chapterName: '第2章' },
     });
     driver.release(-200);
+    finish();
     expect(position(reader)).toBe('第2章 0');
   });
 
@@ -201,5 +206,71 @@ describe('turns the reader makes by itself', () => {
     expect(driver.getState().turn).toBeNull();
     reader.settings.setFontSize(24);
     expect(driver.getState().turn).toBeNull();
+  });
+});
+
+describe('a tap’s turn moving before the reader turns', () => {
+  it.each([
+    ['on within the chapter', 2, 'right', '第1章 3', { pageNumber: 4, chapterName: '第1章' }],
+    ['back within the chapter', 2, 'left', '第1章 1', { pageNumber: 2, chapterName: '第1章' }],
+    ['on into the cached next chapter', 999, 'right', '第2章 0', { pageNumber: 1, chapterName: '第2章' }],
+  ] as const)(
+    '%s: the pages move at once, the reader turns once they have arrived',
+    async (_name, at, press, after, coming) => {
+      const { reader, driver, runs, finish } = await readerAt(fakeBook(3), 1, at);
+      const before = position(reader);
+      let turns = 0;
+      const turn = () => {
+        turns += 1;
+        void (press === 'right' ? reader.rightPress() : reader.leftPress());
+      };
+      expect(driver.turnAhead(press, turn)).toBe(true);
+      expect(position(reader)).toBe(before);
+      expect(driver.getState().turn?.coming).toMatchObject(coming);
+      expect(runs).toEqual([expect.objectContaining({ to: 1, ms: 220 })]);
+      finish();
+      // The reader's own turn, once: its change to the page already shown starts no second motion.
+      expect([position(reader), turns]).toEqual([after, 1]);
+      expect(runs).toEqual([]);
+      expect(driver.getState().turn).toBeNull();
+    },
+  );
+
+  it('leaves to the reader the turns that need more than a page: the book’s first page, a locked chapter', async () => {
+    const first = await readerAt(fakeBook(3), 1, 0);
+    expect(first.driver.turnAhead('left', () => void first.reader.leftPress())).toBe(false);
+    expect(first.driver.getState().turn).toBeNull();
+    const chapters = fakeBook(3);
+    chapters.set(2, { ...chapters.get(2)!, success: false });
+    const locked = await readerAt(chapters, 1, 999);
+    expect(locked.driver.turnAhead('right', () => void locked.reader.rightPress())).toBe(false);
+    expect(locked.runs).toEqual([]);
+  });
+
+  it('a second tap while the pages move turns the reader first, then moves on from the page it brought', async () => {
+    const { reader, driver, runs } = await readerAt(fakeBook(3), 1, 2);
+    const right = () => void reader.rightPress();
+    driver.turnAhead('right', right);
+    driver.turnAhead('right', right);
+    expect(position(reader)).toBe('第1章 3');
+    expect(driver.getState().turn).toMatchObject({ leaving: { pageNumber: 4 }, coming: { pageNumber: 5 } });
+    runs.pop()?.done();
+    expect(position(reader)).toBe('第1章 4');
+    expect(driver.getState().turn).toBeNull();
+  });
+
+  it('a reader closed while a tap’s pages move still makes the turn', async () => {
+    const { reader, driver } = await readerAt(fakeBook(3), 1, 2);
+    driver.turnAhead('left', () => void reader.leftPress());
+    driver.close();
+    expect(position(reader)).toBe('第1章 1');
+  });
+
+  it('a drag begun while a tap’s pages move starts from the page the tap brought', async () => {
+    const { reader, driver, dragAt } = await readerAt(fakeBook(3), 1, 2);
+    driver.turnAhead('right', () => void reader.rightPress());
+    dragAt(-40, 0);
+    expect(position(reader)).toBe('第1章 3');
+    expect(driver.getState().turn).toMatchObject({ leaving: { pageNumber: 4 }, coming: { pageNumber: 5 } });
   });
 });

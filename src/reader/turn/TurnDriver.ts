@@ -1,3 +1,4 @@
+import type { Press } from '../pageAhead';
 import type { ReaderController } from '../ReaderController';
 import type { ReaderState } from '../readerDeps';
 import { StateStore } from '../stateStore';
@@ -12,8 +13,13 @@ import {
   type TurnDirection,
 } from './turnRules';
 
-/** Moves the turn's progress: set at once, or run to a value and then call `done` if not stopped. */
+/**
+ * Moves the turn's progress: set at once, or run to a value and then call
+ * `done` if not stopped. `show`, where given, hears of each turn shown (or
+ * none) before anyone else, so the pages can be moved without a render.
+ */
 export interface TurnAnimator {
+  show?(turn: SheetTurn | null): void;
   set(progress: number): void;
   run(to: number, ms: number, done: () => void): void;
   stop(): void;
@@ -30,7 +36,10 @@ export interface TurnState {
   turn: SheetTurn | null;
 }
 
-export type TurnReader = Pick<ReaderController, 'getState' | 'subscribe' | 'swipe' | 'neighbourNames'> & {
+export type TurnReader = Pick<
+  ReaderController,
+  'getState' | 'subscribe' | 'swipe' | 'neighbourNames' | 'pageAhead'
+> & {
   settings: Pick<ReaderController['settings'], 'shownName'>;
 };
 
@@ -50,6 +59,10 @@ export class TurnDriver extends StateStore<TurnState> {
   private awaitingTurn = false;
   private seen: ReaderState;
   private readonly unsubscribe: () => void;
+  /** The reader's own turn of a tap already moving (see `turnAhead`), until it has run. */
+  private pending: (() => void) | null = null;
+  /** The page such a turn brings: the reader's change to it continues the motion. */
+  private expected: { direction: TurnDirection; page: Sheet['page'] } | null = null;
 
   constructor(
     private readonly reader: TurnReader,
@@ -71,8 +84,51 @@ export class TurnDriver extends StateStore<TurnState> {
     };
   }
 
+  /** The pages one turn from here can show, the one shown first: those worth drawing before a turn. */
+  sheetsAhead(): Sheet[] {
+    const position = this.position();
+    const shown = shownSheet(position);
+    if (shown === null) return [];
+    const beside = [targetSheet(position, 'forward'), targetSheet(position, 'backward')];
+    return [shown, ...beside.filter((sheet): sheet is Sheet => sheet !== null)];
+  }
+
+  /**
+   * A tap's or a key's turn to a page the reader can show at once: the pages
+   * start moving now, and the reader's own turn (`turn`, its rules, history
+   * and neighbours unchanged) runs when they arrive, beneath them, or at the
+   * next input, so nothing but the motion is drawn while they move. False,
+   * with nothing done, when the turn needs the reader first (a fetch, a
+   * toast, a locked chapter).
+   */
+  turnAhead(press: Press, turn: () => void): boolean {
+    this.settle();
+    if (this.dragging) return false;
+    const ahead = this.reader.pageAhead(press);
+    const leaving = shownSheet(this.position());
+    if (ahead === null || leaving === null) return false;
+    const direction: TurnDirection = press === pressOf('forward') ? 'forward' : 'backward';
+    const { page, pageNumber, pageCount, chapterName } = ahead;
+    this.animator.stop();
+    this.setTurn({ leaving, coming: { page, pageNumber, pageCount, chapterName }, direction });
+    this.move(0);
+    this.runTo(1);
+    this.expected = { direction, page };
+    this.pending = turn;
+    return true;
+  }
+
+  /** Runs the reader's turn of a tap that is moving, if it has not run yet. */
+  private settle(): void {
+    const run = this.pending;
+    this.pending = null;
+    run?.();
+    this.expected = null;
+  }
+
   /** The finger has moved this far to the right since the drag began. */
   drag(translationX: number): void {
+    this.settle();
     this.velocity.add(translationX, this.now());
     const direction = dragDirection(translationX);
     const current = this.getState().turn;
@@ -82,16 +138,16 @@ export class TurnDriver extends StateStore<TurnState> {
       const leaving = shownSheet(position);
       const coming = direction === null ? null : targetSheet(position, direction);
       this.dragging = true;
-      this.set({
-        turn:
-          leaving === null || coming === null || direction === null ? null : { leaving, coming, direction },
-      });
+      this.setTurn(
+        leaving === null || coming === null || direction === null ? null : { leaving, coming, direction },
+      );
     }
     this.move(dragProgress(translationX, this.width));
   }
 
   /** The finger lifted after a swipe: the turn completes or springs back. */
   release(translationX: number): void {
+    this.settle();
     // A finger held still before it lifts has no speed left.
     this.velocity.add(translationX, this.now());
     const velocityX = this.velocity.velocity();
@@ -105,6 +161,14 @@ export class TurnDriver extends StateStore<TurnState> {
     }
     if (!completes) {
       this.runTo(0);
+      return;
+    }
+    const turn = this.getState().turn;
+    if (turn !== null && this.reader.pageAhead(pressOf(turn.direction))?.page === turn.coming.page) {
+      // The page dragged in is one the reader shows at once: it moves on now, the reader turns once it is there.
+      this.expected = { direction: turn.direction, page: turn.coming.page };
+      this.pending = () => this.reader.swipe(translationX);
+      this.runTo(1);
       return;
     }
     this.awaitingTurn = true;
@@ -129,6 +193,16 @@ export class TurnDriver extends StateStore<TurnState> {
     const after = this.reader.getState();
     this.seen = after;
     const direction = turnBetween(before, after);
+    const expected = this.expected;
+    if (
+      expected !== null &&
+      direction === expected.direction &&
+      shownSheet(this.position(after))?.page === expected.page
+    ) {
+      // The reader caught up with the tap's turn already moving.
+      this.expected = null;
+      return;
+    }
     if (direction === null) {
       if (before.pages !== after.pages || before.isLoading !== after.isLoading) this.end();
       return;
@@ -138,7 +212,7 @@ export class TurnDriver extends StateStore<TurnState> {
       // The page dragged in may turn out to be a locked chapter's: its panel then moves in with it.
       const turn = this.getState().turn;
       const coming = shownSheet(this.position(after));
-      if (turn !== null && coming?.page === turn.coming.page) this.set({ turn: { ...turn, coming } });
+      if (turn !== null && coming?.page === turn.coming.page) this.setTurn({ ...turn, coming });
       this.runTo(1);
       return;
     }
@@ -150,7 +224,7 @@ export class TurnDriver extends StateStore<TurnState> {
       return;
     }
     this.animator.stop();
-    this.set({ turn: { leaving, coming, direction } });
+    this.setTurn({ leaving, coming, direction });
     this.move(0);
     this.runTo(1);
   }
@@ -166,17 +240,31 @@ export class TurnDriver extends StateStore<TurnState> {
     this.animator.run(to, to === 1 && from === 0 ? TURN_MS : springMs(from, to), () => this.end());
   }
 
+  private setTurn(turn: SheetTurn | null): void {
+    this.animator.show?.(turn);
+    this.set({ turn });
+  }
+
   private end(): void {
+    // The moving pages go only once the reader shows the page they brought.
+    this.settle();
     this.animator.stop();
     this.progress = 0;
-    if (this.getState().turn !== null) this.set({ turn: null });
+    if (this.getState().turn !== null) this.setTurn(null);
   }
 
   close(): void {
+    // A turn still moving is the reader's all the same: it is made, and logged, as the reader closes.
+    this.settle();
     this.unsubscribe();
     this.animator.stop();
     super.close();
   }
+}
+
+/** The reader's turn that brings a page the given way: on is `rightPress`, back `leftPress`. */
+function pressOf(direction: TurnDirection): Press {
+  return direction === 'forward' ? 'right' : 'left';
 }
 
 /**

@@ -1,21 +1,19 @@
 import { memo, useMemo } from 'react';
-import { Animated, Easing, Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { useFontState } from '../fonts/fontChoice';
 import { readingFont } from '../fonts/readingFonts';
 import type { PageLayout } from '../pagination';
 import type { ReaderController } from '../ReaderController';
-import { PurchasePanel } from '../PurchasePanel';
-import { COLUMN_TOP, ReaderPage } from '../ReaderPage';
-import { textHeight } from '../typeset/TypesetLines';
 import type { UserReadSetting } from '../readSetting';
 import { useReaderState } from '../useReaderState';
+import { SheetStage } from './SheetStage';
+import { sheetStyles, SheetView } from './SheetView';
+import { StageAnimator } from './StageAnimator';
 import { TurnDriver, type SheetTurn, type TurnAnimator, type TurnState } from './TurnDriver';
 import { sheetOffsets } from './turnRules';
-import type { Sheet } from './sheets';
 
-const useNativeDriver = Platform.OS !== 'web';
-const NO_PAGES = [] as const;
+const inBrowser = Platform.OS === 'web' && typeof document !== 'undefined';
 
 /** A turn's progress as an animated value, moved by the driver. */
 function animatorOf(progress: Animated.Value): TurnAnimator {
@@ -36,7 +34,7 @@ function animatorOf(progress: Animated.Value): TurnAnimator {
         toValue: to,
         duration: ms,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver,
+        useNativeDriver: Platform.OS !== 'web',
       });
       running = animation;
       animation.start(({ finished }) => {
@@ -49,19 +47,30 @@ function animatorOf(progress: Animated.Value): TurnAnimator {
   };
 }
 
-/** What the reader's page needs for "覆盖" and "平移": the driver of the turns and the layer that draws them. */
+/**
+ * What the reader's page needs for "覆盖" and "平移": the driver of the
+ * turns and the layer that draws them. On a phone the pages of a turn are
+ * drawn when it starts and moved by the native driver; in a browser they
+ * are drawn ahead and moved by the browser (`stage`).
+ */
 export interface SheetTurns {
   driver: TurnDriver;
   progress: Animated.Value;
+  stage: StageAnimator | null;
+  /** Tells of every change of the reader's position, so the pages ahead can be drawn. */
+  watch: ReaderController['subscribe'];
   /** The reading fonts, so the moving pages show the font the page does. */
   fonts: ReaderController['settings']['fonts'];
 }
 
 export function createSheetTurns(reader: ReaderController, width: number): SheetTurns {
   const progress = new Animated.Value(0);
+  const stage = inBrowser ? new StageAnimator(width) : null;
   return {
-    driver: new TurnDriver(reader, width, animatorOf(progress)),
+    driver: new TurnDriver(reader, width, stage ?? animatorOf(progress)),
     progress,
+    stage,
+    watch: reader.subscribe,
     fonts: reader.settings.fonts,
   };
 }
@@ -77,10 +86,16 @@ interface LayerProps {
 
 /** The two pages of a turn in motion, drawn over the reader's page while it lasts. */
 export const TurnLayer = memo(function TurnLayer({ turns, style, setting, layout }: LayerProps) {
+  if (turns.stage !== null)
+    return <SheetStage turns={turns} stage={turns.stage} style={style} setting={setting} layout={layout} />;
+  return <TurnMotion turns={turns} style={style} setting={setting} layout={layout} />;
+});
+
+function TurnMotion({ turns, style, setting, layout }: LayerProps) {
   const turn = useReaderState(turns.driver, selectTurn);
   if (turn === null) return null;
   return <MovingSheets turn={turn} turns={turns} style={style} setting={setting} layout={layout} />;
-});
+}
 
 function MovingSheets({ turn, turns, style, setting, layout }: LayerProps & { turn: SheetTurn }) {
   const { width } = layout;
@@ -108,8 +123,7 @@ function MovingSheets({ turn, turns, style, setting, layout }: LayerProps & { tu
     <SheetView
       key="leaving"
       sheet={turn.leaving}
-      motion={leavingStyle}
-      shadow={style === 'cover' && !comingOnTop}
+      style={[style === 'cover' && !comingOnTop && sheetStyles.shadow, leavingStyle]}
       fontFamily={fontFamily}
       setting={setting}
       layout={layout}
@@ -119,80 +133,15 @@ function MovingSheets({ turn, turns, style, setting, layout }: LayerProps & { tu
     <SheetView
       key="coming"
       sheet={turn.coming}
-      motion={comingStyle}
-      shadow={style === 'cover' && comingOnTop}
+      style={[style === 'cover' && comingOnTop && sheetStyles.shadow, comingStyle]}
       fontFamily={fontFamily}
       setting={setting}
       layout={layout}
     />
   );
   return (
-    <Animated.View style={styles.layer} aria-hidden testID="reader-turn">
+    <Animated.View style={sheetStyles.layer} aria-hidden testID="reader-turn">
       {comingOnTop ? [leaving, coming] : [coming, leaving]}
     </Animated.View>
   );
 }
-
-function SheetView({
-  sheet,
-  motion,
-  shadow,
-  fontFamily,
-  setting,
-  layout,
-}: {
-  sheet: Sheet;
-  motion: object;
-  shadow: boolean;
-  fontFamily: string | undefined;
-  setting: UserReadSetting;
-  layout: PageLayout;
-}) {
-  return (
-    <Animated.View style={[styles.sheet, shadow && styles.shadow, motion]}>
-      <ReaderPage
-        copy
-        page={sheet.page}
-        nearby={NO_PAGES}
-        pageNumber={sheet.pageNumber}
-        pageCount={sheet.pageCount}
-        chapterName={sheet.chapterName}
-        setting={setting}
-        layout={layout}
-        fontFamily={fontFamily}
-      />
-      {sheet.panel ? (
-        <PurchasePanel
-          copy
-          content={sheet.panel.content}
-          top={COLUMN_TOP + layout.topInset + textHeight(sheet.panel.preview, setting)}
-          fontColor={setting.fontColor}
-          autoBuy={sheet.panel.autoBuy}
-          onBuy={ignore}
-          onMonthVip={ignore}
-          onYearVip={ignore}
-          onAutoBuy={ignore}
-        />
-      ) : null}
-    </Animated.View>
-  );
-}
-
-/** The copy of a panel in motion takes no touches. */
-const ignore = () => undefined;
-
-const styles = StyleSheet.create({
-  // The page beneath, and a locked chapter's panel, take the taps and swipes.
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-  },
-  sheet: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  // The soft edge of the page moving over the other.
-  shadow: { boxShadow: '0px 0px 14px rgba(0, 0, 0, 0.35)' } as ViewStyle,
-});

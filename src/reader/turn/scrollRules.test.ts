@@ -1,4 +1,4 @@
-import { atColumnEnd, pageAtTop, scrollPageHeight } from './scrollRules';
+import { atColumnEnd, grownRun, isDrawn, pageAtTop, scrollPageHeight } from './scrollRules';
 
 describe('the column of 滚动', () => {
   it('gives each page the height it was cut for', () => {
@@ -30,5 +30,21 @@ describe('the column of 滚动', () => {
     [4300, 640, 5000, false],
   ])('scrolled to %d in a %d view of %d is at the end: %s', (scrollY, view, content, end) => {
     expect(atColumnEnd(scrollY, view, content)).toBe(end);
+  });
+
+  it.each([
+    // run, page count, next run
+    [{ from: 4, to: 4 }, 10, { from: 4, to: 5 }],
+    [{ from: 4, to: 9 }, 10, { from: 3, to: 9 }],
+    [{ from: 0, to: 9 }, 10, null], // the whole chapter drawn
+    [{ from: 0, to: 0 }, 1, null],
+  ])('a column drawn over %o of %d pages grows to %o', (run, count, next) => {
+    expect(grownRun(run, count)).toEqual(next);
+  });
+
+  it('draws the pages of the run and those beside the page at the top, and no others', () => {
+    const run = { from: 2, to: 4 };
+    const drawn = Array.from({ length: 10 }, (_, index) => index).filter((index) => isDrawn(index, run, 8));
+    expect(drawn).toEqual([2, 3, 4, 7, 8, 9]);
   });
 });

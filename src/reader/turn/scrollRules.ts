@@ -15,3 +15,21 @@ export function pageAtTop(scrollY: number, pageHeight: number, pageCount: number
 export function atColumnEnd(scrollY: number, viewHeight: number, contentHeight: number): boolean {
   return contentHeight > viewHeight && scrollY + viewHeight >= contentHeight - 1;
 }
+
+/** The run of a column's pages drawn so far (the others stand as empty blocks of their height). */
+export interface DrawnRun {
+  from: number;
+  to: number;
+}
+
+/** The run one step later: a page more after it (the way one reads), else one more before it; null when whole. */
+export function grownRun({ from, to }: DrawnRun, pageCount: number): DrawnRun | null {
+  if (to < pageCount - 1) return { from, to: to + 1 };
+  if (from > 0) return { from: from - 1, to };
+  return null;
+}
+
+/** Whether a page is drawn: within the run, or beside the page at the top, which a scroll may bring in first. */
+export function isDrawn(index: number, run: DrawnRun, pageIndex: number): boolean {
+  return (index >= run.from && index <= run.to) || Math.abs(index - pageIndex) <= 1;
+}

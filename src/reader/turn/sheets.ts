@@ -70,3 +70,31 @@ export function targetSheet(position: SheetPosition, direction: TurnDirection): 
 export function sameSheet(a: Sheet | null, b: Sheet | null): boolean {
   return a?.page === b?.page && a?.pageNumber === b?.pageNumber && a?.chapterName === b?.chapterName;
 }
+
+const pageNumbers = new WeakMap<Page, number>();
+let lastPageNumber = 0;
+
+/** A name for the drawing of a sheet: its page, and whether its chapter's panel is on it. */
+export function sheetKey(sheet: Sheet): string {
+  let number = pageNumbers.get(sheet.page);
+  if (number === undefined) {
+    lastPageNumber += 1;
+    number = lastPageNumber;
+    pageNumbers.set(sheet.page, number);
+  }
+  return sheet.panel ? `${number}-panel` : String(number);
+}
+
+/** Whether a sheet drawn as `drawn` shows `wanted` as it is: the same page, counter, name and panel. */
+export function drawsSheet(drawn: Sheet, wanted: Sheet): boolean {
+  const a = drawn.panel;
+  const b = wanted.panel;
+  const samePanel =
+    a === b ||
+    (a !== undefined &&
+      b !== undefined &&
+      a.autoBuy === b.autoBuy &&
+      a.preview === b.preview &&
+      JSON.stringify(a.content) === JSON.stringify(b.content));
+  return sameSheet(drawn, wanted) && drawn.pageCount === wanted.pageCount && samePanel;
+}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import type { Press } from '../pageAhead';
 import type { PageLayout } from '../pagination';
 import type { ReaderController } from '../ReaderController';
 import type { SettingsState } from '../SettingsController';
@@ -15,6 +16,8 @@ const selectSetting = (state: SettingsState) => state.setting;
 /** What the page's gestures are given beside a tap, in the style chosen. */
 export interface TurnHandlers {
   onSwipe(translationX: number): void;
+  /** A tap's turn shown moving at once, the reader's `turn` following; false when it must go the reader's way. */
+  onTurn?(press: Press, turn: () => void): boolean;
   onDrag?(translationX: number): void;
   onCancel?(): void;
 }
@@ -53,6 +56,7 @@ export function useTurn(
     const { driver } = turns;
     return {
       onSwipe: (translationX) => driver.release(translationX),
+      onTurn: (press, turn) => driver.turnAhead(press, turn),
       onDrag: (translationX) => driver.drag(translationX),
       onCancel: () => driver.cancel(),
     };
