@@ -1,0 +1,6 @@
+// What the browser loads after the first screen, as one chunk (see laterChunk.web.tsx): every
+// pushed screen and the bodies of the shelf and personal-centre tabs, so what they share comes
+// with them rather than with the first script.
+export * from './pushedScreens';
+export { GRZXScreen } from '../account/GRZXScreen';
+export { ShuJiaScreen } from '../shelf/ShuJiaScreen';
