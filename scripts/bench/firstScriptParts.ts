@@ -5,18 +5,17 @@
  * gzip total is its own gzip size scaled so the shares add up to the
  * scripts' real gzip size; modules are grouped by package (or by folder
  * under src/) with the group's own share beside it.
- * Run: npx tsx scripts/bench/firstScriptParts.ts [web export folder] [rows]
- *   (without a folder it exports this checkout first)
+ * Run: npx tsx scripts/bench/firstScriptParts.ts [web build folder] [rows]
+ *   (without a folder it builds this checkout first, as `npm run build:web` does)
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb } from '../webBuild';
+import { buildWeb } from '../webBuild';
 import { firstScripts } from './bundleGrowth';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export interface ModulePart {
@@ -103,7 +102,8 @@ export function modulesOfFirstScripts(dist: string): ModulePart[] {
     });
     const scale = gzipBytes(code) / own.reduce((sum, each) => sum + each.alone, 0);
     const name = path.basename(script);
-    for (const each of own) parts.push({ source: each.source, script: name, raw: each.raw, gzip: each.alone * scale });
+    for (const each of own)
+      parts.push({ source: each.source, script: name, raw: each.raw, gzip: each.alone * scale });
   }
   return parts.sort((a, b) => b.gzip - a.gzip);
 }
@@ -114,7 +114,11 @@ function printParts(parts: ModulePart[], rows: number): void {
   const groups = new Map<string, { raw: number; gzip: number; count: number }>();
   for (const part of parts) {
     const group = groups.get(groupOf(part.source)) ?? { raw: 0, gzip: 0, count: 0 };
-    groups.set(groupOf(part.source), { raw: group.raw + part.raw, gzip: group.gzip + part.gzip, count: group.count + 1 });
+    groups.set(groupOf(part.source), {
+      raw: group.raw + part.raw,
+      gzip: group.gzip + part.gzip,
+      count: group.count + 1,
+    });
   }
   console.log(`first scripts: ${kb(total)} KB gzip, ${parts.length} modules\n`);
   console.log('   gzip KB    raw KB  modules  group');
@@ -122,18 +126,26 @@ function printParts(parts: ModulePart[], rows: number): void {
     console.log(`${kb(group.gzip)}   ${kb(group.raw)}  ${String(group.count).padStart(7)}  ${name}`);
   }
   console.log('\n   gzip KB    raw KB  module');
-  for (const part of parts.slice(0, rows)) console.log(`${kb(part.gzip)}   ${kb(part.raw)}  ${part.source}  (${part.script})`);
+  for (const part of parts.slice(0, rows))
+    console.log(`${kb(part.gzip)}   ${kb(part.raw)}  ${part.source}  (${part.script})`);
 }
 
-if (require.main === module) {
+async function main(): Promise<void> {
   const given = process.argv[2];
   const rows = Number(process.argv[3] ?? 60);
   const work = given ? undefined : mkdtempSync(path.join(tmpdir(), 'zure-parts-'));
   const dist = given ? path.resolve(given) : path.join(work!, 'dist');
   try {
-    if (!given) exportWeb(ROOT, dist);
+    if (!given) await buildWeb(dist);
     printParts(modulesOfFirstScripts(dist), rows);
   } finally {
     if (work) rmSync(work, { recursive: true, force: true });
   }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

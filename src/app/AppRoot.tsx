@@ -2,9 +2,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
-import { DevNoticeHost } from '../native/DevNoticeHost';
-import { paymentIsSimulated } from '../native/payment';
-import { PaymentSheetHost } from '../native/PaymentSheetHost';
 import { ToastHost } from '../ui/ToastHost';
 import { statusBarHeight } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT } from '../ui/theme';
@@ -17,6 +14,7 @@ import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
 import { registerServiceReports } from './serviceReports';
+import { DevNoticeSlot, PaymentSheetSlot } from './SimulationHosts';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -35,9 +33,9 @@ export function AppRoot() {
             <NavigationContainer ref={navigationRef} linking={webLinking} documentTitle={documentTitle}>
               <AppStack />
             </NavigationContainer>
-            <DevNoticeHost bar={{ top: statusBarHeight(), height: TOP_BAR_HEIGHT }} />
+            <DevNoticeSlot bar={{ top: statusBarHeight(), height: TOP_BAR_HEIGHT }} />
             <ToastHost />
-            {paymentIsSimulated() ? <PaymentSheetHost /> : null}
+            <PaymentSheetSlot />
           </View>
         </AppFrame>
       </SafeAreaProvider>

@@ -1,12 +1,40 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type * as LaterScreens from './laterScreens';
+import type * as laterScreens from './laterScreens';
 
-type LaterScreens = typeof LaterScreens;
+type LaterScreens = typeof laterScreens;
+
+let loading: Promise<LaterScreens> | null = null;
+let loaded: LaterScreens | null = null;
+const listeners = new Set<() => void>();
 
 /** The screens loaded apart from the first script, one chunk: what the screens share comes with them. */
-export const loadLaterScreens = (): Promise<LaterScreens> => import('./laterScreens');
+export function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./laterScreens').then(
+    (chunk) => {
+      loaded = chunk;
+      listeners.forEach((listener) => listener());
+      return chunk;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The later chunk once it has arrived, or null; following it never loads it. */
+export function useLaterChunk(): LaterScreens | null {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => loaded,
+  );
+}
 
 /**
  * A screen of the later chunk: the chunk is loaded on the screen's first

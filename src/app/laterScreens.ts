@@ -4,3 +4,7 @@
 export * from './pushedScreens';
 export { GRZXScreen } from '../account/GRZXScreen';
 export { ShuJiaScreen } from '../shelf/ShuJiaScreen';
+// The hosts of the simulations' notices and sheets, which only these screens open (SimulationHosts.web.tsx).
+export { DevNoticeHost } from '../native/DevNoticeHost';
+export { paymentIsSimulated } from '../native/payment';
+export { PaymentSheetHost } from '../native/PaymentSheetHost';
