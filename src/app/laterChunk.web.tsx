@@ -2,6 +2,7 @@ import { Suspense, lazy, useSyncExternalStore, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import type * as laterScreens from './laterScreens';
+import { screenName, type PushedRoute } from './pushedRoutes';
 
 type LaterScreens = typeof laterScreens;
 
@@ -40,8 +41,8 @@ export function useLaterChunk(): LaterScreens | null {
  * A screen of the later chunk: the chunk is loaded on the screen's first
  * drawing (a blank page shows meanwhile) unless it came ahead of it.
  */
-export function laterScreen<N extends keyof LaterScreens>(name: N): LaterScreens[N] {
-  const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name] as ComponentType<object> }));
+function screenOfChunk(pick: (chunk: LaterScreens) => ComponentType<object>): ComponentType<object> {
+  const Screen = lazy(async () => ({ default: pick(await loadLaterScreens()) }));
   function LaterScreen(props: object) {
     return (
       <Suspense fallback={<View style={styles.loading} />}>
@@ -49,8 +50,16 @@ export function laterScreen<N extends keyof LaterScreens>(name: N): LaterScreens
       </Suspense>
     );
   }
-  return LaterScreen as LaterScreens[N];
+  return LaterScreen;
 }
+
+/** A tab's body from the later chunk. */
+export const laterTab = <N extends 'ShuJiaScreen' | 'GRZXScreen'>(name: N) =>
+  screenOfChunk((chunk) => chunk[name] as ComponentType<object>) as LaterScreens[N];
+
+/** A pushed route's screen from the later chunk, framed as the stack shows it. */
+export const laterPushedScreen = (route: PushedRoute) =>
+  screenOfChunk((chunk) => chunk.framedScreen(route, chunk[screenName(route)]));
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#fff' },

@@ -2,6 +2,7 @@
 // pushed screen and the bodies of the shelf and personal-centre tabs, so what they share comes
 // with them rather than with the first script.
 export * from './pushedScreens';
+export { framedScreen } from './pushedScreenFrame';
 export { GRZXScreen } from '../account/GRZXScreen';
 export { ShuJiaScreen } from '../shelf/ShuJiaScreen';
 // The hosts of the simulations' notices and sheets, which only these screens open (SimulationHosts.web.tsx).

@@ -1,6 +1,6 @@
 import { whenIdle } from '../ui/idle';
-import { laterScreen, loadLaterScreens } from './laterChunk.web';
-import { routeScreens, screenName } from './routeScreens';
+import { laterPushedScreen, loadLaterScreens } from './laterChunk.web';
+import { routeScreens } from './routeScreens';
 
 /** How long after the first screen has been drawn the other screens' code starts loading. */
 const PRELOAD_AFTER_MS = 1500;
@@ -11,7 +11,7 @@ const PRELOAD_AFTER_MS = 1500;
  * pushed screens come with the later chunk, on their first opening or ahead
  * of it once the app has drawn its first screen.
  */
-export const SCREENS = routeScreens((route) => laterScreen(screenName(route)));
+export const SCREENS = routeScreens(laterPushedScreen);
 
 whenIdle(() => {
   setTimeout(() => void loadLaterScreens().catch(() => undefined), PRELOAD_AFTER_MS);
