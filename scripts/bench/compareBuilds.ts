@@ -59,23 +59,19 @@ async function openThrottled(page: Page, url: string): Promise<void> {
 
 /** Milliseconds from the pointer's release on `tap` until `shown` is visible. */
 async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: string): Promise<number> {
-  await page.evaluate((selector: string) => {
-    const box = window as unknown as { __shownAt?: number };
-    box.__shownAt = undefined;
-    window.addEventListener(
-      'pointerup',
-      (event) => {
-        const up = event.timeStamp;
-        const check = () => {
-          const element = document.querySelector(selector);
-          if (element && element.checkVisibility()) box.__shownAt = performance.now() - up;
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      },
-      { capture: true, once: true },
-    );
-  }, shown);
+  // A string, not a function: the browser runs it as written.
+  await page.evaluate(`(() => {
+    window.__shownAt = undefined;
+    window.addEventListener('pointerup', (event) => {
+      const up = event.timeStamp;
+      const check = () => {
+        const element = document.querySelector(${JSON.stringify(shown)});
+        if (element && element.checkVisibility()) window.__shownAt = performance.now() - up;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, { capture: true, once: true });
+  })()`);
   await tap();
   await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 60000 });
   return (await page.evaluate('window.__shownAt')) as number;
