@@ -46,12 +46,11 @@ function setUp(named: string | null, failFirst: string[] = []) {
 }
 
 describe('chunks loaded on demand', () => {
-  it('wait for the later scripts, loaded once before the first of them', async () => {
+  it('come with the later scripts, loaded once beside the first of them', async () => {
     const { loads, load } = setUp('/a.js /b.js');
     await Promise.all([load('/chunk1.js'), load('/chunk2.js')]);
     await load('/chunk3.js');
-    expect(loads.slice(0, 2).sort()).toEqual(['/a.js', '/b.js']);
-    expect(loads.slice(2)).toEqual(['/chunk1.js', '/chunk2.js', '/chunk3.js']);
+    expect(loads).toEqual(['/a.js', '/b.js', '/chunk1.js', '/chunk2.js', '/chunk3.js']);
   });
 
   it.each([
@@ -63,11 +62,10 @@ describe('chunks loaded on demand', () => {
     expect(loads).toEqual(['/chunk.js']);
   });
 
-  it('try the later scripts again after they failed, and do not load the chunk meanwhile', async () => {
+  it('are not ready while the later scripts failed, which are tried again with the next chunk', async () => {
     const { loads, load } = setUp('/a.js', ['/a.js']);
     await expect(load('/chunk.js')).rejects.toThrow('/a.js failed');
-    expect(loads).toEqual(['/a.js']);
     await load('/chunk.js');
-    expect(loads).toEqual(['/a.js', '/a.js', '/chunk.js']);
+    expect(loads).toEqual(['/a.js', '/chunk.js', '/a.js', '/chunk.js']);
   });
 });

@@ -2,8 +2,9 @@
  * The modules that the chunks loaded on demand share are named by the page
  * (a meta tag the web build writes, laterScriptsPage.ts)
  * but not loaded with its first scripts: the first screen needs none of them.
- * Every chunk the app loads on demand waits for them first; they are loaded
- * once, and again on the next chunk if loading them failed.
+ * Every chunk the app loads on demand is ready only once they are too; they
+ * are loaded once, beside the first such chunk, and again beside the next
+ * chunk if loading them failed.
  */
 import { LATER_SCRIPTS_META } from './laterScriptsPage';
 
@@ -43,5 +44,7 @@ export function loadLaterScriptsFirst(
     );
     return shared;
   };
-  holder[name] = ((path: string) => loadShared().then(() => loadChunk(path))) satisfies LoadBundle;
+  // A chunk only defines its modules when it arrives, so it and the shared modules can travel together.
+  holder[name] = ((path: string) =>
+    Promise.all([loadShared(), loadChunk(path)]).then(() => undefined)) satisfies LoadBundle;
 }
