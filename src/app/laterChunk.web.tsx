@@ -1,4 +1,4 @@
-import { Suspense, lazy, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type * as laterScreens from './laterScreens';
@@ -38,12 +38,16 @@ export function useLaterChunk(): LaterScreens | null {
 }
 
 /**
- * A screen of the later chunk: the chunk is loaded on the screen's first
- * drawing (a blank page shows meanwhile) unless it came ahead of it.
+ * A screen of the later chunk. Drawn once the chunk has arrived, it is drawn
+ * at once; drawn before, it loads the chunk (a blank page shows meanwhile).
+ * Each drawing keeps the way it started, so a screen is never drawn anew.
  */
 function screenOfChunk(pick: (chunk: LaterScreens) => ComponentType<object>): ComponentType<object> {
-  const Screen = lazy(async () => ({ default: pick(await loadLaterScreens()) }));
+  let picked: ComponentType<object> | null = null;
+  const screenIn = (chunk: LaterScreens) => (picked ??= pick(chunk));
+  const Waiting = lazy(async () => ({ default: screenIn(await loadLaterScreens()) }));
   function LaterScreen(props: object) {
+    const [Screen] = useState(() => (loaded === null ? Waiting : screenIn(loaded)));
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Screen {...props} />
