@@ -30,7 +30,7 @@ export interface Flow {
 }
 
 export const VIEWPORT = { width: 360, height: 640 };
-const SERVICE_ADDRESS_SETTINGS = [
+export const SERVICE_ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_API_ROOT',
   'EXPO_PUBLIC_SITE_ROOT',
   'EXPO_PUBLIC_DEV_ROOT',

@@ -10,6 +10,7 @@ import { copyFileSync, existsSync, readFileSync, readdirSync, rmSync, writeFileS
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+import { deferSharedScripts } from '../src/app/laterScriptsPage';
 import { pageRequestsScript } from '../src/app/startup/pageRequests';
 import { DEMO_REGISTERED_NAME } from '../src/demo/identity';
 import { copyReadingFonts } from './fonts/readingFonts';
@@ -80,6 +81,12 @@ export function writePageRequests(outDir: string, env: Record<string, string | u
   writeFileSync(page, html.replace('</title>', `</title>\n    <script>${script}</script>`));
 }
 
+/** Takes the chunks' shared modules out of the page's first scripts (src/app/laterScriptsPage.ts). */
+export function deferPageSharedScripts(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  writeFileSync(page, deferSharedScripts(readFileSync(page, 'utf8')).html);
+}
+
 /** Whether the build carries the service worker; the app reads the same setting. */
 export function serviceWorkerWanted(env: Record<string, string | undefined>): boolean {
   return env.EXPO_PUBLIC_SERVICE_WORKER !== '0';
@@ -134,6 +141,7 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
   exportWeb(ROOT, outDir, env);
   takeDensePictures(outDir);
   writePageRequests(outDir, { ...process.env, ...env });
+  deferPageSharedScripts(outDir);
   // Downloaded when first chosen and kept by the font loader; the worker leaves them alone.
   copyReadingFonts(outDir);
   if (!serviceWorkerWanted({ ...process.env, ...env })) return;

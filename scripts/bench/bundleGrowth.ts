@@ -52,6 +52,9 @@ function scripts(dist: string): { first: string[]; later: string[] } {
   return { first, later };
 }
 
+/** The script files the export's `index.html` loads before the app starts. */
+export const firstScripts = (dist: string) => scripts(dist).first;
+
 /** Gzip size of what the export's `index.html` loads before the app starts. */
 export const firstBytes = (dist: string) =>
   scripts(dist).first.reduce((sum, file) => sum + gzipBytes(file), 0);

@@ -22,14 +22,14 @@ import { firstBytes } from './bundleGrowth';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
 
-const THROTTLE = 4;
+export const THROTTLE = 4;
 const STARTS = 7;
 const SHELF_OPENINGS = 7;
 const SHELF_BOOKS = 500;
 /** Books of the seeded demo service, each with a cover picture. */
 const SEEDED_BOOKS = 320;
 /** The first section of the home screen in the seeded demo service, and the baseline's only title. */
-const ZURE_TITLE = '本周最热';
+export const ZURE_TITLE = '本周最热';
 const BASELINE_TITLE = '基准标题';
 
 export interface StartupResult {
@@ -60,7 +60,7 @@ const titleProbe = (title: string) => `(() => {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
-async function throttled(context: BrowserContext): Promise<Page> {
+export async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -68,7 +68,7 @@ async function throttled(context: BrowserContext): Promise<Page> {
 }
 
 /** One start in a fresh profile with `store` written first; milliseconds until `title` shows. */
-async function startOnce(ctx: FlowContext, url: string, title: string, store: Record<string, string>) {
+export async function startOnce(ctx: FlowContext, url: string, title: string, store: Record<string, string>) {
   await ctx.context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, store);
@@ -120,7 +120,7 @@ function shelfBooks(): string {
 }
 
 /** Tab tap → the first stored book in the page, in a fresh profile with 500 stored books. */
-async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
+export async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
   await ctx.context.addInitScript((shelf: string) => {
     localStorage.setItem('isFirstRun', '0');
     localStorage.setItem('shujia', shelf);

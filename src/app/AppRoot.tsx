@@ -3,9 +3,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
-import { DevNoticeHost } from '../native/DevNoticeHost';
-import { paymentIsSimulated } from '../native/payment';
-import { PaymentSheetHost } from '../native/PaymentSheetHost';
 import { ToastHost } from '../ui/ToastHost';
 import { statusBarHeight } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT } from '../ui/theme';
@@ -20,6 +17,7 @@ import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
 import { initialSafeArea } from './safeAreaMetrics';
 import { registerServiceReports } from './serviceReports';
+import { DevNoticeSlot, PaymentSheetSlot } from './SimulationHosts';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -40,9 +38,9 @@ export function AppRoot() {
             <NavigationContainer ref={navigationRef} linking={webLinking} documentTitle={documentTitle}>
               <AppStack />
             </NavigationContainer>
-            <DevNoticeHost bar={{ top: statusBarHeight(), height: TOP_BAR_HEIGHT }} />
+            <DevNoticeSlot bar={{ top: statusBarHeight(), height: TOP_BAR_HEIGHT }} />
             <ToastHost />
-            {paymentIsSimulated() ? <PaymentSheetHost /> : null}
+            <PaymentSheetSlot />
           </View>
         </AppFrame>
       </SafeAreaProvider>

@@ -2,11 +2,10 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { GRZXScreen } from '../account/GRZXScreen';
-import { ShuJiaScreen } from '../shelf/ShuJiaScreen';
 import type { MainTabParamList } from './routes';
 import { HomeTab } from './HomeTab';
 import { TabBar, type TabLook } from './TabBar';
+import { GRZXScreen, ShuJiaScreen } from './tabScreens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

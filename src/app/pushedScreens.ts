@@ -1,4 +1,4 @@
-// The pushed screens, gathered so that the browser loads their code as one chunk (see screens.web.tsx).
+// The pushed screens, gathered so that the browser loads their code as one chunk (see laterScreens.ts).
 export { AboutScreen } from '../account/AboutScreen';
 export { BindMobileScreen } from '../account/BindMobileScreen';
 export { KefuScreen } from '../account/KefuScreen';

@@ -1,5 +1,5 @@
 import type { AdBook, CommentRecord, ReaderBook, ReplyRecord, TipperRecord } from '../service/records';
-import { DEFAULT_READ_SETTING } from '../reader/readSetting';
+import { DEFAULT_READ_SETTING } from '../reader/readSettingDefaults';
 import {
   byBook,
   byBookRecord,

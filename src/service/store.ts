@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { secureStore } from '../native/secureStore';
+import { deviceStorage } from './deviceStorage';
 import { isRecord, parseStored } from './json';
 import { StoreKeys, type StoreKey } from './keys';
 
@@ -31,15 +30,15 @@ async function writeUser(text: string): Promise<void> {
   const record = parseRecord(text);
   if (record === null || typeof record.token !== 'string') {
     await secureStore.removeItem(TOKEN_KEY);
-    await AsyncStorage.setItem(StoreKeys.user, text);
+    await deviceStorage.setItem(StoreKeys.user, text);
     return;
   }
   await secureStore.setItem(TOKEN_KEY, record.token);
-  await AsyncStorage.setItem(StoreKeys.user, JSON.stringify({ ...record, token: '' }));
+  await deviceStorage.setItem(StoreKeys.user, JSON.stringify({ ...record, token: '' }));
 }
 
 async function readUser(): Promise<string | null> {
-  const text = await AsyncStorage.getItem(StoreKeys.user);
+  const text = await deviceStorage.getItem(StoreKeys.user);
   if (text === null) return null;
   const record = parseRecord(text);
   if (record === null || record.token !== '') return text;
@@ -50,13 +49,13 @@ async function readUser(): Promise<string | null> {
 export function setData(key: StoreKey, value: string): Promise<void> {
   return enqueue(async () => {
     if (key === StoreKeys.user && secureStore.available) await writeUser(value);
-    else await AsyncStorage.setItem(key, value);
+    else await deviceStorage.setItem(key, value);
   }, undefined);
 }
 
 function getItem(key: StoreKey): Promise<string | null> {
   if (key === StoreKeys.user && secureStore.available) return readUser();
-  return AsyncStorage.getItem(key);
+  return deviceStorage.getItem(key);
 }
 
 export function getData(key: StoreKey): Promise<string | null> {
@@ -77,6 +76,6 @@ export function readData(key: StoreKey): Promise<string | null> {
 export function removeData(key: StoreKey): Promise<void> {
   return enqueue(async () => {
     if (key === StoreKeys.user && secureStore.available) await secureStore.removeItem(TOKEN_KEY);
-    await AsyncStorage.removeItem(key);
+    await deviceStorage.removeItem(key);
   }, undefined);
 }

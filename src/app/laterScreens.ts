@@ -1,0 +1,11 @@
+// What the browser loads after the first screen, as one chunk (see laterChunk.web.tsx): every
+// pushed screen and the bodies of the shelf and personal-centre tabs, so what they share comes
+// with them rather than with the first script.
+export * from './pushedScreens';
+export { framedScreen } from './pushedScreenFrame';
+export { GRZXScreen } from '../account/GRZXScreen';
+export { ShuJiaScreen } from '../shelf/ShuJiaScreen';
+// The hosts of the simulations' notices and sheets, which only these screens open (SimulationHosts.web.tsx).
+export { DevNoticeHost } from '../native/DevNoticeHost';
+export { paymentIsSimulated } from '../native/payment';
+export { PaymentSheetHost } from '../native/PaymentSheetHost';
