@@ -15,8 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../webBuild';
 import { firstScripts } from './bundleGrowth';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+import { decodeVlq } from './sourceMapDigits';
 
 export interface ModulePart {
   /** Source file as the source map names it, e.g. `/src/app/AppRoot.tsx`. */
@@ -49,26 +48,6 @@ export function firstSourceOfLines(mappings: string): number[] {
     result.push(first);
   }
   return result;
-}
-
-/** The signed numbers of one Base64 VLQ segment. */
-export function decodeVlq(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`not a Base64 VLQ digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
 }
 
 /** The group a module counts under: its package, or its folder under src/. */

@@ -9,29 +9,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { firstScripts } from './bundleGrowth';
+import { decodeVlq } from './sourceMapDigits';
+
 const gzipBytes = (text: string) => gzipSync(text, { level: 9 }).length;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The numbers of one source-map segment (base-64 VLQ). */
-export function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`not a source-map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
-}
 
 interface SourceMap {
   sources: string[];
@@ -53,7 +34,7 @@ export function splitBySource(code: string, map: SourceMap): { text: string; sou
     const starts: { column: number; source: number }[] = [];
     for (const segment of (mapped[lineIndex] ?? '').split(',')) {
       if (segment === '') continue;
-      const [columnStep, sourceStep] = decodeSegment(segment);
+      const [columnStep, sourceStep] = decodeVlq(segment);
       column += columnStep;
       if (sourceStep !== undefined) source += sourceStep;
       starts.push({ column, source: sourceStep === undefined ? -1 : source });
@@ -66,14 +47,6 @@ export function splitBySource(code: string, map: SourceMap): { text: string; sou
     if (lineIndex < lines.length - 1) pieces.push({ text: '\n', source: -1 });
   });
   return pieces;
-}
-
-/** The scripts `index.html` of a web export loads before the app starts. */
-export function firstScripts(dist: string): string[] {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-    path.join(dist, decodeURIComponent(match[1])),
-  );
 }
 
 export interface ScriptShare {
