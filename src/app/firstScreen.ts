@@ -7,8 +7,8 @@ const waiting: (() => void)[] = [];
  * Work that must not compete with the app's first screen (the pushed
  * screens' code, the service worker): held until the root's first render has
  * been committed, then run at idle moments in the order given. A frame of the
- * page's own loading view is not the first screen: the first render is built
- * in slices, between which that view is painted.
+ * page's own loading view, painted while the scripts still arrive and run, is
+ * not the first screen.
  */
 export function afterFirstScreen(work: () => void): void {
   if (drawn) whenIdle(work);

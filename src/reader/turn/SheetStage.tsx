@@ -96,16 +96,16 @@ function useSheetsAhead(driver: TurnDriver, watch: SheetTurns['watch']): readonl
       drawnRef.current = sheets;
       setDrawn(sheets);
     };
-    const isDrawn = (sheet: Sheet) =>
-      drawnRef.current.some((each) => sheetKey(each) === sheetKey(sheet) && drawsSheet(each, sheet));
+    /** True when the drawn sheet `each` stands where `sheet` goes and already shows it. */
+    const shows = (each: Sheet, sheet: Sheet) =>
+      sheetKey(each) === sheetKey(sheet) && drawsSheet(each, sheet);
+    const isDrawn = (sheet: Sheet) => drawnRef.current.some((each) => shows(each, sheet));
     const step = () => {
       waiting = false;
       if (!live || driver.getState().turn !== null) return;
       const wanted = driver.sheetsAhead();
       const current = drawnRef.current;
-      const kept = current.filter((each) =>
-        wanted.some((sheet) => sheetKey(sheet) === sheetKey(each) && drawsSheet(each, sheet)),
-      );
+      const kept = current.filter((each) => wanted.some((sheet) => shows(each, sheet)));
       const missing = wanted.filter((sheet) => !kept.some((each) => sheetKey(each) === sheetKey(sheet)));
       if (missing.length === 0 && kept.length === current.length) return;
       publish([...kept, ...missing.slice(0, 1)]);
