@@ -50,21 +50,47 @@ const PROBE = `(() => {
   requestAnimationFrame(check);
 })()`;
 
+interface Load {
+  time: number;
+  bytes: number;
+  /** Whether the page itself came from the service worker. */
+  pageFromWorker: boolean;
+}
+
+interface ResponseEvent {
+  type: string;
+  response: { fromServiceWorker?: boolean };
+}
+
 /** Loads the app (or reloads it) and returns the time to the first section title and the bytes received. */
-async function timedLoad(page: Page, load: () => Promise<unknown>): Promise<{ time: number; bytes: number }> {
+async function timedLoad(page: Page, load: () => Promise<unknown>): Promise<Load> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', FAST_3G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   let bytes = 0;
+  let pageFromWorker = false;
   cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
     bytes += event.encodedDataLength;
+  });
+  cdp.on('Network.responseReceived', (event: ResponseEvent) => {
+    if (event.type === 'Document') pageFromWorker = event.response.fromServiceWorker === true;
   });
   await load();
   await page.waitForFunction('window.__firstSection !== undefined', undefined, { timeout: 60000 });
   const time = (await page.evaluate('window.__firstSection')) as number;
   await cdp.detach();
-  return { time, bytes };
+  return { time, bytes, pageFromWorker };
+}
+
+/**
+ * Waits until the visit's service worker is active. The app registers it
+ * only after its first screen, so a reload at the moment the first section
+ * shows would cut the registration off and measure a plain reload from the
+ * network instead.
+ */
+async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -80,15 +106,15 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function result(visit: Visit, runs: { time: number; bytes: number }[]): ColdStartResult {
+function result(visit: Visit, runs: Load[]): ColdStartResult {
   const times = runs.map((run) => run.time);
   const middle = runs.find((run) => run.time === median(times)) ?? runs[0];
   return { visit, times, bytes: middle.bytes };
 }
 
-/** Five first visits, each in a fresh profile, then five reloads of the last one. */
+/** Five first visits, each in a fresh profile, then five reloads of the last one once its worker is active. */
 export async function measureColdStart(browser: Browser, appUrl: string): Promise<ColdStartResult[]> {
-  const first: { time: number; bytes: number }[] = [];
+  const first: Load[] = [];
   let page: Page | null = null;
   for (let run = 0; run < RUNS; run += 1) {
     await page?.context().close();
@@ -96,10 +122,13 @@ export async function measureColdStart(browser: Browser, appUrl: string): Promis
     const visit = page;
     first.push(await timedLoad(visit, () => visit.goto(appUrl)));
   }
-  const reloads: { time: number; bytes: number }[] = [];
+  const reloads: Load[] = [];
+  if (page) await workerActive(page);
   for (let run = 0; run < RUNS && page; run += 1) {
     const visit = page;
-    reloads.push(await timedLoad(visit, () => visit.reload()));
+    const reload = await timedLoad(visit, () => visit.reload());
+    if (!reload.pageFromWorker) throw new Error('a reload was not served by the service worker');
+    reloads.push(reload);
   }
   await page?.context().close();
   return [result('first visit', first), result('reload', reloads)];
