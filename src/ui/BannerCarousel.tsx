@@ -19,7 +19,7 @@ export function BannerCarousel({ books }: { books: AdBook[] }) {
   const { width, height } = bannerSize();
   const count = books.length;
   const [current, setCurrent] = useState(0);
-  const [motion] = useState(() => new CarouselMotion(setCurrent));
+  const [motion] = useState(() => new CarouselMotion(setCurrent, count, width));
   const focused = useIsFocused();
 
   useEffect(() => motion.reset(count, width), [motion, books, count, width]);

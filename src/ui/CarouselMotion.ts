@@ -8,14 +8,22 @@ import { CAROUSEL_SLIDE_MS, dragTarget, pictureAt, stripPosition } from './carou
  * reports the shown picture through `onPicture`.
  */
 export class CarouselMotion {
-  readonly offset = new Animated.Value(0);
+  readonly offset: Animated.Value;
   readonly pan: PanResponderInstance;
-  private count = 0;
-  private width = 0;
-  private position = 0;
+  private position: number;
   private dragging = false;
 
-  constructor(private readonly onPicture: (picture: number) => void) {
+  /**
+   * Starts on the first of `count` pictures, each `width` wide, so the first
+   * frame drawn already shows it (not the loop copy of the last one before it).
+   */
+  constructor(
+    private readonly onPicture: (picture: number) => void,
+    private count: number,
+    private width: number,
+  ) {
+    this.position = stripPosition(0, count);
+    this.offset = new Animated.Value(-this.position * width);
     this.pan = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) =>
         this.count > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
