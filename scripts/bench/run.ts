@@ -29,6 +29,17 @@ import { lighthouseRows, runLighthouse } from './lighthouse';
 import { measureReadingFonts, readingFontRows } from './readingFonts';
 import { printTable } from './table';
 
+/** The machine's load at the moment, as printed beside each case's heading. */
+function load(): string {
+  const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));
+  return `${one}, ${five}, ${fifteen} on ${cpus().length} cores`;
+}
+
+/** Heads a case in the log with the load it starts under, so a slow case can be told from a busy machine. */
+function heading(text: string): void {
+  console.log(`${text} (load ${load()})`);
+}
+
 async function main(): Promise<void> {
   const split = measureSplitContent();
   printSplitTable(split);
@@ -39,21 +50,21 @@ async function main(): Promise<void> {
     try {
       await environment.start();
       writeFloor(environment.distDir);
-      console.log(`\npage turn in Chromium, ${THROTTLE} × CPU throttling:`);
+      heading(`\npage turn in Chromium, ${THROTTLE} × CPU throttling`);
       const turning = await environment.context();
       const turnResults = await measurePageTurns(turning.page, turning.appUrl);
-      console.log(`frames while pages move, ${THROTTLE} × CPU throttling:`);
+      heading(`frames while pages move, ${THROTTLE} × CPU throttling`);
       const moving = await environment.context();
       const frameResults = await measureTurnFrames(moving.page, moving.appUrl);
-      console.log(`contents drawer in Chromium, ${THROTTLE} × CPU throttling:`);
+      heading(`contents drawer in Chromium, ${THROTTLE} × CPU throttling`);
       const opening = await environment.context();
       const drawerResults = await measureDrawer(opening.page, opening.appUrl, opening.apiRoot);
-      console.log(`opening a kept chapter with the network cut, ${THROTTLE} × CPU throttling:`);
+      heading(`opening a kept chapter with the network cut, ${THROTTLE} × CPU throttling`);
       const offlineResults = await measureOffline(await environment.context());
-      console.log(`screens with long lists, ${THROTTLE} × CPU throttling:`);
+      heading(`screens with long lists, ${THROTTLE} × CPU throttling`);
       const listing = await environment.context();
       const longListResults = await measureLongLists(listing.page, listing.appUrl, listing.apiRoot);
-      console.log('reading aloud across chapters with the simulated voice:');
+      heading('reading aloud across chapters with the simulated voice');
       return {
         turns: turnResults,
         frames: frameResults,
@@ -66,13 +77,13 @@ async function main(): Promise<void> {
       await environment.stop();
     }
   })();
-  console.log(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app:`);
+  heading(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app`);
   const startup = await runStartup();
-  console.log('\ncold start in Chromium on a simulated Fast 3G connection:');
+  heading('\ncold start in Chromium on a simulated Fast 3G connection');
   const cold = await runColdStart();
-  console.log('\nLighthouse, mobile defaults, first visit, beside a bare app:');
+  heading('\nLighthouse, mobile defaults, first visit, beside a bare app');
   const lighthouse = await runLighthouse();
-  console.log('\nfirst script beside the commit before the reading additions:');
+  heading('\nfirst script beside the commit before the reading additions');
   const growth = measureBundleGrowth();
   const listenGrowth = measureListenGrowth();
   console.log('');
@@ -91,8 +102,7 @@ async function main(): Promise<void> {
     ...listenRows({ ...listening, growth: listenGrowth }),
   ]);
   printDrawerHeap(drawer);
-  const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));
-  console.log(`machine load (1, 5, 15 min): ${one}, ${five}, ${fifteen} on ${cpus().length} cores`);
+  console.log(`machine load (1, 5, 15 min): ${load()}`);
 }
 
 main().catch((error: unknown) => {
