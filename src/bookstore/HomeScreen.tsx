@@ -39,17 +39,19 @@ export function HomeScreen({ navigation, startup: state }: TabProps<'Home'> & { 
     const first = state.sections && findSection(state.sections, HOME_BANNER_CODE)?.data?.[0];
     if (first) preloadPicture(sectionCover(first.cover));
   }, [state.sections]);
-  // While consent is outstanding only a spinner shows behind its overlay.
-  const overlays = (
-    <>
-      {state.consentPending && (
+  // While consent is outstanding only a spinner shows behind its overlay: nothing else is drawn,
+  // so a first visit's first frames carry the terms alone.
+  if (state.consentPending) {
+    return (
+      <View style={styles.plain}>
         <View style={styles.consentCover}>
           <Spinner />
         </View>
-      )}
-      {state.overlays}
-    </>
-  );
+        {state.overlays}
+      </View>
+    );
+  }
+  const overlays = state.overlays;
 
   const topBar = <HomeTopBar onSearch={() => navigation.push('Search')} />;
   const top = statusBarHeight() + TOP_BAR_HEIGHT;
