@@ -9,7 +9,8 @@ import { colors } from '../../ui/theme';
  * on a tap outside the box and on the back key; without it both do nothing,
  * and the backdrop is no control at all. Where it closes the box, the
  * backdrop is left out of the keyboard's way: the box's own buttons and
- * Escape close it too.
+ * Escape close it too. A box raised over a screen fades in; one that is
+ * the start's first sight (`appearsAtStart`) is drawn at once.
  */
 export function OverlayBox({
   label,
@@ -17,12 +18,14 @@ export function OverlayBox({
   onDismiss,
   children,
   testID,
+  appearsAtStart = false,
 }: {
   label: string;
   height: number;
   onDismiss?: () => void;
   children: ReactNode;
   testID?: string;
+  appearsAtStart?: boolean;
 }) {
   const width = Math.min(getScreenSize().width - 60, 340);
   const backdropID = testID === undefined ? undefined : `${testID}-backdrop`;
@@ -30,7 +33,7 @@ export function OverlayBox({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={appearsAtStart ? 'none' : 'fade'}
       onRequestClose={onDismiss ?? (() => undefined)}
       aria-label={label}
     >

@@ -18,10 +18,10 @@ import {
   updateLines,
 } from './startupTexts';
 
-/** First-run consent: outside taps and the back key do nothing. */
+/** First-run consent, the first thing a fresh install shows: outside taps and the back key do nothing. */
 function ConsentOverlay({ flow }: { flow: StartupFlow }) {
   return (
-    <OverlayBox label={CONSENT_TITLE} height={400} testID="consent-overlay">
+    <OverlayBox label={CONSENT_TITLE} height={400} testID="consent-overlay" appearsAtStart>
       <Text style={styles.consentTitle}>{CONSENT_TITLE}</Text>
       <ScrollView style={styles.consentBody}>
         <Text style={styles.consentText}>{CONSENT_TEXT}</Text>
