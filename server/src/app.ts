@@ -11,6 +11,7 @@ import { registerApi } from './api.js';
 import { registerDev } from './dev.js';
 import { registerRewardVideo } from './rewardVideo.js';
 import { registerSite, registerWeb } from './site.js';
+import { compressReplies } from './replyCompression.js';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -152,6 +153,7 @@ export function buildApp(services: Services): { app: FastifyInstance; operations
   }
 
   app.setErrorHandler(errorHandler(config));
+  compressReplies(app, '/api/');
 
   const api = new Registry(app, services, '/api');
   registerApi(api, services);
