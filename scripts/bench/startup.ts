@@ -119,8 +119,11 @@ function shelfBooks(): string {
   return JSON.stringify(books);
 }
 
-/** Tab tap → the first stored book in the page, in a fresh profile with 500 stored books. */
-export async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
+/**
+ * A fresh profile with 500 stored books opened on the bookstore, 500 ms after its first title,
+ * throttled and ready for the tap on "书架" (see `tapShelf`).
+ */
+export async function openBeforeShelf(ctx: FlowContext, url: string): Promise<void> {
   await ctx.context.addInitScript((shelf: string) => {
     localStorage.setItem('isFirstRun', '0');
     localStorage.setItem('shujia', shelf);
@@ -143,9 +146,19 @@ export async function shelfOnce(ctx: FlowContext, url: string): Promise<number> 
       requestAnimationFrame(check);
     }, { capture: true, once: true });
   })()`);
+}
+
+/** The tap on "书架" of a page readied by `openBeforeShelf`; milliseconds to the first stored book shown. */
+export async function tapShelf(ctx: FlowContext): Promise<number> {
   await ctx.page.getByRole('tab', { name: '书架' }).click();
   await ctx.page.waitForFunction('window.__rowAt !== undefined', undefined, { timeout: 60000 });
   return (await ctx.page.evaluate('window.__rowAt')) as number;
+}
+
+/** Tab tap → the first stored book in the page, in a fresh profile with 500 stored books. */
+export async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
+  await openBeforeShelf(ctx, url);
+  return tapShelf(ctx);
 }
 
 export async function runStartup(baseExport = process.env.BENCH_START_BASE): Promise<StartupResult> {
