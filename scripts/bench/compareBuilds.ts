@@ -119,7 +119,9 @@ async function main(): Promise<void> {
   const rounds = Number(process.argv[3] ?? 7);
   const cases = (process.argv[4] ?? CASES.join(',')).split(',');
   if (!base || !cases.every(isCase)) {
-    throw new Error(`usage: npx tsx scripts/bench/compareBuilds.ts <base commit> [rounds] [${CASES.join(',')}]`);
+    throw new Error(
+      `usage: npx tsx scripts/bench/compareBuilds.ts <base commit> [rounds] [${CASES.join(',')}]`,
+    );
   }
   const work = mkdtempSync(path.join(tmpdir(), 'zure-compare-'));
   const builds = {
