@@ -5,7 +5,8 @@
  * A B A B so a change in the machine's load falls on all alike. Prints each
  * build's samples, their count, median, p95 (nearest rank over the pooled
  * samples) and maximum, and the load average before and after.
- * `BENCH_SHELF_TRACE=<folder>` records a Chromium trace of every tap there
+ * `BENCH_SHELF_THROTTLE=load` throttles each page from its load on rather
+ * than from the tap (see startup.ts). `BENCH_SHELF_TRACE=<folder>` records a Chromium trace of every tap there
  * (from the moment before the tap to the row shown), named by build, round
  * and time.
  * Run: npx tsx scripts/bench/shelf.ts [taps per build, default 21] [web export …]
@@ -15,7 +16,7 @@ import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import { Environment } from '../../e2e/harness';
-import { openBeforeShelf, tapShelf } from './startup';
+import { openBeforeShelf, tapShelf, type ShelfThrottle } from './startup';
 import { spread } from './stats';
 
 const TRACE_CATEGORIES = [
@@ -29,10 +30,12 @@ const TRACE_CATEGORIES = [
   'latencyInfo',
 ];
 
+const throttle: ShelfThrottle = process.env.BENCH_SHELF_THROTTLE === 'load' ? 'load' : 'tap';
+
 async function tapOnce(env: Environment, traceFile: string | null): Promise<number> {
   const ctx = await env.context();
   try {
-    await openBeforeShelf(ctx, env.appUrl);
+    await openBeforeShelf(ctx, env.appUrl, throttle);
     const browser = ctx.context.browser();
     if (traceFile !== null && browser !== null) {
       await browser.startTracing(ctx.page, { path: traceFile, categories: TRACE_CATEGORIES });
@@ -67,7 +70,7 @@ async function main(): Promise<void> {
           traceDir === null ? null : path.join(traceDir, `shelf-${at}-${round}-${Date.now()}.json`);
         const time = await tapOnce(build.env, traceFile);
         samples[at].push(time);
-        console.log(`${build.name} #${round + 1}: ${time.toFixed(0)} ms`);
+        console.log(`${build.name} #${round + 1} (4 × from the ${throttle}): ${time.toFixed(0)} ms`);
       }
     }
     console.log(
