@@ -40,7 +40,38 @@ async function serviceShelfIds(api: FlowContext['api'], token: string): Promise<
   return books.map((book) => book.id);
 }
 
+/** Stored books the demo service does not know, so the sync keeps them as stored. */
+const LONG_SHELF = Array.from({ length: 60 }, (_, at) => ({
+  id: 90001 + at,
+  name: `长书架${at + 1}`,
+  author: '作者',
+  cover: '',
+  lastChapterName: '第一章',
+  lastChapterTime: '2026-01-01 00:00:00',
+}));
+
 export const flows: Flow[] = [
+  {
+    name: 'a long shelf drawn ahead holds its first screen, then shows every book as it scrolls',
+    async run({ page, openApp }) {
+      await openApp({ ...AGREED, shujia: JSON.stringify(LONG_SHELF) });
+      await expect.visible(visibleText(page, '本周最热'));
+      const row = (at: number) => page.locator(`[data-testid="shelf-book-${90000 + at}"]`);
+      // Drawn hidden while the bookstore shows: its first screen only, even once the list has had
+      // time to draw more (a screen shows about five rows).
+      await row(1).waitFor({ state: 'attached' });
+      await page.waitForTimeout(1500);
+      await expect.equal(await row(12).count(), 0);
+
+      await page.getByRole('tab', { name: '书架' }).click();
+      await expect.visible(row(1));
+      await page.mouse.move(180, 400);
+      await expect.eventually(async () => {
+        await page.mouse.wheel(0, 1500);
+        return row(60).isVisible();
+      }, true);
+    },
+  },
   {
     name: 'a book found in the bookstore is added, synced, shown as a grid, and deleted in edit mode',
     async run({ page, api, openApp }) {

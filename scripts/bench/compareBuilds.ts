@@ -7,8 +7,10 @@
  * - start → the first section title, nothing kept;
  * - shelf tab tap → its first row shown, 500 books stored, 500 ms after the title;
  * - personal-centre tab tap → its avatar shown, 1 s after the title;
- * - a tap on the first book of the bookstore → its page's header shown, 1 s after the title.
- * Run: npx tsx scripts/bench/compareBuilds.ts <base commit> [rounds]
+ * - a tap on the first book of the bookstore → its page's header shown, 1 s after the title;
+ * - the reader's contents drawer, first opening → at rest with its rows (drawer.ts), on a fresh reader.
+ * Run: npx tsx scripts/bench/compareBuilds.ts <base commit> [rounds] [cases, comma-separated]
+ * (cases: start, shelf, me, book, drawer; all by default).
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -20,6 +22,7 @@ import type { Page } from 'playwright-core';
 import { Environment, SERVICE_ADDRESS_SETTINGS } from '../../e2e/harness';
 import { buildWeb } from '../webBuild';
 import { firstBytes } from './bundleGrowth';
+import { currentRowLabel, openDrawerOnce } from './drawer';
 import { THROTTLE, ZURE_TITLE, shelfOnce, startOnce } from './startup';
 import { spread } from './stats';
 
@@ -77,13 +80,21 @@ async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: string
   return (await page.evaluate('window.__shownAt')) as number;
 }
 
-type Case = 'start' | 'shelf' | 'me' | 'book';
+const CASES = ['start', 'shelf', 'me', 'book', 'drawer'] as const;
+type Case = (typeof CASES)[number];
+
+const isCase = (name: string): name is Case => (CASES as readonly string[]).includes(name);
 
 async function measure(env: Environment, which: Case): Promise<number> {
   const ctx = await env.context();
   try {
     if (which === 'start') return await startOnce(ctx, env.appUrl, ZURE_TITLE, { isFirstRun: '0' });
     if (which === 'shelf') return await shelfOnce(ctx, env.appUrl);
+    if (which === 'drawer') {
+      const cdp = await ctx.context.newCDPSession(ctx.page);
+      const opening = await openDrawerOnce(ctx.page, cdp, env.appUrl, await currentRowLabel(env.apiRoot));
+      return opening.rest;
+    }
     await ctx.context.addInitScript(() => localStorage.setItem('isFirstRun', '0'));
     await openThrottled(ctx.page, env.appUrl);
     if (which === 'me') {
@@ -106,7 +117,12 @@ async function measure(env: Environment, which: Case): Promise<number> {
 async function main(): Promise<void> {
   const base = process.argv[2];
   const rounds = Number(process.argv[3] ?? 7);
-  if (!base) throw new Error('usage: npx tsx scripts/bench/compareBuilds.ts <base commit> [rounds]');
+  const cases = (process.argv[4] ?? CASES.join(',')).split(',');
+  if (!base || !cases.every(isCase)) {
+    throw new Error(
+      `usage: npx tsx scripts/bench/compareBuilds.ts <base commit> [rounds] [${CASES.join(',')}]`,
+    );
+  }
   const work = mkdtempSync(path.join(tmpdir(), 'zure-compare-'));
   const builds = {
     base: buildCommit(base, path.join(work, 'base')),
@@ -114,7 +130,6 @@ async function main(): Promise<void> {
   };
   await buildWeb(builds.branch, SETTINGS);
   const envs = { base: new Environment(builds.base), branch: new Environment(builds.branch) };
-  const cases: Case[] = ['start', 'shelf', 'me', 'book'];
   const times = Object.fromEntries(
     (['base', 'branch'] as const).map((name) => [
       name,

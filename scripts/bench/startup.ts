@@ -9,7 +9,10 @@
  * - start with stored consent → the first section title visible, from the
  *   navigation's start, with nothing kept and with the last index kept;
  * - shelf tab tap → its first row shown, with 500 books stored, the tap
- *   500 ms after the first section title.
+ *   500 ms after the first section title: with the CPU throttled from the
+ *   tap on (the load before it at full speed), and throttled from the page's
+ *   load on. Three taps of each in every round of starts, so the p95 is
+ *   taken over 21 pooled samples, not read off the slowest of a few.
  * `npm run bench` runs it with the other cases. `BENCH_START_BASE=<web export>`
  * starts another build's export too, interleaved with the others (its medians
  * are printed after the table).
@@ -24,7 +27,8 @@ import { printTable } from './table';
 
 export const THROTTLE = 4;
 const STARTS = 7;
-const SHELF_OPENINGS = 7;
+/** Shelf taps of each kind per round of starts. */
+const SHELF_TAPS_PER_ROUND = 3;
 const SHELF_BOOKS = 500;
 /** Books of the seeded demo service, each with a cover picture. */
 const SEEDED_BOOKS = 320;
@@ -32,10 +36,16 @@ const SEEDED_BOOKS = 320;
 export const ZURE_TITLE = '本周最热';
 const BASELINE_TITLE = '基准标题';
 
+export type ShelfSpread = Spread & { max: number; count: number };
+
+/** When the 4 × throttling of a shelf tap's page begins. */
+export type ShelfThrottle = 'tap' | 'load';
+
 export interface StartupResult {
   bundle: { zure: number; baseline: number };
   cold: { zure: Spread; kept: Spread; baseline: Spread };
-  shelf: Spread & { max: number };
+  /** Shelf taps with the CPU throttled from the tap on, and from the page's load on. */
+  shelf: { fromTap: ShelfSpread; fromLoad: ShelfSpread };
   /** Starts of the export named by BENCH_START_BASE, when given: nothing kept, last index kept. */
   base?: { cold: Spread; kept: Spread };
 }
@@ -119,17 +129,21 @@ function shelfBooks(): string {
   return JSON.stringify(books);
 }
 
-/** Tab tap → the first stored book in the page, in a fresh profile with 500 stored books. */
-export async function shelfOnce(ctx: FlowContext, url: string): Promise<number> {
+/**
+ * A fresh profile with 500 stored books opened on the bookstore, 500 ms after its first title,
+ * throttled (from the page's load on, or only now) and ready for the tap on "书架" (see `tapShelf`).
+ */
+export async function openBeforeShelf(ctx: FlowContext, url: string, throttle: ShelfThrottle = 'tap') {
   await ctx.context.addInitScript((shelf: string) => {
     localStorage.setItem('isFirstRun', '0');
     localStorage.setItem('shujia', shelf);
   }, shelfBooks());
+  const cdp = await ctx.context.newCDPSession(ctx.page);
+  if (throttle === 'load') await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await ctx.page.goto(url);
   await ctx.page.getByText(ZURE_TITLE).first().waitFor();
   await ctx.page.waitForTimeout(500);
-  const cdp = await ctx.context.newCDPSession(ctx.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  if (throttle === 'tap') await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await ctx.page.evaluate(`(() => {
     window.__rowAt = undefined;
     window.addEventListener('pointerup', (event) => {
@@ -143,9 +157,33 @@ export async function shelfOnce(ctx: FlowContext, url: string): Promise<number> 
       requestAnimationFrame(check);
     }, { capture: true, once: true });
   })()`);
+}
+
+/** The tap on "书架" of a page readied by `openBeforeShelf`; milliseconds to the first stored book shown. */
+export async function tapShelf(ctx: FlowContext): Promise<number> {
   await ctx.page.getByRole('tab', { name: '书架' }).click();
   await ctx.page.waitForFunction('window.__rowAt !== undefined', undefined, { timeout: 60000 });
   return (await ctx.page.evaluate('window.__rowAt')) as number;
+}
+
+/** Tab tap → the first stored book in the page, in a fresh profile with 500 stored books. */
+export async function shelfOnce(ctx: FlowContext, url: string, throttle: ShelfThrottle = 'tap') {
+  await openBeforeShelf(ctx, url, throttle);
+  return tapShelf(ctx);
+}
+
+/** One shelf tap in a fresh profile of `env`'s browser. */
+async function shelfTap(env: Environment, throttle: ShelfThrottle): Promise<number> {
+  const ctx = await env.context();
+  try {
+    return await shelfOnce(ctx, env.appUrl, throttle);
+  } finally {
+    await ctx.context.close();
+  }
+}
+
+function shelfSpread(times: number[]): ShelfSpread {
+  return { ...spread(times), max: Math.max(...times), count: times.length };
 }
 
 export async function runStartup(baseExport = process.env.BENCH_START_BASE): Promise<StartupResult> {
@@ -161,6 +199,7 @@ export async function runStartup(baseExport = process.env.BENCH_START_BASE): Pro
     const kept = await keptIndex(environment, url);
     const times = { zure: [] as number[], kept: [] as number[], baseline: [] as number[] };
     const baseTimes = { cold: [] as number[], kept: [] as number[] };
+    const shelfTimes = { fromTap: [] as number[], fromLoad: [] as number[] };
     // Interleaved, so a change in the machine's load falls on every case alike.
     for (let run = 0; run < STARTS; run += 1) {
       times.zure.push(await start(environment, url, ZURE_TITLE, { isFirstRun: '0' }));
@@ -170,20 +209,15 @@ export async function runStartup(baseExport = process.env.BENCH_START_BASE): Pro
         baseTimes.cold.push(await start(base, base.appUrl, ZURE_TITLE, { isFirstRun: '0' }));
         baseTimes.kept.push(await start(base, base.appUrl, ZURE_TITLE, { isFirstRun: '0', lastIndex: kept }));
       }
-    }
-    const shelfTimes: number[] = [];
-    for (let run = 0; run < SHELF_OPENINGS; run += 1) {
-      const ctx = await environment.context();
-      try {
-        shelfTimes.push(await shelfOnce(ctx, url));
-      } finally {
-        await ctx.context.close();
+      for (let tap = 0; tap < SHELF_TAPS_PER_ROUND; tap += 1) {
+        shelfTimes.fromTap.push(await shelfTap(environment, 'tap'));
+        shelfTimes.fromLoad.push(await shelfTap(environment, 'load'));
       }
     }
     return {
       bundle: { zure: firstBytes(environment.distDir), baseline: firstBytes(baselineBuild.dist) },
       cold: { zure: spread(times.zure), kept: spread(times.kept), baseline: spread(times.baseline) },
-      shelf: { ...spread(shelfTimes), max: Math.max(...shelfTimes) },
+      shelf: { fromTap: shelfSpread(shelfTimes.fromTap), fromLoad: shelfSpread(shelfTimes.fromLoad) },
       ...(base ? { base: { cold: spread(baseTimes.cold), kept: spread(baseTimes.kept) } } : {}),
     };
   } finally {
@@ -201,6 +235,15 @@ export function startupRows({ bundle, cold, shelf }: StartupResult): string[][] 
   const bundleGoal = 1.1 * bundle.baseline;
   const startGoal = 1.1 * cold.baseline.median;
   const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
+  const shelfRow = (times: ShelfSpread, when: string) => [
+    'shelf tab tap → first row',
+    `${SHELF_BOOKS} stored books with covers, 4 × from ${when} (max ${ms(times.max)} ms)`,
+    String(times.count),
+    ms(times.median),
+    ms(times.p95),
+    'p95 ≤ 300 ms',
+    verdict(times.p95 <= 300),
+  ];
   const ratio = (value: number, base: number) => `${(value / base).toFixed(2)} × baseline`;
   return [
     [
@@ -230,15 +273,8 @@ export function startupRows({ bundle, cold, shelf }: StartupResult): string[][] 
       'median ≤ 1.0 × baseline',
       verdict(cold.kept.median <= cold.baseline.median),
     ],
-    [
-      'shelf tab tap → first row',
-      `${SHELF_BOOKS} stored books with covers (max ${ms(shelf.max)} ms)`,
-      String(SHELF_OPENINGS),
-      ms(shelf.median),
-      ms(shelf.p95),
-      'p95 ≤ 300 ms',
-      verdict(shelf.p95 <= 300),
-    ],
+    shelfRow(shelf.fromTap, 'the tap'),
+    shelfRow(shelf.fromLoad, "the page's load"),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ContentsList } from './ContentsList';
 
@@ -36,5 +36,31 @@ describe('ContentsList', () => {
     expect(rowNames()).not.toContain('第2499章');
     await fireEvent.press(screen.getByRole('button', { name: '第4995章，付费章节' }));
     expect(onChoose).toHaveBeenCalledWith(4995);
+  });
+
+  it('draws the rows around the visible part after the first frame, not while they are held back', async () => {
+    const list = (holdOverscan: boolean) => (
+      <ContentsList
+        list={LIST}
+        needPayIndex={4990}
+        zhengxu
+        textColor="#000"
+        initialIndex={2498}
+        dividers={false}
+        endSpace={60}
+        showsIndicator={false}
+        holdOverscan={holdOverscan}
+        onChoose={() => undefined}
+      />
+    );
+    const painted = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // 第2498章 is the row just above the visible part, which starts at 第2499章.
+    const view = await render(list(true));
+    expect(rowNames()).toContain('第2499章');
+    await painted();
+    expect(rowNames()).not.toContain('第2498章');
+    await view.rerender(list(false));
+    await painted();
+    expect(rowNames()).toContain('第2498章');
   });
 });

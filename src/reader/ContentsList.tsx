@@ -86,6 +86,8 @@ interface ListProps {
   /** Height of the list's visible part when known in advance; else the screen's. */
   height?: number;
   showsIndicator: boolean;
+  /** While true only the visible rows are drawn (the drawer sliding in). */
+  holdOverscan?: boolean;
   onChoose(id: number): void;
 }
 
@@ -105,6 +107,7 @@ export function ContentsList({
   endSpace,
   height,
   showsIndicator,
+  holdOverscan,
   onChoose,
 }: ListProps) {
   const renderRow = useCallback(
@@ -134,6 +137,7 @@ export function ContentsList({
       endSpace={endSpace}
       sideInset={SIDE}
       showsIndicator={showsIndicator}
+      holdOverscan={holdOverscan}
       testID="mulu-list"
     />
   );

@@ -35,8 +35,13 @@ interface PageProps {
   height: number;
 }
 
+interface ContentsProps extends PageProps {
+  /** The drawer is sliding in: only the list's visible rows are drawn. */
+  sliding: boolean;
+}
+
 /** The chapter list, first shown with the row above the current chapter at the top. */
-function ContentsRows({ controller, theme, height }: PageProps) {
+function ContentsRows({ controller, theme, height, sliding }: ContentsProps) {
   const mulu = useReaderState(controller.drawer, selectMulu);
   const needPayIndex = useReaderState(controller.drawer, selectNeedPay);
   const zhengxu = useReaderState(controller.drawer, selectZhengxu);
@@ -64,6 +69,7 @@ function ContentsRows({ controller, theme, height }: PageProps) {
       endSpace={60}
       height={height}
       showsIndicator={false}
+      holdOverscan={sliding}
       onChoose={choose}
     />
   );
@@ -75,7 +81,7 @@ function ContentsRows({ controller, theme, height }: PageProps) {
  * turning there would cost every frame of the page a style update, so it
  * turns only while the drawer is open.
  */
-export function ContentsPage({ controller, theme, height }: PageProps) {
+export function ContentsPage({ controller, theme, height, sliding }: ContentsProps) {
   const loaded = useReaderState(controller.drawer, selectMulu).length > 0;
   const zhengxu = useReaderState(controller.drawer, selectZhengxu);
   const open = useReaderState(controller.drawer, selectOpen);
@@ -98,7 +104,12 @@ export function ContentsPage({ controller, theme, height }: PageProps) {
           onReverse={() => controller.drawer.reverseData()}
         />
       </View>
-      <ContentsRows controller={controller} theme={theme} height={height - ORDER_ROW_HEIGHT} />
+      <ContentsRows
+        controller={controller}
+        theme={theme}
+        height={height - ORDER_ROW_HEIGHT}
+        sliding={sliding}
+      />
     </View>
   );
 }

@@ -30,6 +30,8 @@ interface Props<T> {
   /** Clear space at either side of the rows. */
   sideInset: number;
   showsIndicator: boolean;
+  /** While true only the visible rows are drawn, as in the first frame (a list sliding in). */
+  holdOverscan?: boolean;
   testID?: string;
 }
 
@@ -48,13 +50,15 @@ export function FixedRowList<T>({
   endSpace,
   sideInset,
   showsIndicator,
+  holdOverscan = false,
   testID,
 }: Props<T>) {
   const [start] = useState(() => Math.max(0, Math.min(initialIndex, data.length - 1)));
   const [top, setTop] = useState(start);
   const [height, setHeight] = useState(estimatedHeight);
-  // The first frame draws the visible rows alone; the rows around them follow once it has been painted.
-  const overscan = usePainted() ? OVERSCAN : 0;
+  // The first frame draws the visible rows alone; the rows around them follow once it has been
+  // painted and nothing holds them back.
+  const overscan = usePainted() && !holdOverscan ? OVERSCAN : 0;
   const scroll = useRef<ScrollView>(null);
 
   // Where a platform ignores the initial offset, the list is put there once it has laid out its

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -69,6 +69,11 @@ interface DrawerProps {
   height: number;
 }
 
+interface ContentProps extends DrawerProps {
+  /** The drawer is sliding in. */
+  sliding: boolean;
+}
+
 /**
  * The drawer's two pages side by side, one drawer wide each: a tab scrolls to
  * its page, and a sideways swipe that comes to rest on a page selects its tab.
@@ -117,7 +122,7 @@ function DrawerPages({
   );
 }
 
-function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
+function DrawerContent({ controller, bookName, width, height, sliding }: ContentProps) {
   const top = statusBarHeight();
   const pageHeight = height - top - NAME_HEIGHT - TAB_BAR_HEIGHT - BOTTOM_SPACE;
   const night = useReaderState(controller.settings, selectNight);
@@ -138,7 +143,13 @@ function DrawerContent({ controller, bookName, width, height }: DrawerProps) {
         index={index}
         onIndex={setIndex}
         pages={[
-          <ContentsPage key="contents" controller={controller} theme={theme} height={pageHeight} />,
+          <ContentsPage
+            key="contents"
+            controller={controller}
+            theme={theme}
+            height={pageHeight}
+            sliding={sliding}
+          />,
           <BookmarksPage key="bookmarks" controller={controller} theme={theme} />,
         ]}
       />
@@ -159,6 +170,9 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
   // Drawn hidden once the reader has shown itself, so the first opening only has the list to draw.
   const drawn = usePainted() || opened;
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Whether the last slide that ran to its end left the drawer open. Until the opening slide ends,
+  // the contents draw only their visible rows, so the rows around them miss the slide's frames.
+  const [restsOpen, setRestsOpen] = useState(open);
   const [slide] = useState(() => ({
     transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
   }));
@@ -169,7 +183,9 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) startTransition(() => setRestsOpen(open));
+    });
     return () => animation.stop();
   }, [open, progress]);
   if (!drawn) return null;
@@ -184,7 +200,13 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
         />
       </Animated.View>
       <Animated.View style={[styles.drawer, { width }, slide]} testID="reader-drawer">
-        <DrawerContent controller={controller} bookName={bookName} width={width} height={height} />
+        <DrawerContent
+          controller={controller}
+          bookName={bookName}
+          width={width}
+          height={height}
+          sliding={open && !restsOpen}
+        />
       </Animated.View>
     </View>
   );

@@ -121,8 +121,7 @@ describe('ShuJiaScreen sync', () => {
     await ApiService.setData('shujia', '{"id":1}');
     serve([{ id: 2 }]);
     await renderInStack('Home', ShuJiaScreen);
-    await act(async () => {});
-    expect(screen.getByText('更新至：')).toBeTruthy();
+    expect(await screen.findByText('更新至：')).toBeTruthy();
   });
 
   it('shows a relative cover from the site root and an https one unchanged', async () => {

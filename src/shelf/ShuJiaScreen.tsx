@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -8,6 +8,7 @@ import { useKeptBooks } from '../reader/offline/useKeptBooks';
 import { ApiService } from '../service/ApiService';
 import type { AdBook, ShelfEntry } from '../service/records';
 import { shelfStore } from '../service/shelfStore';
+import { afterPaint } from '../ui/afterPaint';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { getScreenSize } from '../ui/screenSize';
 import { applyStandardStatusBar, statusBarHeight } from '../ui/statusBar';
@@ -28,6 +29,12 @@ import { ShelfTopBar } from './ShelfTopBar';
  * service at every focus, shown as a list or a grid, with an edit mode to
  * delete books. The stored list is drawn as soon as it is read, so a full
  * shelf never shows as empty while the first sync is on its way.
+ *
+ * Until it has first been shown (drawn ahead, hidden, while the bookstore
+ * shows), the shelf holds only the rows of its first screen, so no rows are
+ * being drawn in the background when the tab is tapped; the rest follow in
+ * the frames after its first showing. What a focus starts (the sync, the
+ * kept books' lookup) waits for the frame that shows the shelf.
  */
 export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   const dataRef = useRef<ShelfEntry[]>([]);
@@ -40,6 +47,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   const [showMore, setShowMore] = useState(false);
   const [selectedAll, setSelectedAll] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  const [wholeShelf, setWholeShelf] = useState(false);
   const editableRef = useRef(false);
   const syncedRef = useRef(false);
   const keptBooks = useKeptBooks();
@@ -61,11 +69,19 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
   useFocusEffect(
     useCallback(() => {
       applyStandardStatusBar();
-      void syncShelf(dataRef.current).then((result) => {
-        syncedRef.current = true;
-        setAds(result.ads);
-        setData(result.data);
+      let focused = true;
+      afterPaint(() => {
+        if (!focused) return;
+        startTransition(() => setWholeShelf(true));
+        void syncShelf(dataRef.current).then((result) => {
+          syncedRef.current = true;
+          setAds(result.ads);
+          setData(result.data);
+        });
       });
+      return () => {
+        focused = false;
+      };
     }, [setData]),
   );
 
@@ -150,7 +166,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
           key="list"
           style={listStyle}
           contentContainerStyle={contentStyle}
-          data={data}
+          data={wholeShelf ? data : data.slice(0, rowsShown)}
           keyExtractor={(entry, index) => `${entry.id}-${index}`}
           renderItem={({ item, index }) => (
             <View style={styles.books}>
@@ -168,7 +184,7 @@ export function ShuJiaScreen({ navigation }: TabProps<'ShuJia'>) {
           key="grid"
           style={listStyle}
           contentContainerStyle={contentStyle}
-          data={gridRows(data)}
+          data={gridRows(wholeShelf ? data : data.slice(0, rowsShown * GRID_COLUMNS))}
           keyExtractor={(row, index) => `${row[0]?.id}-${index}`}
           renderItem={({ item, index }) => (
             <View style={styles.books}>
