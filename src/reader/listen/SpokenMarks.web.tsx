@@ -3,7 +3,6 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { typesetOf } from '../typeset/typesetPages';
 import { markOn } from './listening';
-import { MarkCanvas } from './markCanvas';
 import { markColor, usePageRead, usePlaced, type MarksProps } from './SpokenText';
 
 /**
@@ -27,7 +26,7 @@ export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, wi
     // A plain page's column holds its blocks' texts, where narrow characters are measured as drawn.
     const column = element.parentElement;
     const exact = column !== null && typesetOf(page) === undefined ? placing.drawn(column, placed) : placed;
-    const canvas = MarkCanvas.over(element, color);
+    const canvas = placing.paint(element, color);
     const move = () => {
       const mark = markOn(listening.getState(), page);
       canvas.show(mark === null ? [] : placing.boxes(exact, mark));

@@ -1,3 +1,4 @@
+import type { MarkPaint } from './listening';
 import type { Box } from './placedText';
 
 /** Minimal 2D drawing the marks use, so that the painting can be followed without a browser. */
@@ -42,7 +43,7 @@ export class MarkCanvas {
    * rounded size, so that no rectangle is cut at the edge. It is drawn apart
    * from the page's frames: its pictures need no frame of the page.
    */
-  static over(layer: HTMLElement, color: string): MarkCanvas & { remove(): void } {
+  static over(layer: HTMLElement, color: string): MarkPaint {
     const canvas = document.createElement('canvas');
     const density = window.devicePixelRatio || 1;
     const width = layer.clientWidth + 1;
