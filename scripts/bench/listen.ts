@@ -83,17 +83,7 @@ async function listenThrough(ctx: FlowContext, offline: boolean, check: boolean)
 }
 
 /** The trace events whose time the sentences mode breaks the work into. */
-const PARTS = [
-  'FunctionCall',
-  'TimerFire',
-  'UpdateLayoutTree',
-  'Layout',
-  'PrePaint',
-  'Paint',
-  'Layerize',
-  // A canvas drawn apart from the page's frames sends its pictures by itself.
-  'CanvasResourceDispatcher::DispatchFrame',
-];
+const PARTS = ['FunctionCall', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
 
 interface SentenceWork {
   /** Main-thread work of each sentence change, ms. */
