@@ -96,29 +96,63 @@ export const speaking = (page: Page) => page.evaluate(() => window.__zureSpeech?
 const HORIZONTAL_FORMS = Object.fromEntries(
   Object.entries(VERTICAL_FORMS).map(([mark, form]) => [form, mark]),
 );
-const UNDER_HIGHLIGHT = `() => {
-  const horizontal = ${JSON.stringify(HORIZONTAL_FORMS)};
+/**
+ * What the highlight on the page shown has painted, in page source: null
+ * without exactly one highlight; else whether it covers a point and the
+ * painted area's bounds.
+ */
+const PAINTED = `() => {
   const marks = Array.from(document.querySelectorAll('[data-testid="spoken-sentence"]')).filter(
     (mark) => mark.closest('[aria-hidden="true"]') === null,
   );
   if (marks.length !== 1) return null;
-  const boxes = Array.from(marks[0].children).map((box) => box.getBoundingClientRect());
-  const column = marks[0].closest('[data-testid="reader-text"]');
-  const inside = (x, y) => boxes.some((box) => x > box.left && x < box.right && y > box.top && y < box.bottom);
+  const canvas = marks[0].querySelector('canvas');
+  const none = { covers: () => false, meets: () => false, mark: marks[0] };
+  if (canvas === null || canvas.width === 0 || canvas.height === 0) return none;
+  const { data, width, height } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+  const place = canvas.getBoundingClientRect();
+  const scale = width / place.width;
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (data[(y * width + x) * 4 + 3] === 0) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  if (right < 0) return none;
+  const covers = (px, py) => {
+    const x = Math.floor((px - place.left) * scale);
+    const y = Math.floor((py - place.top) * scale);
+    return x >= 0 && y >= 0 && x < width && y < height && data[(y * width + x) * 4 + 3] > 0;
+  };
   const meets = (rect) =>
-    boxes.some((box) => rect.left < box.right && box.left < rect.right && rect.top < box.bottom && box.top < rect.bottom);
+    rect.left < place.left + (right + 1) / scale &&
+    place.left + left / scale < rect.right &&
+    rect.top < place.top + (bottom + 1) / scale &&
+    place.top + top / scale < rect.bottom;
+  return { covers, meets, mark: marks[0] };
+}`;
+
+const UNDER_HIGHLIGHT = `() => {
+  const horizontal = ${JSON.stringify(HORIZONTAL_FORMS)};
+  const painted = (${PAINTED})();
+  if (painted === null) return null;
+  const column = painted.mark.closest('[data-testid="reader-text"]');
   const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   let text = '';
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-    if (!meets(node.parentElement.getBoundingClientRect())) continue;
+    if (!painted.meets(node.parentElement.getBoundingClientRect())) continue;
     const value = node.nodeValue ?? '';
     for (let at = 0; at < value.length; at += 1) {
       if (/\\s/.test(value[at])) continue;
       range.setStart(node, at);
       range.setEnd(node, at + 1);
       const rect = range.getBoundingClientRect();
-      if (inside(rect.left + rect.width / 2, rect.top + rect.height / 2)) text += horizontal[value[at]] ?? value[at];
+      if (painted.covers(rect.left + rect.width / 2, rect.top + rect.height / 2)) text += horizontal[value[at]] ?? value[at];
     }
   }
   return text;
@@ -159,14 +193,7 @@ export const glyphNear = (page: Page, x: number, y: number) =>
 
 /** Whether the highlight on the page shown covers a point. */
 export const highlightHolds = (page: Page, x: number, y: number) =>
-  page.evaluate(
-    ([px, py]) =>
-      Array.from(document.querySelectorAll('[data-testid="spoken-sentence"] > *'))
-        .filter((box) => box.closest('[aria-hidden="true"]') === null)
-        .map((box) => box.getBoundingClientRect())
-        .some((box) => px > box.left && px < box.right && py > box.top && py < box.bottom),
-    [x, y],
-  );
+  page.evaluate(`(${PAINTED})()?.covers(${x}, ${y}) === true`) as Promise<boolean>;
 
 export const bare = (text: string) => text.replace(/\s/g, '');
 

@@ -9,7 +9,8 @@
  *   shown must hold exactly one highlight, and it must be the sentence said;
  * - the main thread's work per sentence change within a page at 4 × CPU
  *   throttling, from the call that ends a sentence to the end of the first
- *   frame drawn after it, summed from a Chromium trace;
+ *   frame drawn after it (or, when the change needs no frame, to the
+ *   driver's next task), summed from a Chromium trace;
  * - what read aloud's own modules (src/reader/listen/, the voice in
  *   src/native/) put in the first script, by the export's source maps.
  * `npm run bench` runs it with the other cases; `npx tsx scripts/bench/listen.ts` alone,
@@ -113,9 +114,12 @@ async function sentenceWork(
       for (let index = 0; index < ${SENTENCE_CHANGES}; index += 1) {
         await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS}));
         const before = counter();
+        // The driver's own timer is set before the mark, so that setting it is not counted.
+        const settled = new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS / 2}));
         performance.mark('${MARK}' + index);
         ${idle ? 'requestAnimationFrame(() => undefined);' : 'window.__zureSpeech.finish();'}
-        await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS / 2}));
+        await settled;
+        performance.mark('${MARK}settled-' + index);
         turned.push(counter() !== before);
       }
       performance.mark('${MARK}' + ${SENTENCE_CHANGES});
@@ -134,6 +138,11 @@ async function sentenceWork(
     if (mark === undefined) throw new Error(`mark ${index} is missing from the trace`);
     return mark.ts;
   });
+  const settledAt = marks.slice(0, -1).map((_, index) => {
+    const mark = events.find((event) => event.name === `${MARK}settled-${index}`);
+    if (mark === undefined) throw new Error(`mark settled-${index} is missing from the trace`);
+    return mark.ts;
+  });
   const onMain = pageThread(events, (event) => event.name === MARK + '0');
   const frames = onMain.filter((event) => event.name === 'ProxyMain::BeginMainFrame');
   const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
@@ -143,9 +152,14 @@ async function sentenceWork(
     // From the end of the sentence (the mark, made just before the call that ends it) to the end
     // of the first frame drawn after it. The part of the driver's timer task before the mark (the
     // timer's own dispatch and the driver's look at the counter) is the driver's, not the change's.
+    // A change that needs no frame of the page counts everything the main thread does until the
+    // driver's next task, which starts when the driver has waited, half the time between changes.
     const from = marks[index];
+    const settled = settledAt[index];
+    const waited =
+      tasks.find((task) => task.ts <= settled && settled <= task.ts + (task.dur ?? 0))?.ts ?? settled;
     const frame = frames.find((each) => each.ts > from);
-    const to = frame === undefined ? marks[index + 1] : frame.ts + (frame.dur ?? 0);
+    const to = frame !== undefined && frame.ts < waited ? frame.ts + (frame.dur ?? 0) : waited;
     const length = (event: TraceEvent) =>
       Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from)) / 1000;
     result.work.push(tasks.reduce((total, task) => total + length(task), 0));

@@ -24,6 +24,23 @@ describe('simulated speech', () => {
     ]);
   });
 
+  it('ends an utterance on time after one ended early, and never before its time', () => {
+    const speech = createSimulatedSpeech();
+    const unit = 1000 / SIMULATED_UNITS_PER_SECOND;
+    const early = { rate: 1, onDone: jest.fn(), onError: jest.fn() };
+    const later = { rate: 1, onDone: jest.fn(), onError: jest.fn() };
+    speech.speak('一二', early);
+    jest.advanceTimersByTime(unit);
+    speech.finish();
+    // Said for 3 units from here: the timer of the one ended (due in 1 unit) must not end it.
+    speech.speak('三四五', later);
+    jest.advanceTimersByTime(3 * unit - 1);
+    expect(later.onDone).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(later.onDone).toHaveBeenCalledTimes(1);
+    expect(early.onDone).toHaveBeenCalledTimes(1);
+  });
+
   it('falls silent on stop and ends at once on finish', () => {
     const speech = createSimulatedSpeech();
     const options = { rate: 1, onDone: jest.fn(), onError: jest.fn() };

@@ -25,20 +25,38 @@ export interface SimulatedSpeech extends SpeechEngine {
 
 export function createSimulatedSpeech(): SimulatedSpeech {
   const spoken: SimulatedUtterance[] = [];
-  let timer: ReturnType<typeof setTimeout> | null = null;
   let ending: (() => void) | null = null;
-  const silence = () => {
-    if (timer !== null) clearTimeout(timer);
+  let endsAt = 0;
+  // One timer, left running when an utterance ends early or is cut off: when it fires it ends the
+  // utterance under way if that one is due, or waits again for it. A sentence ended at once
+  // (`finish`, a step) so costs no timer to clear and set.
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timerAt = Infinity;
+  const wake = () => {
     timer = null;
+    timerAt = Infinity;
+    if (ending === null) return;
+    if (performance.now() >= endsAt) ending();
+    else wakeAt(endsAt);
+  };
+  const wakeAt = (at: number) => {
+    if (timer !== null && timerAt <= at) return;
+    if (timer !== null) clearTimeout(timer);
+    timerAt = at;
+    timer = setTimeout(wake, Math.max(0, at - performance.now()));
+  };
+  const silence = () => {
     ending = null;
   };
   const engine = latestOnly((text, { rate }, done) => {
-    spoken.push({ text, rate, at: performance.now() });
+    const at = performance.now();
+    spoken.push({ text, rate, at });
     ending = () => {
       silence();
       done();
     };
-    timer = setTimeout(ending, (text.length / SIMULATED_UNITS_PER_SECOND / rate) * 1000);
+    endsAt = at + (text.length / SIMULATED_UNITS_PER_SECOND / rate) * 1000;
+    wakeAt(endsAt);
   }, silence);
   return {
     speak: engine.speak,
