@@ -10,14 +10,20 @@ const FIRST = 1001;
 const LAST_FREE = 1010;
 const SHELF_NAME = '书架上的书';
 
-/** Opens book 1 from the shelf at a logged position, with the turn style stored in `readSet`. */
-async function openBook(ctx: FlowContext, animate: string, lastCid: number, pageIndex: number) {
+/** Opens book 1 from the shelf at a logged position, with the turn style (and any other setting) stored in `readSet`. */
+async function openBook(
+  ctx: FlowContext,
+  animate: string,
+  lastCid: number,
+  pageIndex: number,
+  setting: Record<string, unknown> = {},
+) {
   await ctx.openApp({
     ...AGREED,
     shujia: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, author: '作者', cover: '' }]),
     shujiaListMode: '1',
     readHistory: JSON.stringify([{ id: BOOK_ID, name: SHELF_NAME, lastCid, pageIndex }]),
-    readSet: JSON.stringify({ fontSize: 18, lineHeight: 32.4, animate }),
+    readSet: JSON.stringify({ fontSize: 18, lineHeight: 32.4, animate, ...setting }),
   });
   // The moving pages are a part of their own, fetched once the stored style asks for them.
   const turnsLoaded =
@@ -89,6 +95,20 @@ async function slowDrag(page: Page, fromX: number, toX: number, y = 300) {
 
 const settled = (page: Page) => expect.hidden(page.getByTestId('reader-turn'));
 
+/** The pages shown in motion, by their counters, each with how far it stands to the right of its place. */
+const movingPages = (page: Page) =>
+  page.evaluate(() => {
+    const shown: Record<string, number> = {};
+    for (const sheet of Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="reader-turn"] > *'),
+    )) {
+      if (sheet.style.opacity !== '1') continue;
+      const counter = [...sheet.innerText.matchAll(/\d+\/\d+/g)].pop()?.[0] ?? '';
+      shown[counter] = Number(/translateX\((-?[\d.]+)px\)/.exec(sheet.style.transform)?.[1] ?? 0);
+    }
+    return shown;
+  });
+
 function styleFlows(animate: 'cover' | 'slide', label: string): Flow[] {
   return [
     {
@@ -123,6 +143,26 @@ function styleFlows(animate: 'cover' | 'slide', label: string): Flow[] {
           async () => JSON.parse((await page.evaluate(() => localStorage.getItem('readHistory'))) ?? '[]')[0],
           { id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST, pageIndex: 1 },
         );
+      },
+    },
+    {
+      name: `${label} in 竖排: a drag to the right brings the next page, moving with the finger; to the left the previous`,
+      async run(ctx) {
+        const { page, api } = ctx;
+        const first = await chapterName(api, FIRST);
+        await openBook(ctx, animate, FIRST, 1, { vertical: true });
+        const count = (await position(page)).split('/')[1];
+        const on = await slowDrag(page, 80, 280);
+        await expect.equal(on.following, 1);
+        const moving = await movingPages(page);
+        await expect.equal(Object.keys(moving).sort(), [`2/${count}`, `3/${count}`].sort());
+        await expect.true(moving[`2/${count}`] > 100, 'the page left follows the finger to the right');
+        await on.release();
+        await expect.eventually(() => position(page), `${first} 3/${count}`);
+        await settled(page);
+        await drag(page, 300, 80);
+        await expect.eventually(() => position(page), `${first} 2/${count}`);
+        await settled(page);
       },
     },
     {

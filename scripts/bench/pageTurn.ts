@@ -83,14 +83,13 @@ export interface TurnResult {
 
 /**
  * The probe, as page source (the bundler's helpers do not exist in the page):
- * a mutation observer that marks each change of the header or the counter.
- * It reads text only, so it forces no style or layout work on the frame.
+ * a mutation observer that marks each change of the header or the counter,
+ * whether their text changes or their test ids move to another page's. It
+ * reads text only, so it forces no style or layout work on the frame.
  */
 const PROBE = `(() => {
-  const nodes = {};
   const text = (id) => {
-    let node = nodes[id];
-    if (!node || !node.isConnected) node = nodes[id] = document.querySelector('[data-testid="' + id + '"]');
+    const node = document.querySelector('[data-testid="' + id + '"]');
     return node ? node.textContent : '';
   };
   const shown = () => text('reader-header') + ' ' + text('reader-counter');
@@ -103,7 +102,13 @@ const PROBE = `(() => {
     last = now;
     performance.mark('${MARK}' + changes);
     changes += 1;
-  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-testid'],
+  });
   let downs = 0;
   window.addEventListener('pointerdown', () => {
     performance.mark('${DOWN_MARK}' + downs);

@@ -6,8 +6,12 @@ import { TurnGesture, type PageGestureProps } from './turnGesture';
 type Handlers = Omit<PageGestureProps, 'children'>;
 
 /**
- * Listens on the page's element for the pointer events that make taps and
- * swipes, calling the latest `handlers()`; returns how to stop listening.
+ * Listens for the pointer events that make taps and swipes on the page's
+ * element, calling the latest `handlers()`; returns how to stop listening.
+ * The lift and the click are heard on the window, in the capture phase, and
+ * go no further when they fall on the page: nothing else listens for them
+ * there, and React's own dispatch of them (at its root, on the way down and
+ * back up) is skipped, so a tap's turn costs little more than the turn itself.
  */
 function listenForGestures(element: HTMLElement, handlers: () => Handlers): () => void {
   const gesture = new TurnGesture();
@@ -21,7 +25,8 @@ function listenForGestures(element: HTMLElement, handlers: () => Handlers): () =
     gesture.cancel();
     handlers().onCancel?.();
   };
-  const listeners: Record<string, (event: PointerEvent) => void> = {
+  const onPage = (event: Event) => event.target instanceof Node && element.contains(event.target);
+  const onElement: Record<string, (event: PointerEvent) => void> = {
     pointerdown(event) {
       // No mouse events follow, so the browser neither selects nor focuses anything on the page.
       event.preventDefault();
@@ -36,8 +41,13 @@ function listenForGestures(element: HTMLElement, handlers: () => Handlers): () =
       const dragged = onDrag && gesture.swipeTranslation();
       if (typeof dragged === 'number') onDrag?.(dragged);
     },
+    pointercancel: cancel,
+    // A finger or mouse that leaves the page (only possible in a desktop window) turns nothing.
+    pointerleave: cancel,
+  };
+  const onWindow: Record<string, (event: PointerEvent) => void> = {
     pointerup(event) {
-      // Nothing above the page listens for its pointer-ups or clicks: React's own dispatch of them is skipped.
+      if (!onPage(event)) return;
       event.stopPropagation();
       const { id, x, y } = at(event);
       const action = gesture.up(id, x, y, performance.now());
@@ -45,25 +55,28 @@ function listenForGestures(element: HTMLElement, handlers: () => Handlers): () =
       else if (action?.kind === 'swipe') handlers().onSwipe(action.translationX);
     },
     click(event) {
-      event.stopPropagation();
+      if (onPage(event)) event.stopPropagation();
     },
-    pointercancel: cancel,
-    // A finger or mouse that leaves the page (only possible in a desktop window) turns nothing.
-    pointerleave: cancel,
   };
-  const entries = Object.entries(listeners);
-  for (const [type, listener] of entries) element.addEventListener(type, listener as EventListener);
+  const elementEntries = Object.entries(onElement);
+  const windowEntries = Object.entries(onWindow);
+  for (const [type, listener] of elementEntries) element.addEventListener(type, listener as EventListener);
+  for (const [type, listener] of windowEntries)
+    window.addEventListener(type, listener as EventListener, { capture: true });
   return () => {
-    for (const [type, listener] of entries) element.removeEventListener(type, listener as EventListener);
+    for (const [type, listener] of elementEntries)
+      element.removeEventListener(type, listener as EventListener);
+    for (const [type, listener] of windowEntries)
+      window.removeEventListener(type, listener as EventListener, { capture: true });
   };
 }
 
 /**
  * The page's tap zones and swipes in a browser, told apart from the page
- * element's own pointer events, heard where they arrive rather than through
- * React's events: a tap's turn then runs at the very start of the pointer-up,
- * costing little more than the turn itself, and the gesture library stays out
- * of the web bundle (the phone uses its recognisers, in the `.native` file).
+ * element's own pointer events, heard natively rather than through React's
+ * events: a tap's turn then runs at the very start of the pointer-up, and the
+ * gesture library stays out of the web bundle (the phone uses its
+ * recognisers, in the `.native` file).
  */
 export function PageGestures({ onTap, onSwipe, onDrag, onCancel, children }: PageGestureProps) {
   const view = useRef<View>(null);

@@ -3,7 +3,7 @@ import { EMPTY_CHAPTER } from './chapterText';
 import { ChapterPages } from './chapterPages';
 import type { DrawerController } from './DrawerController';
 import { Listening } from './listen/listening';
-import { pageAhead, pressOfTap, type PageAhead, type Press } from './pageAhead';
+import { pageAhead, pressOfSwipe, pressOfTap, type PageAhead, type Press } from './pageAhead';
 import type { Page } from './pagination';
 import type { PositionLog } from './PositionLog';
 import { balanceTooLow, isLocked } from './purchasePanel';
@@ -316,14 +316,15 @@ export class ReaderController extends StateStore<ReaderState> {
     return ahead && { ...ahead, chapterName: this.settings.shownName(ahead.chapterName) };
   }
 
-  /**
-   * The end of a swipe: a finger moved to the right goes back, anything else
-   * on; in vertical text a finger moved to the left goes back, anything else on.
-   */
+  /** The turn a swipe that ended this far to the right asks for, in the text's direction. */
+  pressOfSwipe(translationX: number): Press {
+    return pressOfSwipe(translationX, this.setting.vertical);
+  }
+
+  /** The end of a swipe: the turn `pressOfSwipe` names. */
   swipe(translationX: number): void {
     if (this.getState().isLoading) return;
-    const back = this.setting.vertical ? translationX < 0 : translationX > 0;
-    if (back) void this.leftPress();
+    if (this.pressOfSwipe(translationX) === 'left') void this.leftPress();
     else void this.rightPress();
   }
 

@@ -1,9 +1,10 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../ui/afterPaint';
 import type { Listening } from './listen/listening';
 import { SpokenMarks } from './listen/SpokenMarks';
+import type { PageLabel } from './nearbyPages';
 import { pageBlocks } from './pageBlocks';
 import {
   LETTER_SPACING,
@@ -16,7 +17,7 @@ import {
 import type { UserReadSetting } from './readSetting';
 import { TypesetLines } from './typeset/TypesetLines';
 import { typesetOf } from './typeset/typesetPages';
-import { columnElement, counterElement, headerElement } from './turnAtOnce';
+import { pageElements } from './turnAtOnce';
 
 /** Where the line column starts below the top inset. */
 export const COLUMN_TOP = 40;
@@ -71,42 +72,59 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
   );
 });
 
+/** The label of a page drawn ahead that no turn can show any more (it is dropped soon). */
+const NO_LABEL: PageLabel = { pageNumber: 0, pageCount: 0, chapterName: '' };
+
 /**
- * One page's column; the pages drawn ahead of a turn are kept invisible. A
- * page of the typesetting pass fills the screen below its top, where its
- * cells are placed one by one. The reader's own columns (not a copy moving
- * in a turn) are known by their page, so a turn can show one at once.
+ * One page, with its own header and counter, over the whole page area; the
+ * pages drawn ahead of a turn are kept invisible, each a layer of its own
+ * painted once, so a turn to one of them changes which layer shows and lays
+ * out nothing. A page of the typesetting pass fills the screen below its
+ * top, where its cells are placed one by one. The reader's own pages (not a
+ * copy moving in a turn) are known by their page, so a turn can show one at
+ * once. Only the page shown carries the test ids.
  */
-const PageColumn = memo(function PageColumn({
+const PageLayer = memo(function PageLayer({
   page,
+  pageNumber,
+  pageCount,
+  chapterName,
   shown,
-  top,
   setting,
   fontFamily,
   layout,
   listening,
   copy,
-}: ColumnProps & { shown: boolean; top: number; layout: PageLayout; copy: boolean }) {
+}: ColumnProps & PageLabel & { shown: boolean; layout: PageLayout; copy: boolean }) {
+  const T = layout.topInset;
+  const top = COLUMN_TOP + T;
   const typeset = typesetOf(page) !== undefined;
-  const known = useCallback((node: unknown) => columnElement(page, node), [page]);
+  const refs = useMemo(() => (copy ? null : pageElements(page)), [copy, page]);
+  const labelled = shown && !copy;
   return (
-    <View
-      ref={copy ? undefined : known}
-      style={[styles.columnRow, { top }, typeset && { height: layout.height - top }, !shown && styles.hidden]}
-      aria-hidden={!shown}
-      testID={shown ? 'reader-text' : undefined}
-    >
-      {typeset ? (
-        <TypesetLines
-          page={page}
-          look={setting}
-          fontFamily={fontFamily}
-          width={layout.width}
-          listening={listening}
-        />
-      ) : (
-        <LineColumn page={page} setting={setting} fontFamily={fontFamily} listening={listening} />
-      )}
+    <View ref={refs?.layer} style={[styles.layer, !shown && styles.hidden]} aria-hidden={!shown}>
+      <PageHeader name={chapterName} top={HEADER_TOP + T} copy={!labelled} textRef={refs?.header} boxed />
+      <View
+        ref={refs?.text}
+        style={[styles.columnRow, { top }, typeset && { height: layout.height - top }]}
+        testID={labelled ? 'reader-text' : undefined}
+      >
+        {typeset ? (
+          <TypesetLines
+            page={page}
+            look={setting}
+            fontFamily={fontFamily}
+            width={layout.width}
+            listening={listening}
+          />
+        ) : (
+          <LineColumn page={page} setting={setting} fontFamily={fontFamily} listening={listening} />
+        )}
+      </View>
+      <View style={[styles.counter, styles.infoBox, styles.counterBox]}>
+        <Text style={styles.info}> </Text>
+        <PageCounter text={`${pageNumber}/${pageCount}`} copy={!labelled} textRef={refs?.counter} />
+      </View>
     </View>
   );
 });
@@ -161,17 +179,20 @@ export const PageHeader = memo(function PageHeader({
   name,
   top,
   copy,
+  textRef,
   boxed = false,
 }: {
   name: string;
   top: number;
+  /** Without the test id: a copy, or a page not shown. */
   copy: boolean;
-  /** In a box of its own (the paged reader's, whose turns change the text in place). */
+  textRef?: (node: unknown) => void;
+  /** In a box of its own (the paged reader's), so its text is laid out within it alone. */
   boxed?: boolean;
 }) {
   return (
     <Text
-      ref={copy ? undefined : headerElement}
+      ref={textRef}
       style={[styles.info, styles.header, boxed && styles.infoBox, { top }]}
       numberOfLines={1}
       ellipsizeMode="tail"
@@ -182,13 +203,17 @@ export const PageHeader = memo(function PageHeader({
   );
 });
 
-export const PageCounter = memo(function PageCounter({ text, copy }: { text: string; copy: boolean }) {
+export const PageCounter = memo(function PageCounter({
+  text,
+  copy,
+  textRef,
+}: {
+  text: string;
+  copy: boolean;
+  textRef?: (node: unknown) => void;
+}) {
   return (
-    <Text
-      ref={copy ? undefined : counterElement}
-      style={styles.info}
-      testID={copy ? undefined : 'reader-counter'}
-    >
+    <Text ref={textRef} style={styles.info} testID={copy ? undefined : 'reader-counter'}>
       {text}
     </Text>
   );
@@ -198,6 +223,8 @@ interface PageProps {
   page: Page;
   /** Pages one turn can show next, drawn ahead invisibly. */
   nearby: readonly Page[];
+  /** The number, count and chapter name of a page drawn ahead; null for one no turn can show. */
+  labelOf?: (page: Page) => PageLabel | null;
   pageNumber: number;
   pageCount: number;
   chapterName: string;
@@ -215,6 +242,7 @@ interface PageProps {
 export const ReaderPage = memo(function ReaderPage({
   page,
   nearby,
+  labelOf,
   pageNumber,
   pageCount,
   chapterName,
@@ -224,17 +252,16 @@ export const ReaderPage = memo(function ReaderPage({
   listening,
   copy = false,
 }: PageProps) {
-  const T = layout.topInset;
   const drawn = useDrawnPages(page, nearby);
+  const shownLabel = { pageNumber, pageCount, chapterName };
   return (
     <View style={[styles.page, { backgroundColor: setting.backgroundColor }]}>
-      <PageHeader name={chapterName} top={HEADER_TOP + T} copy={copy} boxed />
       {drawn.map((each) => (
-        <PageColumn
+        <PageLayer
           key={pageKey(each)}
           page={each}
+          {...(each === page ? shownLabel : (labelOf?.(each) ?? NO_LABEL))}
           shown={each === page}
-          top={COLUMN_TOP + T}
           setting={setting}
           fontFamily={fontFamily}
           layout={layout}
@@ -242,10 +269,6 @@ export const ReaderPage = memo(function ReaderPage({
           copy={copy}
         />
       ))}
-      <View style={[styles.counter, styles.infoBox, styles.counterBox]}>
-        <Text style={styles.info}> </Text>
-        <PageCounter text={`${pageNumber}/${pageCount}`} copy={copy} />
-      </View>
     </View>
   );
 });
@@ -264,17 +287,25 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   info: { fontSize: 12, color: INFO_COLOR },
   header: { position: 'absolute', left: SIDE, right: SIDE },
-  // Taps belong to the page under the columns.
   columnRow: {
     position: 'absolute',
     left: 0,
     right: 0,
     alignItems: 'center',
     pointerEvents: 'none',
-    // In a browser each page is a layer of its own, painted once: a turn only changes which one shows.
-    ...(Platform.OS === 'web' ? ({ willChange: 'opacity', contain: 'layout paint' } as ViewStyle) : null),
   },
   hidden: { opacity: 0 },
+  // In a browser each page is a layer of its own, painted once: a turn only changes which one shows.
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    // Taps belong to the page beneath the layers.
+    pointerEvents: 'none',
+    ...(Platform.OS === 'web' ? ({ willChange: 'opacity', contain: 'strict' } as ViewStyle) : null),
+  },
   column: { alignItems: 'stretch' },
   line: { includeFontPadding: false, textAlign: 'left' },
   title: { fontWeight: 'bold', textAlign: 'center' },

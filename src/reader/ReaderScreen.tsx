@@ -9,7 +9,7 @@ import { getScreenSize } from '../ui/screenSize';
 import { showToast } from '../ui/toast';
 import { whenIdle } from '../ui/idle';
 import { offlineReaderService } from './offline/readerService';
-import { nearbyPages } from './nearbyPages';
+import { nearbyPages, pageLabels } from './nearbyPages';
 import { PageGestures } from './PageGestures';
 import { useReaderKeys } from './readerKeys';
 import { ReaderController } from './ReaderController';
@@ -190,12 +190,17 @@ const PageArea = memo(function PageArea({ controller, layout }: PartProps) {
     () => nearbyPages({ pages, pageIndex, prePages, nextPages }),
     [pages, pageIndex, prePages, nextPages],
   );
+  const labelOf = useMemo(
+    () => pageLabels(state, controller.settings.shownName(state.chapterName), controller.neighbourNames()),
+    [state, controller],
+  );
   const page = pages[pageIndex];
   if (state.isLoading || page === undefined) return <LoadingPage setting={setting} />;
   return (
     <ReaderPage
       page={page}
       nearby={nearby}
+      labelOf={labelOf}
       pageNumber={pageIndex + 1}
       pageCount={pages.length}
       chapterName={controller.settings.shownName(state.chapterName)}

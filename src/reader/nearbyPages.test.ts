@@ -1,4 +1,4 @@
-import { nearbyPages } from './nearbyPages';
+import { nearbyPages, pageLabels } from './nearbyPages';
 
 const page = (name: string) => [name];
 const [p0, p1, p2] = [page('p0'), page('p1'), page('p2')];
@@ -21,5 +21,29 @@ describe('nearbyPages (the page after first)', () => {
   it('reaches both neighbouring chapters from a single-page chapter, and skips an empty one', () => {
     expect(nearbyPages({ pages: [p0], pageIndex: 0, prePages, nextPages })).toEqual([nextFirst, prevLast]);
     expect(nearbyPages({ pages: [p0], pageIndex: 0, prePages: [], nextPages: [] })).toEqual([]);
+  });
+});
+
+describe('pageLabels (what a page drawn ahead shows beside its lines)', () => {
+  const names = { preName: '第一章', nextName: '第三章' };
+  const position = { pages, pageIndex: 1, prePages, nextPages };
+  it.each([
+    ['a page of the chapter shown', p2, names, { pageNumber: 3, pageCount: 3, chapterName: '第二章' }],
+    [
+      'the next chapter’s first page',
+      nextFirst,
+      names,
+      { pageNumber: 1, pageCount: 2, chapterName: '第三章' },
+    ],
+    [
+      'the previous chapter’s last page',
+      prevLast,
+      names,
+      { pageNumber: 2, pageCount: 2, chapterName: '第一章' },
+    ],
+    ['a page of no chapter beside', page('elsewhere'), names, null],
+    ['a cached chapter whose name is not known', nextFirst, { preName: '第一章', nextName: null }, null],
+  ])('%s', (_case, wanted, known, expected) => {
+    expect(pageLabels(position, '第二章', known)(wanted)).toEqual(expected);
   });
 });

@@ -19,3 +19,34 @@ export function nearbyPages({ pages, pageIndex, prePages, nextPages }: PagePosit
   const after = pageIndex + 1 < pages.length ? pages[pageIndex + 1] : nextPages?.[0];
   return [after, before].filter((page): page is Page => page !== undefined);
 }
+
+/** What a page shows beside its lines: its number in its chapter and the chapter's name. */
+export interface PageLabel {
+  pageNumber: number;
+  pageCount: number;
+  chapterName: string;
+}
+
+/**
+ * The labels of the pages of the chapter shown and of the cached chapters
+ * beside it, with the names as shown; null for any other page.
+ */
+export function pageLabels(
+  { pages, prePages, nextPages }: PagePosition,
+  chapterName: string,
+  { preName, nextName }: { preName: string | null; nextName: string | null },
+): (page: Page) => PageLabel | null {
+  const runs: [readonly Page[] | null, string | null][] = [
+    [pages, chapterName],
+    [nextPages, nextName],
+    [prePages, preName],
+  ];
+  return (page) => {
+    for (const [run, name] of runs) {
+      const index = run?.indexOf(page) ?? -1;
+      if (run && name !== null && index >= 0)
+        return { pageNumber: index + 1, pageCount: run.length, chapterName: name };
+    }
+    return null;
+  };
+}

@@ -18,6 +18,16 @@ export function pressOfTap(x: number, width: number, vertical: boolean): Press |
   return null;
 }
 
+/**
+ * The turn a swipe that ended this far to the right asks for: a finger moved
+ * to the right goes back, anything else on; in vertical text, where the next
+ * page lies to the left, a finger moved to the left goes back.
+ */
+export function pressOfSwipe(translationX: number, vertical: boolean): Press {
+  const back = vertical ? translationX < 0 : translationX > 0;
+  return back ? 'left' : 'right';
+}
+
 /** What a turn shows: the page, its counter and the chapter's name. */
 export interface PageAhead {
   page: Page;

@@ -5,41 +5,45 @@ import type { Page } from './pagination';
 
 /**
  * In a browser a turn to a page already drawn ahead is shown before React
- * hears of it: the drawn pages' opacity and the header's and counter's text
- * are set on the page's elements directly, in the input's own handler, so the
- * frame begun after the input presents the new page. After that frame has
- * been painted the elements are put back as React left them and the turn
- * itself runs (`rightPress`/`leftPress`, the history, the neighbours drawn
- * ahead); its render, in the same task, draws the very same page, so the
- * screen does not change again. On a phone every turn goes through React.
+ * hears of it. Every page drawn is a layer of its own with its own header
+ * and counter, so the turn only changes which layer shows, and moves the
+ * test ids and the hidden mark to it: nothing is laid out. This is done on
+ * the elements directly, in the input's own handler, so the frame begun
+ * after the input presents the new page. After that frame has been painted
+ * the elements are put back as React left them and the turn itself runs
+ * (`rightPress`/`leftPress`, the history, the neighbours drawn ahead); its
+ * render, in the same task, shows the very same page. On a phone every turn
+ * goes through React.
  */
 
-interface Elements {
-  header: HTMLElement | null;
-  counter: HTMLElement | null;
-  columns: WeakMap<Page, HTMLElement>;
-}
+type Part = 'layer' | 'header' | 'text' | 'counter';
 
-const elements: Elements = { header: null, counter: null, columns: new WeakMap() };
+/** The test id each part carries while its page is shown. */
+const TEST_IDS: Record<Exclude<Part, 'layer'>, string> = {
+  header: 'reader-header',
+  text: 'reader-text',
+  counter: 'reader-counter',
+};
+
+type PageParts = Partial<Record<Part, HTMLElement>>;
+
+const pages = new WeakMap<Page, PageParts>();
 const inBrowser = Platform.OS === 'web' && typeof document !== 'undefined';
 
 function asElement(node: unknown): HTMLElement | null {
   return inBrowser && node instanceof HTMLElement ? node : null;
 }
 
-/** The reader's own page column of `page` (not a copy in a turn's motion), as it mounts and unmounts. */
-export function columnElement(page: Page, node: unknown): void {
-  const element = asElement(node);
-  if (element) elements.columns.set(page, element);
-  else elements.columns.delete(page);
-}
-
-export function headerElement(node: unknown): void {
-  elements.header = asElement(node);
-}
-
-export function counterElement(node: unknown): void {
-  elements.counter = asElement(node);
+/** How the reader's own drawing of `page` (not a copy in a turn's motion) hands its elements over, as they mount and unmount. */
+export function pageElements(page: Page): Record<Part, (node: unknown) => void> {
+  const track = (part: Part) => (node: unknown) => {
+    const parts = pages.get(page) ?? {};
+    const element = asElement(node);
+    if (element) parts[part] = element;
+    else delete parts[part];
+    pages.set(page, parts);
+  };
+  return { layer: track('layer'), header: track('header'), text: track('text'), counter: track('counter') };
 }
 
 /** The turn shown ahead of React, run once the frame that shows it has been painted. */
@@ -52,45 +56,42 @@ export function settleTurn(): void {
   run?.();
 }
 
-/** Whether the elements can show `ahead` in place of `shown`. */
-function canShow(shown: Page, ahead: PageAhead): boolean {
-  const { header, counter, columns } = elements;
-  const from = columns.get(shown);
-  const to = columns.get(ahead.page);
-  return Boolean(
-    header?.isConnected && counter?.isConnected && from?.isConnected && to?.isConnected && from !== to,
-  );
+function complete(parts: PageParts | undefined): Required<PageParts> | null {
+  const { layer, header, text, counter } = parts ?? {};
+  if (!layer?.isConnected || !header?.isConnected || !text?.isConnected || !counter?.isConnected) return null;
+  return { layer, header, text, counter };
 }
 
-/**
- * Sets an element's text; a lone text node keeps its place and only its
- * characters change, so the browser lays out that text again and nothing else.
- */
-function setText(element: HTMLElement, text: string | null): void {
-  const node = element.firstChild;
-  if (node !== null && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
-    // A text set again, even the same, would be laid out again.
-    if (node.nodeValue !== text) node.nodeValue = text;
-  } else if (element.textContent !== text) element.textContent = text;
+/** The drawn elements of the page shown and of `ahead`'s, when that one already shows what the turn brings. */
+function drawnTurn(shown: Page, ahead: PageAhead) {
+  const from = complete(pages.get(shown));
+  const to = complete(pages.get(ahead.page));
+  if (from === null || to === null || from.layer === to.layer) return null;
+  const labelled =
+    to.header.textContent === ahead.chapterName &&
+    to.counter.textContent === `${ahead.pageNumber}/${ahead.pageCount}`;
+  return labelled ? { from, to } : null;
 }
 
-/** Shows `ahead` in place of `shown` on the elements; returns how to put them back. */
-function showAhead(shown: Page, ahead: PageAhead): () => void {
-  const { header, counter, columns } = elements;
-  const from = columns.get(shown);
-  const to = columns.get(ahead.page);
-  if (!header || !counter || !from || !to) return () => undefined;
-  const headerText = header.textContent;
-  const counterText = counter.textContent;
-  from.style.opacity = '0';
-  to.style.opacity = '1';
-  setText(header, ahead.chapterName);
-  setText(counter, `${ahead.pageNumber}/${ahead.pageCount}`);
+/** Shows the layer `to` in place of `from`; returns how to put them back. */
+function showLayer(from: Required<PageParts>, to: Required<PageParts>): () => void {
+  from.layer.style.opacity = '0';
+  to.layer.style.opacity = '1';
+  from.layer.setAttribute('aria-hidden', 'true');
+  to.layer.removeAttribute('aria-hidden');
+  for (const [part, id] of Object.entries(TEST_IDS) as [keyof typeof TEST_IDS, string][]) {
+    from[part].removeAttribute('data-testid');
+    to[part].setAttribute('data-testid', id);
+  }
   return () => {
-    from.style.removeProperty('opacity');
-    to.style.removeProperty('opacity');
-    setText(header, headerText);
-    setText(counter, counterText);
+    from.layer.style.removeProperty('opacity');
+    to.layer.style.removeProperty('opacity');
+    from.layer.removeAttribute('aria-hidden');
+    to.layer.setAttribute('aria-hidden', 'true');
+    for (const [part, id] of Object.entries(TEST_IDS) as [keyof typeof TEST_IDS, string][]) {
+      to[part].removeAttribute('data-testid');
+      from[part].setAttribute('data-testid', id);
+    }
   };
 }
 
@@ -110,10 +111,11 @@ export function turnAtOnce(reader: Turner, press: Press, turn: () => void): bool
   settleTurn();
   if (!inBrowser) return false;
   const ahead = reader.pageAhead(press);
-  const { pages, pageIndex } = reader.getState();
-  const shown = pages[pageIndex];
-  if (!ahead || !shown || !canShow(shown, ahead)) return false;
-  const undo = showAhead(shown, ahead);
+  const { pages: shownPages, pageIndex } = reader.getState();
+  const shown = shownPages[pageIndex];
+  const drawn = ahead && shown ? drawnTurn(shown, ahead) : null;
+  if (drawn === null) return false;
+  const undo = showLayer(drawn.from, drawn.to);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(settleTurn, 0);
@@ -121,7 +123,7 @@ export function turnAtOnce(reader: Turner, press: Press, turn: () => void): bool
   pending = () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
-    // Put back and turned in one task: React's render, in this task's microtasks, draws the same page.
+    // Put back and turned in one task: React's render, in this task's microtasks, shows the same page.
     undo();
     turn();
   };

@@ -32,7 +32,7 @@ function asSheetElement(node: unknown): SheetElement | null {
 export const SheetStage = memo(function SheetStage({ turns, stage, style, setting, layout }: StageProps) {
   const fontFamily = readingFont(useFontState(turns.fonts).shown)?.family;
   const drawn = useSheetsAhead(turns.driver, turns.watch);
-  useEffect(() => stage.setStyle(style), [stage, style]);
+  useEffect(() => stage.setStyle(style, setting.vertical), [stage, style, setting.vertical]);
   const attachLayer = useCallback((node: unknown) => stage.attachLayer(asSheetElement(node)), [stage]);
   return (
     <View ref={attachLayer} style={sheetStyles.layer} aria-hidden>

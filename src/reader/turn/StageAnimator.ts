@@ -41,15 +41,17 @@ export class StageAnimator implements TurnAnimator {
   private motion: Motion | null = null;
   private running: { cancel(): void }[] = [];
   private style: 'cover' | 'slide' = 'cover';
+  private vertical = false;
 
   constructor(
     private readonly width: number,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** The style drawn; takes effect with the next turn. */
-  setStyle(style: 'cover' | 'slide'): void {
+  /** The style drawn, and whether the text is vertical (its pages move the other way); takes effect with the next turn. */
+  setStyle(style: 'cover' | 'slide', vertical = false): void {
     this.style = style;
+    this.vertical = vertical;
   }
 
   /** The layer the pages are drawn in; it carries the test id "reader-turn" while a turn shows. */
@@ -129,7 +131,7 @@ export class StageAnimator implements TurnAnimator {
     if (turn === null) return;
     this.cancelRunning();
     const motion = this.motion;
-    const at = (progress: number) => sheetOffsets(this.style, turn.direction, progress);
+    const at = (progress: number) => sheetOffsets(this.style, turn.direction, progress, this.vertical);
     const onTop = at(0).comingOnTop ? 'coming' : 'leaving';
     for (const role of ['leaving', 'coming'] as const) {
       const element = this.element(role);

@@ -163,6 +163,30 @@ describe('turns that follow the finger', () => {
     expect(driver.getState().turn).toMatchObject({ direction: 'forward', coming: { pageNumber: 4 } });
   });
 
+  it.each([
+    // vertical text, finger's travel, the way the page dragged in turns
+    [false, -150, 'forward'],
+    [false, 150, 'backward'],
+    [true, 150, 'forward'],
+    [true, -150, 'backward'],
+  ] as const)(
+    'vertical %s, a drag of %d moves the %s page, the one its release shows',
+    async (vertical, x, direction) => {
+      const { reader, driver, dragAt, finish } = await readerAt(fakeBook(3), 1, 2);
+      reader.settings.setVertical(vertical);
+      await settle();
+      const from = reader.getState().pageIndex;
+      dragAt(x / 3, 0);
+      dragAt(x, 200);
+      const dragged = driver.getState().turn;
+      expect(dragged?.direction).toBe(direction);
+      expect(dragged?.coming.pageNumber).toBe(direction === 'forward' ? from + 2 : from);
+      driver.release(x);
+      finish();
+      expect(reader.getState().pageIndex + 1).toBe(dragged?.coming.pageNumber);
+    },
+  );
+
   it('a cancelled drag springs back; a cancel after a tap leaves the tap’s turn running', async () => {
     const { reader, driver, dragAt, runs } = await readerAt(fakeBook(3), 1, 2);
     dragAt(-200, 0);

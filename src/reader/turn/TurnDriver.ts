@@ -4,7 +4,6 @@ import type { ReaderState } from '../readerDeps';
 import { StateStore } from '../stateStore';
 import { sameSheet, shownSheet, targetSheet, type Sheet, type SheetPosition } from './sheets';
 import {
-  dragDirection,
   dragProgress,
   releaseCompletes,
   springMs,
@@ -38,7 +37,7 @@ export interface TurnState {
 
 export type TurnReader = Pick<
   ReaderController,
-  'getState' | 'subscribe' | 'swipe' | 'neighbourNames' | 'pageAhead'
+  'getState' | 'subscribe' | 'swipe' | 'pressOfSwipe' | 'neighbourNames' | 'pageAhead'
 > & {
   settings: Pick<ReaderController['settings'], 'shownName'>;
 };
@@ -130,7 +129,7 @@ export class TurnDriver extends StateStore<TurnState> {
   drag(translationX: number): void {
     this.settle();
     this.velocity.add(translationX, this.now());
-    const direction = dragDirection(translationX);
+    const direction = this.turnOfDrag(translationX);
     const current = this.getState().turn;
     if (!this.dragging || current?.direction !== direction) {
       this.animator.stop();
@@ -143,6 +142,16 @@ export class TurnDriver extends StateStore<TurnState> {
       );
     }
     this.move(dragProgress(translationX, this.width));
+  }
+
+  /**
+   * The way a drag that has moved this far to the right turns: the way the
+   * reader turns when it is released (in vertical text a finger moving right
+   * brings the next page), so the page that moves is the page it will show.
+   */
+  private turnOfDrag(translationX: number): TurnDirection | null {
+    if (translationX === 0) return null;
+    return this.reader.pressOfSwipe(translationX) === 'right' ? 'forward' : 'backward';
   }
 
   /** The finger lifted after a swipe: the turn completes or springs back. */

@@ -101,8 +101,8 @@ function MovingSheets({ turn, turns, style, setting, layout }: LayerProps & { tu
   const { width } = layout;
   const fontFamily = readingFont(useFontState(turns.fonts).shown)?.family;
   const { leavingStyle, comingStyle, comingOnTop } = useMemo(() => {
-    const start = sheetOffsets(style, turn.direction, 0);
-    const end = sheetOffsets(style, turn.direction, 1);
+    const start = sheetOffsets(style, turn.direction, 0, setting.vertical);
+    const end = sheetOffsets(style, turn.direction, 1, setting.vertical);
     const along = (from: number, to: number) => ({
       transform: [
         {
@@ -118,7 +118,7 @@ function MovingSheets({ turn, turns, style, setting, layout }: LayerProps & { tu
       comingStyle: along(start.coming, end.coming),
       comingOnTop: start.comingOnTop,
     };
-  }, [style, turn.direction, turns.progress, width]);
+  }, [style, turn.direction, turns.progress, width, setting.vertical]);
   const leaving = (
     <SheetView
       key="leaving"

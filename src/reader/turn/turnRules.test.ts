@@ -83,6 +83,22 @@ describe('sheet offsets', () => {
     expect(offsets.comingOnTop).toBe(top);
   });
 
+  it.each([
+    // in vertical text the next page lies to the left: forward, the page leaves to the right
+    ['cover', 'forward', 0.5, 0.5, 0, false],
+    ['cover', 'backward', 0.25, 0, 0.75, true],
+    ['slide', 'forward', 0.25, 0.25, -0.75, false],
+    ['slide', 'backward', 0.5, -0.5, 0.5, false],
+  ] as const)(
+    'vertical %s %s at %d: leaving %d, coming %d',
+    (style, direction, progress, leaving, coming, top) => {
+      const offsets = sheetOffsets(style, direction, progress, true);
+      expect(offsets.leaving).toBeCloseTo(leaving);
+      expect(offsets.coming).toBeCloseTo(coming);
+      expect(offsets.comingOnTop).toBe(top);
+    },
+  );
+
   it('ends every turn with the page turned to in its place and the page left out of view', () => {
     for (const style of ['cover', 'slide'] as const) {
       for (const direction of ['forward', 'backward'] as const) {

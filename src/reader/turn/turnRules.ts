@@ -44,21 +44,23 @@ export function springMs(from: number, to: number): number {
 /**
  * Where the two sheets of a turn stand, in widths from their place (negative:
  * to the left), at `progress`. The leaving sheet shows the page turned from,
- * the coming one the page turned to; `coverOnTop` says which is drawn above.
+ * the coming one the page turned to; `comingOnTop` says which is drawn above.
  * Cover: forward, the leaving page slides off to the left over the next one;
  * backward, the previous page slides in from the left over the current one.
- * Slide: both move together.
+ * Slide: both move together. In vertical text, whose next page lies to the
+ * left, every motion goes the other way.
  */
 export function sheetOffsets(
   style: 'cover' | 'slide',
   direction: TurnDirection,
   progress: number,
+  vertical = false,
 ): { leaving: number; coming: number; comingOnTop: boolean } {
-  const sign = direction === 'forward' ? -1 : 1;
+  const sign = (direction === 'forward' ? -1 : 1) * (vertical ? -1 : 1);
   if (style === 'slide')
     return { leaving: sign * progress, coming: sign * (progress - 1), comingOnTop: false };
-  if (direction === 'forward') return { leaving: -progress, coming: 0, comingOnTop: false };
-  return { leaving: 0, coming: progress - 1, comingOnTop: true };
+  if (direction === 'forward') return { leaving: sign * progress, coming: 0, comingOnTop: false };
+  return { leaving: 0, coming: sign * (progress - 1), comingOnTop: true };
 }
 
 /** Follows a finger's horizontal speed from its recent positions. */
