@@ -184,6 +184,7 @@ export const flows: Flow[] = [
     [
       ['竖排', { vertical: true }, { x: 100, y: 400 }],
       ['标点挤压', { avoidPunctuation: true, compressPunctuation: true }, { x: 180, y: 450 }],
+      ['滚动', { animate: 'scroll' }, { x: 180, y: 300 }],
     ] as const
   ).map(([label, setting, tap]) => ({
     name: `read aloud highlights the sentence said on ${label} pages, page after page, and reads from a tapped sentence`,

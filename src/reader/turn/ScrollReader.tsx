@@ -23,7 +23,15 @@ import { typesetOf } from '../typeset/typesetPages';
 import type { SettingsState } from '../SettingsController';
 import { useReaderState } from '../useReaderState';
 import type { AutoTurn } from './AutoTurn';
-import { atColumnEnd, grownRun, isDrawn, pageAtTop, scrollPageHeight, type DrawnRun } from './scrollRules';
+import {
+  atColumnEnd,
+  grownRun,
+  isDrawn,
+  pageAtTop,
+  pointOnColumnPage,
+  scrollPageHeight,
+  type DrawnRun,
+} from './scrollRules';
 
 const selectState = (state: ReaderState) => state;
 const selectSetting = (state: SettingsState) => state.setting;
@@ -56,7 +64,8 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   const frame = useRef<View>(null);
   /** The page the column was last put at or scrolled to. */
   const placed = useRef({ pages, index: -1 });
-  const left = useRef(0);
+  /** Where the column's frame sits on the page, for taps. */
+  const origin = useRef({ left: 0, top: 0 });
   const locked = isLocked(chapter);
   const offset = useRef(0);
   /** The end of the column was reached and the next chapter asked for; cleared once the view leaves the end. */
@@ -122,13 +131,24 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   );
 
   const measure = useCallback(() => {
-    frame.current?.measure((_x, _y, _width, _height, pageX) => {
-      left.current = pageX;
+    frame.current?.measure((_x, _y, _width, _height, pageX, pageY) => {
+      origin.current = { left: pageX, top: pageY };
     });
   }, []);
+  // A tap on the reader's page (the one at the top) is placed as on a page of its own, so that
+  // read aloud can start at the sentence tapped; elsewhere in the column it only turns or opens the menus.
   const onPress = useCallback(
-    (event: GestureResponderEvent) => controller.tap(event.nativeEvent.pageX - left.current),
-    [controller],
+    (event: GestureResponderEvent) => {
+      const { pageX, pageY } = event.nativeEvent;
+      const onPage = pointOnColumnPage(
+        pageY - origin.current.top + offset.current,
+        COLUMN_TOP + T,
+        pageHeight,
+        controller.getState().pageIndex,
+      );
+      controller.tap(pageX - origin.current.left, onPage ?? -1);
+    },
+    [controller, T, pageHeight],
   );
 
   if (isLoading || pages[pageIndex] === undefined) return <LoadingPage setting={setting} />;
@@ -145,11 +165,26 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
       >
         <Pressable accessibilityRole="none" onPress={onPress}>
           {pages.map((page, index) => (
-            <View key={index} style={[styles.block, { height: pageHeight }]}>
+            <View
+              key={index}
+              style={[styles.block, { height: pageHeight }]}
+              testID={index === pageIndex ? 'reader-text' : undefined}
+            >
               {!isDrawn(index, run, pageIndex) ? null : typesetOf(page) === undefined ? (
-                <LineColumn page={page} setting={setting} fontFamily={fontFamily} />
+                <LineColumn
+                  page={page}
+                  setting={setting}
+                  fontFamily={fontFamily}
+                  listening={controller.listening}
+                />
               ) : (
-                <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={layout.width} />
+                <TypesetLines
+                  page={page}
+                  look={setting}
+                  fontFamily={fontFamily}
+                  width={layout.width}
+                  listening={controller.listening}
+                />
               )}
             </View>
           ))}

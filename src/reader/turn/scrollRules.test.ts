@@ -1,4 +1,11 @@
-import { atColumnEnd, grownRun, isDrawn, pageAtTop, scrollPageHeight } from './scrollRules';
+import {
+  atColumnEnd,
+  grownRun,
+  isDrawn,
+  pageAtTop,
+  pointOnColumnPage,
+  scrollPageHeight,
+} from './scrollRules';
 
 describe('the column of 滚动', () => {
   it('gives each page the height it was cut for', () => {
@@ -47,4 +54,20 @@ describe('the column of 滚动', () => {
     const drawn = Array.from({ length: 10 }, (_, index) => index).filter((index) => isDrawn(index, run, 8));
     expect(drawn).toEqual([2, 3, 4, 7, 8, 9]);
   });
+
+  it.each([
+    // content y, column top, page height, page at the top, height on that page
+    [100, 60, 500, 0, 100], // on the first page, as on a page of its own
+    [1100, 60, 500, 2, 100], // the third page: two pages above it
+    [1060 + 499, 60, 500, 2, 559], // its last pixel
+    [1560, 60, 500, 2, null], // the page below it
+    [900, 60, 500, 2, null], // the page above it
+    [30, 60, 500, 0, null], // the padding above the first page
+    [100, 60, 0, 0, null],
+  ])(
+    'a tap %d into a column (top %d, pages of %d) at page %d lands at %p on it',
+    (y, top, height, index, onPage) => {
+      expect(pointOnColumnPage(y, top, height, index)).toBe(onPage);
+    },
+  );
 });

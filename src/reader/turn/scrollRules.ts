@@ -33,3 +33,21 @@ export function grownRun({ from, to }: DrawnRun, pageCount: number): DrawnRun | 
 export function isDrawn(index: number, run: DrawnRun, pageIndex: number): boolean {
   return (index >= run.from && index <= run.to) || Math.abs(index - pageIndex) <= 1;
 }
+
+/**
+ * A tap at `contentY` in the column's content (the top padding `columnTop`
+ * included), as the height on the page `pageIndex` would take it standing
+ * alone, its text beginning `columnTop` from its top; null when the tap is
+ * on another page of the column.
+ */
+export function pointOnColumnPage(
+  contentY: number,
+  columnTop: number,
+  pageHeight: number,
+  pageIndex: number,
+): number | null {
+  if (!(pageHeight > 0)) return null;
+  const inPages = contentY - columnTop;
+  if (Math.floor(inPages / pageHeight) !== pageIndex) return null;
+  return inPages - pageIndex * pageHeight + columnTop;
+}
