@@ -3,6 +3,7 @@
 // with them rather than with the first script.
 export * from './pushedScreens';
 export { framedScreen } from './pushedScreenFrame';
+export { BackGestures } from './BackGestures';
 export { GRZXScreen } from '../account/GRZXScreen';
 export { ShuJiaScreen } from '../shelf/ShuJiaScreen';
 // The hosts of the simulations' notices and sheets, which only these screens open (SimulationHosts.web.tsx).
