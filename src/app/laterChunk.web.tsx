@@ -42,6 +42,19 @@ export function useLaterChunk(): LaterScreens | null {
   );
 }
 
+/** The later chunk once something has loaded it; waiting for it never loads it. */
+export function laterChunkArrived(): Promise<LaterScreens> {
+  if (loaded !== null) return Promise.resolve(loaded);
+  return new Promise((resolve) => {
+    const arrived = () => {
+      if (loaded === null) return;
+      listeners.delete(arrived);
+      resolve(loaded);
+    };
+    listeners.add(arrived);
+  });
+}
+
 /**
  * A screen of the later chunk. Drawn once the chunk has arrived, it is drawn
  * at once; drawn before, it loads the chunk (a blank page shows meanwhile).

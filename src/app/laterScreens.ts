@@ -10,3 +10,5 @@ export { ShuJiaScreen } from '../shelf/ShuJiaScreen';
 export { DevNoticeHost } from '../native/DevNoticeHost';
 export { paymentIsSimulated } from '../native/payment';
 export { PaymentSheetHost } from '../native/PaymentSheetHost';
+// The browser's simulated push client, connected once it has arrived (push.web.ts).
+export { browserPushClient } from '../native/pushBrowser';
