@@ -12,3 +12,5 @@ export { paymentIsSimulated } from '../native/payment';
 export { PaymentSheetHost } from '../native/PaymentSheetHost';
 // The browser's simulated push client, connected once it has arrived (push.web.ts).
 export { browserPushClient } from '../native/pushBrowser';
+// The start-up's offer and update request (raisedOverlaySlot.web.tsx).
+export { RaisedOverlays } from './startup/RaisedOverlays';
