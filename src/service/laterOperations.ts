@@ -1,20 +1,11 @@
-import { readCoupons, readLogPage, readSignRecord } from './accountRecords';
+import { readCoupons, readLogPage, readSignRecord, readUser } from './accountRecords';
 import { readBookDetail, readCommentPage, readReplyPage } from './bookRecords';
 import { readAlipayOrder, readChargeSet, readVipChargeSet, readWxPayOrder } from './chargeRecords';
 import { readCategories, readHotWords, readRankPage } from './discoveryRecords';
-import { HttpClient } from './HttpClient';
-import { readAdSection, readAdSections, readUser } from './listRecords';
+import { HttpClient, RequestFailed } from './HttpClient';
+import { readAdSection, readAdSections } from './listRecords';
 import type { BookDetailRecord, ListPage, RankBook, UserRecord } from './records';
-import {
-  chapterResult,
-  get,
-  getRead,
-  orNull,
-  post,
-  postRead,
-  type ChapterResult,
-  type Payload,
-} from './serviceCalls';
+import { get, getRead, orNull, type ChapterResult, type Payload, type Reader } from './serviceCalls';
 import { userStore } from './storedUser';
 
 /**
@@ -23,6 +14,24 @@ import { userStore } from './storedUser';
  * book page and the reader, the shelf, discovery, the account, payments and
  * welfare. The browser loads them apart from the first script.
  */
+
+function post<T>(path: string, body?: Payload): Promise<T | null> {
+  return orNull<T>(HttpClient.Post(path, body));
+}
+
+async function chapterResult(call: Promise<unknown>): Promise<ChapterResult> {
+  try {
+    return { ok: true, chapter: await call };
+  } catch (error) {
+    return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
+  }
+}
+
+/** A `Post` whose payload is read into a typed record; null when the call failed or nothing could be read. */
+async function postRead<T>(read: Reader<T>, path: string, body: Payload): Promise<T | null> {
+  const payload = await orNull<unknown>(HttpClient.Post(path, body));
+  return payload === null ? null : read(payload);
+}
 
 export async function GetUserInfo(): Promise<UserRecord | null> {
   let data: unknown;

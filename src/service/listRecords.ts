@@ -1,8 +1,8 @@
-import type { AdBook, AdSection, RankBook, UserRecord } from './records';
+import type { AdBook, AdSection, RankBook } from './records';
 import { asObject, objectsOf, toNumber, toText } from './values';
 
 /**
- * Readers of the ranking, section and user replies. Every member
+ * Readers of the ranking and section replies. Every member
  * a screen draws comes out in the type it is drawn as: a wrong-typed text
  * reads as empty, a wrong-typed number as 0, a list that is not one as none;
  * members nobody draws are kept as they came.
@@ -64,24 +64,4 @@ export function readAdSection(value: unknown): AdSection | null {
 export function readAdSections(payload: unknown): AdSection[] | null {
   if (!Array.isArray(payload)) return null;
   return objectsOf(payload).flatMap((section) => readAdSection(section) ?? []);
-}
-
-/** A user record with the members the account screens draw in their drawn types; null for no object. */
-export function readUser(payload: unknown): UserRecord | null {
-  const user = asObject(payload);
-  if (user === null) return null;
-  return {
-    ...user,
-    token: toText(user.token),
-    id: toNumber(user.id),
-    username: toText(user.username),
-    photo: toText(user.photo),
-    mobile: typeof user.mobile === 'string' ? user.mobile : null,
-    gold: toNumber(user.gold),
-    buyedBookCount: toNumber(user.buyedBookCount),
-    isMonthVip: user.isMonthVip === true,
-    monthVipDate: toText(user.monthVipDate),
-    isYearVip: user.isYearVip === true,
-    yearVipDate: toText(user.yearVipDate),
-  };
 }

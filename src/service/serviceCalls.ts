@@ -1,4 +1,4 @@
-import { HttpClient, RequestFailed } from './HttpClient';
+import { HttpClient, type RequestFailed } from './HttpClient';
 import type { QueryParams } from './query';
 
 /** A `Post` body. */
@@ -23,18 +23,6 @@ export function get<T>(path: string, params?: QueryParams): Promise<T | null> {
   return orNull<T>(HttpClient.Get(path, params));
 }
 
-export function post<T>(path: string, body?: Payload): Promise<T | null> {
-  return orNull<T>(HttpClient.Post(path, body));
-}
-
-export async function chapterResult(call: Promise<unknown>): Promise<ChapterResult> {
-  try {
-    return { ok: true, chapter: await call };
-  } catch (error) {
-    return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
-  }
-}
-
 async function readOrNull<T>(read: Reader<T>, call: Promise<unknown>): Promise<T | null> {
   const payload = await orNull<unknown>(call);
   return payload === null ? null : read(payload);
@@ -43,9 +31,4 @@ async function readOrNull<T>(read: Reader<T>, call: Promise<unknown>): Promise<T
 /** A `Get` whose payload is read into a typed record; null when the call failed or nothing could be read. */
 export function getRead<T>(read: Reader<T>, path: string, params?: QueryParams): Promise<T | null> {
   return readOrNull(read, HttpClient.Get(path, params));
-}
-
-/** A `Post` whose payload is read into a typed record, as `getRead`. */
-export function postRead<T>(read: Reader<T>, path: string, body: Payload): Promise<T | null> {
-  return readOrNull(read, HttpClient.Post(path, body));
 }
