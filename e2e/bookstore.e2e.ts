@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import { AGREED, visibleText } from './gestures';
-import type { Flow } from './harness';
+import { openNotification, type Flow } from './harness';
 
 interface Section {
   code: string;
@@ -81,7 +81,7 @@ export const flows: Flow[] = [
       await openApp(AGREED);
       await expect.visible(page.getByTestId('banner-carousel'));
       const detail = await api<{ name: string }>('GET', 'GetAppBookDetail1/?bookid=12');
-      await page.evaluate(() => window.__zurePush?.open({ bid: '12' }));
+      await openNotification(page, 12);
       await expect.visible(page.getByLabel('返回').last());
       await expect.visible(visibleText(page, detail.name));
       await page.evaluate(() => window.__zurePush?.deliver('notificationReceived', { bid: '13' }));

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import { AGREED, visibleText } from './gestures';
-import type { Flow, FlowContext } from './harness';
+import { openNotification, type Flow, type FlowContext } from './harness';
 
 const BOOK_ID = 4;
 
@@ -27,7 +27,7 @@ const button = (page: Page, name: string) =>
 async function openBook(ctx: FlowContext): Promise<Detail> {
   const detail = await ctx.api<Detail>('GET', `GetAppBookDetail1/?bookid=${BOOK_ID}`);
   await expect.visible(ctx.page.getByRole('tab', { name: '书城' }));
-  await ctx.page.evaluate((bid) => window.__zurePush?.open({ bid }), String(BOOK_ID));
+  await openNotification(ctx.page, BOOK_ID);
   await expect.visible(visibleText(ctx.page, detail.name));
   return detail;
 }

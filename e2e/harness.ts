@@ -29,6 +29,15 @@ export interface Flow {
   run(ctx: FlowContext): Promise<void>;
 }
 
+/**
+ * Delivers a tapped notification for book `bid`. The browser's push client
+ * arrives with the later chunk, after the first screen: this waits for it.
+ */
+export async function openNotification(page: Page, bid: number | string): Promise<void> {
+  await page.waitForFunction(() => window.__zurePush !== undefined);
+  await page.evaluate((id) => window.__zurePush?.open({ bid: id }), String(bid));
+}
+
 export const VIEWPORT = { width: 360, height: 640 };
 export const SERVICE_ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_API_ROOT',

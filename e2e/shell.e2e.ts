@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import { AGREED, drag } from './gestures';
-import type { Flow } from './harness';
+import { openNotification, type Flow } from './harness';
 
 /** Drags from the left edge of the screen to the right, as a swipe-back does. */
 const swipeFromLeftEdge = (page: Page) => drag(page, 4, 320, 320);
@@ -50,9 +50,9 @@ export const flows: Flow[] = [
     async run({ page, openApp }) {
       await openApp({ ...AGREED, user: JSON.stringify({ token: 'no-such-token', id: 1 }) });
       // Adding to the shelf needs a signed-in user; the stored token is unknown to the service.
-      // Push handling is connected once the index has loaded.
+      // Push handling is connected once the later chunk has arrived; openNotification waits for it.
       await expect.visible(page.getByTestId('banner-carousel'));
-      await page.evaluate(() => window.__zurePush?.open({ bid: '1' }));
+      await openNotification(page, 1);
       await page.getByText('加入书架', { exact: true }).click();
       await expect.visible(page.getByText('您还未登录，请先登录'));
       await expect.visible(page.getByLabel('返回').last());
@@ -64,7 +64,7 @@ export const flows: Flow[] = [
     async run({ page, openApp }) {
       await openApp(AGREED);
       await expect.visible(page.getByTestId('banner-carousel'));
-      await page.evaluate(() => window.__zurePush?.open({ bid: '1' }));
+      await openNotification(page, 1);
       await expect.visible(page.getByText('书籍详情'));
       await swipeFromLeftEdge(page);
       await expect.hidden(page.getByLabel('返回'));
@@ -76,7 +76,7 @@ export const flows: Flow[] = [
     async run({ page, openApp }) {
       await openApp(AGREED);
       await expect.visible(page.getByTestId('banner-carousel'));
-      await page.evaluate(() => window.__zurePush?.open({ bid: '4' }));
+      await openNotification(page, 4);
       await page.getByText('免费阅读', { exact: true }).click();
       await expect.visible(page.getByText(/^1\/\d+$/));
       await expect.equal(await page.getByTestId('swipe-back-edge').count(), 1);

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { expect } from './expect';
 import { AGREED, touchSwipe, visibleText } from './gestures';
-import type { Flow, FlowContext } from './harness';
+import { openNotification, type Flow, type FlowContext } from './harness';
 
 interface Detail {
   name: string;
@@ -23,7 +23,7 @@ async function openBookPage(ctx: FlowContext, bookId: number): Promise<string> {
   await ctx.openApp(AGREED);
   await expect.visible(ctx.page.getByTestId('banner-carousel'));
   const { name } = await ctx.api<Detail>('GET', `GetAppBookDetail1/?bookid=${bookId}`);
-  await ctx.page.evaluate((bid) => window.__zurePush?.open({ bid }), String(bookId));
+  await openNotification(ctx.page, bookId);
   await expect.visible(visibleText(ctx.page, name));
   return name;
 }

@@ -10,6 +10,7 @@ import { copyFileSync, existsSync, readFileSync, readdirSync, rmSync, writeFileS
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+import { importsWithoutAddress } from '../src/app/chunkAddresses';
 import { deferSharedScripts } from '../src/app/laterScriptsPage';
 import { pageRequestsScript } from '../src/app/startup/pageRequests';
 import { DEMO_REGISTERED_NAME } from '../src/demo/identity';
@@ -87,6 +88,22 @@ export function deferPageSharedScripts(outDir: string): void {
   writeFileSync(page, deferSharedScripts(readFileSync(page, 'utf8')).html);
 }
 
+/**
+ * Fails the build when an on-demand import could not load its module
+ * (src/app/chunkAddresses.ts): one that sits in `__common`, which the page
+ * no longer loads with its first scripts.
+ */
+export function checkChunkAddresses(outDir: string): void {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]);
+  const scripts = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, code: readFileSync(path.join(dir, name), 'utf8') }));
+  const problems = importsWithoutAddress(scripts, pageScripts);
+  if (problems.length > 0) throw new Error(`on-demand imports that cannot load:\n${problems.join('\n')}`);
+}
+
 /** Whether the build carries the service worker; the app reads the same setting. */
 export function serviceWorkerWanted(env: Record<string, string | undefined>): boolean {
   return env.EXPO_PUBLIC_SERVICE_WORKER !== '0';
@@ -142,6 +159,7 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
   takeDensePictures(outDir);
   writePageRequests(outDir, { ...process.env, ...env });
   deferPageSharedScripts(outDir);
+  checkChunkAddresses(outDir);
   // Downloaded when first chosen and kept by the font loader; the worker leaves them alone.
   copyReadingFonts(outDir);
   if (!serviceWorkerWanted({ ...process.env, ...env })) return;

@@ -5,10 +5,11 @@ import { Platform } from 'react-native';
  * The addresses default to the local demo service (`npm run server`): in a
  * browser the service that served the page ("/api/", "/site/" of the page's
  * own origin, so one build serves on any port), on a device its loopback
- * address. No other module writes an address or key of its own.
+ * address. No other module writes an address or key of its own; the settings
+ * only later screens read are in laterConfig.ts.
  */
 
-function setting(value: string | undefined, fallback: string): string {
+export function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
@@ -16,38 +17,20 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
-export interface CustomerServiceContacts {
-  qq: string;
-  phone: string;
-  mobile: string;
-}
-
 export interface AppConfig {
   /** Base of every service path ("GetChapter/" and so on); ends in "/". */
   apiRoot: string;
   /** Base of relative picture paths and of the site pages; ends in "/". */
   siteRoot: string;
-  /** Application key of the SMS verification service. */
-  smsAppKey: string;
   /**
    * Development endpoints of the demo service, which stand in for the SMS
    * and sign-in providers where the app runs without their native modules.
    */
   devServiceRoot: string;
-  customerService: CustomerServiceContacts;
-  /** Rights line shown on the about screen. */
-  rightsLine: string;
   /** Address of the coupon shop. */
   couponShopUrl: string;
-  /** Most bytes of chapter text kept on the device for reading offline. */
-  offlineChapterBytes: number;
   /** The browser keeps the app's own files with a service worker, so the app opens offline. */
   serviceWorker: boolean;
-}
-
-function megabytes(value: string | undefined, fallback: number): number {
-  const number = Number(value);
-  return (value !== undefined && value !== '' && number > 0 ? number : fallback) * 1024 * 1024;
 }
 
 /** Where the demo service answers when no address is set. */
@@ -101,15 +84,7 @@ const roots = serviceRoots(
 export const config: AppConfig = {
   apiRoot: roots.apiRoot,
   siteRoot: roots.siteRoot,
-  smsAppKey: setting(process.env.EXPO_PUBLIC_SMS_APP_KEY, 'demo-sms-app-key'),
   devServiceRoot: roots.devServiceRoot,
-  customerService: {
-    qq: setting(process.env.EXPO_PUBLIC_KEFU_QQ, '800000000'),
-    phone: setting(process.env.EXPO_PUBLIC_KEFU_PHONE, '400-000-0000'),
-    mobile: setting(process.env.EXPO_PUBLIC_KEFU_MOBILE, '13800000000'),
-  },
-  rightsLine: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE, 'Copyright © zure. All Rights Reserved.'),
   couponShopUrl: roots.couponShopUrl,
-  offlineChapterBytes: megabytes(process.env.EXPO_PUBLIC_OFFLINE_CHAPTER_MB, 50),
   serviceWorker: process.env.EXPO_PUBLIC_SERVICE_WORKER !== '0',
 };

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../app/screenProps';
 import { versionName } from '../native/appVersion';
 import { SITE_PAGES, type SitePage } from '../service/sitePages';
 import { PushedScreen } from '../ui/PushedScreen';
-import { config } from '../config';
+import { laterConfig } from '../laterConfig';
 import { colors } from '../ui/theme';
 import { sitePageParams } from './sitePages';
 
@@ -27,7 +27,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
         <Text style={styles.version}>{versionName()}</Text>
         {link('terms')}
         {link('privacy')}
-        <Text style={styles.rights}>{config.rightsLine}</Text>
+        <Text style={styles.rights}>{laterConfig.rightsLine}</Text>
       </ScrollView>
     </PushedScreen>
   );

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PushedScreen } from '../ui/PushedScreen';
-import { config } from '../config';
+import { laterConfig } from '../laterConfig';
 import { colors } from '../ui/theme';
 
 /** The lines of the customer-service screen; the colons are full-width except in "18:30". */
-export function kefuLines(contacts = config.customerService): string[] {
+export function kefuLines(contacts = laterConfig.customerService): string[] {
   return [
     '工作时间：周一到周五 9：30-18:30',
     `客服ＱＱ：${contacts.qq}`,

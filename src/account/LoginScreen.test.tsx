@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '../app/NavigationService';
 import { serve } from '../testing/serviceRoutes';
 import { config } from '../config';
+import { laterConfig } from '../laterConfig';
 import {
   installFakeSms,
   installFakeSocialAuth,
@@ -58,7 +59,7 @@ const storedUser = async () => JSON.parse((await ApiService.getData('user')) ?? 
 describe('LoginScreen with a mobile number', () => {
   it('sets the SMS module up when created', async () => {
     await openLogin();
-    expect(sms.setups).toEqual([config.smsAppKey]);
+    expect(sms.setups).toEqual([laterConfig.smsAppKey]);
     expect(sms.intervals).toEqual([1]);
   });
 

@@ -1,11 +1,11 @@
-import { config } from '../config';
+import { laterConfig } from '../laterConfig';
 import { SmsVerification } from '../native/sms';
 import { Toast } from '../ui/toast';
 import { COUNTDOWN_SECONDS, mobileProblem, SMS_SEND_FAILED_TEXT, smsIdStore } from './smsForm';
 
 /** Sets the SMS module up; done by every screen that requests codes, when it is created. */
 export function setUpSms(): void {
-  SmsVerification.init(config.smsAppKey);
+  SmsVerification.init(laterConfig.smsAppKey);
   SmsVerification.setMinimumTimeInterval(1);
 }
 

@@ -8,7 +8,6 @@ import { statusBarHeight } from '../ui/statusBar';
 import { TOP_BAR_HEIGHT } from '../ui/theme';
 import { AppFrame } from './AppFrame';
 import { AppStack } from './AppStack';
-import { useEscapeBack } from './escapeBack';
 import { firstScreenDrawn } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
 import { DISPLAY_NAME } from './identity';
@@ -28,7 +27,6 @@ const safeArea = Platform.OS === 'web' ? initialSafeArea() : undefined;
 
 /** The root: the navigation container around `AppStack`, nothing of its own. */
 export function AppRoot() {
-  useEscapeBack(navigationRef);
   useEffect(firstScreenDrawn, []);
   return (
     <GestureRoot>

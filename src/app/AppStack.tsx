@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { STACK_ROUTES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { pushTransitionSpec, slideFromRight } from './transition';
-import { WebScreenFrame } from './WebScreenFrame';
+import { stackScreenLayout } from './stackScreenLayout';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -14,20 +13,7 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenLayout={({ children, navigation, options, route }) =>
-        Platform.OS !== 'web' ? (
-          children
-        ) : (
-          // A pushed screen is the page's main content; on the tabs the tab's own screen is.
-          <WebScreenFrame
-            navigation={navigation}
-            main={route.name !== 'Home'}
-            swipeBack={options.gestureEnabled === true}
-          >
-            {children}
-          </WebScreenFrame>
-        )
-      }
+      screenLayout={stackScreenLayout}
       screenOptions={{
         headerShown: false,
         gestureDirection: 'horizontal',

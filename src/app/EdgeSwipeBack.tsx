@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** How far a drag from the left edge must travel to the right to close the screen. */
@@ -13,10 +13,11 @@ export function isSwipeBack(dx: number, dy: number, vx: number): boolean {
 
 /**
  * Swipe-back for the browser, where the stack's native edge gesture is not
- * available: a drag that starts at the left edge and moves right closes the
- * screen. Devices use the navigator's own gesture instead.
+ * available: a drag that starts on this strip along the left edge of the
+ * screen and moves right closes the screen. Devices use the navigator's own
+ * gesture instead.
  */
-export function EdgeSwipeBack({ children, onBack }: { children: ReactNode; onBack: () => void }) {
+export function EdgeSwipeStrip({ onBack }: { onBack: () => void }) {
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -28,16 +29,10 @@ export function EdgeSwipeBack({ children, onBack }: { children: ReactNode; onBac
       }),
     [onBack],
   );
-  return (
-    <View style={styles.fill}>
-      {children}
-      <View style={styles.edge} testID="swipe-back-edge" {...responder.panHandlers} />
-    </View>
-  );
+  return <View style={styles.edge} testID="swipe-back-edge" {...responder.panHandlers} />;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // A finger on the strip is ours: the browser neither scrolls nor navigates its history with it.
   edge: {
     position: 'absolute',

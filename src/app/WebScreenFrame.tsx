@@ -1,13 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EdgeSwipeBack } from './EdgeSwipeBack';
+import type { BackNavigation } from './escapeBack';
+import { useLaterChunk } from './laterChunk.web';
 
 interface Props {
   children: ReactNode;
-  navigation: { addListener(event: 'focus', listener: () => void): () => void; goBack(): void };
-  /** Whether the screen is the page's main content (the tabs name their own). */
-  main: boolean;
+  navigation: BackNavigation & { addListener(event: 'focus', listener: () => void): () => void };
+  /** A pushed screen: the page's main content (the tabs name their own), closed by the ways back. */
+  pushed: boolean;
   swipeBack: boolean;
 }
 
@@ -16,10 +17,12 @@ interface Props {
  * content, so the frame holds the screen to the card's size. When the screen
  * becomes the top one, the keyboard focus moves into it (unless it is there
  * already), so Tab, Space and the arrows act on what is shown and not on a
- * control of the screen beneath.
+ * control of the screen beneath. A pushed screen's ways back (Escape, the
+ * edge swipe) come with the later chunk, as its screen does.
  */
-export function WebScreenFrame({ children, navigation, main, swipeBack }: Props) {
+export function WebScreenFrame({ children, navigation, pushed, swipeBack }: Props) {
   const frame = useRef<View>(null);
+  const later = useLaterChunk();
   useEffect(
     () =>
       navigation.addListener('focus', () => {
@@ -29,9 +32,25 @@ export function WebScreenFrame({ children, navigation, main, swipeBack }: Props)
       }),
     [navigation],
   );
+  const back =
+    pushed && later !== null ? <later.BackGestures navigation={navigation} swipe={swipeBack} /> : null;
   return (
-    <View ref={frame} style={StyleSheet.absoluteFill} role={main ? 'main' : undefined} tabIndex={-1}>
-      {swipeBack ? <EdgeSwipeBack onBack={navigation.goBack}>{children}</EdgeSwipeBack> : children}
+    <View ref={frame} style={StyleSheet.absoluteFill} role={pushed ? 'main' : undefined} tabIndex={-1}>
+      {swipeBack ? (
+        <View style={styles.fill}>
+          {children}
+          {back}
+        </View>
+      ) : (
+        <>
+          {children}
+          {back}
+        </>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
-interface Navigator {
-  isReady(): boolean;
+/** The navigation of a pushed screen. */
+export interface BackNavigation {
+  isFocused(): boolean;
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -15,18 +15,17 @@ function meantForOther(event: KeyboardEvent): boolean {
   return target?.isContentEditable === true || target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA';
 }
 
-/** Escape closes the top screen, as the back key does on a phone (the web build only). */
-export function useEscapeBack(navigator: Navigator): void {
+/** While its screen is the top one, Escape closes it, as the back key does on a phone (the web build only). */
+export function useEscapeBack(navigation: BackNavigation): void {
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || meantForOther(event)) return;
-      if (navigator.isReady() && navigator.canGoBack()) {
+      if (navigation.isFocused() && navigation.canGoBack()) {
         event.preventDefault();
-        navigator.goBack();
+        navigation.goBack();
       }
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  }, [navigation]);
 }

@@ -1,6 +1,7 @@
 import { Suspense, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadLaterOperations } from '../service/loadLaterOperations';
 import type * as laterScreens from './laterScreens';
 import { screenName, type PushedRoute } from './pushedRoutes';
 
@@ -10,10 +11,14 @@ let loading: Promise<LaterScreens> | null = null;
 let loaded: LaterScreens | null = null;
 const listeners = new Set<() => void>();
 
-/** The screens loaded apart from the first script, one chunk: what the screens share comes with them. */
+/**
+ * The screens loaded apart from the first script, one chunk: what the
+ * screens share comes with them. The service operations they call load
+ * beside them, so none of their requests waits for code.
+ */
 export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./laterScreens').then(
-    (chunk) => {
+  loading ??= Promise.all([import('./laterScreens'), loadLaterOperations()]).then(
+    ([chunk]) => {
       loaded = chunk;
       listeners.forEach((listener) => listener());
       return chunk;
@@ -35,6 +40,19 @@ export function useLaterChunk(): LaterScreens | null {
     },
     () => loaded,
   );
+}
+
+/** The later chunk once something has loaded it; waiting for it never loads it. */
+export function laterChunkArrived(): Promise<LaterScreens> {
+  if (loaded !== null) return Promise.resolve(loaded);
+  return new Promise((resolve) => {
+    const arrived = () => {
+      if (loaded === null) return;
+      listeners.delete(arrived);
+      resolve(loaded);
+    };
+    listeners.add(arrived);
+  });
 }
 
 /**

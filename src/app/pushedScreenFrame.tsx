@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { withErrorBoundary } from '../ui/ErrorBoundary';
+import { withErrorBoundary } from '../ui/guarded';
 import { PushedScreen } from '../ui/PushedScreen';
 import { withBookFromAddress } from './BookFromAddress';
 import { ROUTES } from './routes';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { PushedScreen } from '../ui/PushedScreen';
 import type { RankBook } from '../service/records';
-import { guardRows } from '../ui/ErrorBoundary';
+import { guardRows } from '../ui/guarded';
 import { ListFooter } from '../ui/ListFooter';
 import { SwipePager } from '../ui/SwipePager';
 import { PAGE_LIST_STYLE } from '../ui/swipePaging';

@@ -14,7 +14,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../app/screenProps';
 import { ApiService } from '../service/ApiService';
 import type { RankBook } from '../service/records';
-import { guardRows } from '../ui/ErrorBoundary';
+import { guardRows } from '../ui/guarded';
 import { ListFooter } from '../ui/ListFooter';
 import { END_REACHED_THRESHOLD } from '../ui/paged/pageRules';
 import { Spinner } from '../ui/Spinner';

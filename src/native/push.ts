@@ -1,38 +1,15 @@
-import { Platform } from 'react-native';
-
 import type { PushClient } from './pushClient';
 import { createNativePushClient } from './pushNative';
-import { createSimulatedPushClient, type SimulatedPushClient } from './pushSimulated';
-
-declare global {
-  interface Window {
-    /**
-     * Browser aid for trying push handling by hand: where the app runs without
-     * the native push module, `window.__zurePush.open({ bid: '12' })` delivers
-     * a tapped notification for book 12, and `deliver(type, extras)` any event.
-     */
-    __zurePush?: Pick<SimulatedPushClient, 'open' | 'deliver'>;
-  }
-}
+import { createSimulatedPushClient } from './pushSimulated';
 
 let client: PushClient | null = null;
 
 /**
  * The app's push client: the native JPush client where the app carries it,
- * otherwise a simulated one (development, browser, tests), which the browser
- * exposes as `window.__zurePush`.
+ * otherwise a simulated one (development, tests). A browser's start-up
+ * connects its own (app/startup/startupPush.web.ts).
  */
 export function getPushClient(): PushClient {
-  if (client !== null) return client;
-  const native = createNativePushClient();
-  if (native !== null) {
-    client = native;
-  } else {
-    const simulated = createSimulatedPushClient();
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      window.__zurePush = { open: simulated.open, deliver: simulated.deliver };
-    }
-    client = simulated;
-  }
+  client ??= createNativePushClient() ?? createSimulatedPushClient();
   return client;
 }

@@ -1,89 +1,32 @@
-import { readCoupons, readLogPage, readSignRecord } from './accountRecords';
-import { readBookDetail, readCommentPage, readReplyPage } from './bookRecords';
-import { readAlipayOrder, readChargeSet, readVipChargeSet, readWxPayOrder } from './chargeRecords';
 import { FormatHotNum } from './formatHotNum';
-import { HttpClient, RequestFailed } from './HttpClient';
-import type { QueryParams } from './query';
-import {
-  readAdSection,
-  readAdSections,
-  readCategories,
-  readHotWords,
-  readRankPage,
-  readRanking,
-  readUser,
-} from './listRecords';
+import { readAdSections, readRanking } from './listRecords';
+import { loadLaterOperations, type LaterOperations } from './loadLaterOperations';
+import { get, getRead, type ChapterResult, type Payload } from './serviceCalls';
 import type { BookDetailRecord, ListPage, MinVersion, RankBook, UserRecord } from './records';
 import { getData, readData, removeData, setData } from './store';
-import { userStore } from './storedUser';
 
-type Payload = Record<string, unknown>;
+export type { ChapterResult } from './serviceCalls';
 
-/** What `GetChapter` yields: the reply's chapter payload, or the reason the call failed. */
-export type ChapterResult = { ok: true; chapter: unknown } | { ok: false; reason: RequestFailed['reason'] };
+const LOST_NETWORK: ChapterResult = { ok: false, reason: 'network' };
 
-/** Runs a call and turns any failure into null; the client has shown the toast. */
-async function orNull<T>(call: Promise<unknown>): Promise<T | null> {
-  try {
-    return ((await call) ?? null) as T | null;
-  } catch {
-    return null;
-  }
-}
-
-function get<T>(path: string, params?: QueryParams): Promise<T | null> {
-  return orNull<T>(HttpClient.Get(path, params));
-}
-
-async function chapterResult(call: Promise<unknown>): Promise<ChapterResult> {
-  try {
-    return { ok: true, chapter: await call };
-  } catch (error) {
-    return { ok: false, reason: error instanceof RequestFailed ? error.reason : 'server' };
-  }
-}
-
-type Reader<T> = (payload: unknown) => T | null;
-
-async function readOrNull<T>(read: Reader<T>, call: Promise<unknown>): Promise<T | null> {
-  const payload = await orNull<unknown>(call);
-  return payload === null ? null : read(payload);
-}
-
-/** A `Get` whose payload is read into a typed record; null when the call failed or nothing could be read. */
-function getRead<T>(read: Reader<T>, path: string, params?: QueryParams): Promise<T | null> {
-  return readOrNull(read, HttpClient.Get(path, params));
-}
-
-/** A `Post` whose payload is read into a typed record, as `getRead`. */
-function postRead<T>(read: Reader<T>, path: string, body: Payload): Promise<T | null> {
-  return readOrNull(read, HttpClient.Post(path, body));
-}
-
-function post<T>(path: string, body?: Payload): Promise<T | null> {
-  return orNull<T>(HttpClient.Post(path, body));
+/**
+ * Runs one of the operations that only screens after the first one call.
+ * Their code loads apart from the first script (loadLaterOperations.web.ts);
+ * a load that fails yields `failed`, as a lost network would.
+ */
+function later<T>(run: (operations: LaterOperations) => Promise<T>, failed: T): Promise<T> {
+  return loadLaterOperations().then(run, () => failed);
 }
 
 /**
  * Every operation of the novel service, each yielding its payload read into a
  * typed record, or null when the call failed (the user has been told why) or
- * the payload was null.
+ * the payload was null. The first screen's operations are written here; the
+ * others run from laterOperations.ts, loaded apart in a browser.
  */
 export class ApiService {
-  static async GetUserInfo(): Promise<UserRecord | null> {
-    let data: unknown;
-    try {
-      data = await HttpClient.Get('GetUserInfo/');
-    } catch {
-      return null;
-    }
-    if (data === null || data === undefined) {
-      await userStore.remove();
-      return null;
-    }
-    // Stored whole, as the service sent it; the caller gets the read record.
-    await userStore.write(data as UserRecord);
-    return readUser(data);
+  static GetUserInfo(): Promise<UserRecord | null> {
+    return later((operations) => operations.GetUserInfo(), null);
   }
 
   static GetAppIndexAds() {
@@ -91,66 +34,66 @@ export class ApiService {
   }
 
   static GetAppAdsByCode(code: string) {
-    return getRead(readAdSection, 'GetAppAdsByCode/', { code });
+    return later((operations) => operations.GetAppAdsByCode(code), null);
   }
 
   static GetBookDetail(bookid: number) {
-    return orNull<BookDetailRecord>(ApiService.GetBookDetailOrThrow(bookid));
+    return later((operations) => operations.GetBookDetail(bookid), null);
   }
 
   /** `GetBookDetail` failing with the client's `RequestFailed`, for the page that tells a book the service refuses apart. */
-  static async GetBookDetailOrThrow(bookid: number): Promise<BookDetailRecord | null> {
-    return readBookDetail(await HttpClient.Get('GetAppBookDetail1/', { bookid }));
+  static GetBookDetailOrThrow(bookid: number): Promise<BookDetailRecord | null> {
+    return loadLaterOperations().then((operations) => operations.GetBookDetailOrThrow(bookid));
   }
 
   static GetAppShortAds() {
-    return getRead(readAdSections, 'GetAppShortAds/');
+    return later((operations) => operations.GetAppShortAds(), null);
   }
 
   static GetMyBuyedBooks() {
-    return get<unknown>('GetMyBuyedBooks/');
+    return later((operations) => operations.GetMyBuyedBooks(), null);
   }
 
   static Login(payload: Payload) {
-    return post<UserRecord>('login/', payload);
+    return later((operations) => operations.Login(payload), null);
   }
 
   static BindTel(payload: Payload) {
-    return post<unknown>('BindMobile/', payload);
+    return later((operations) => operations.BindTel(payload), null);
   }
 
   /** A chapter, or why there is none: callers tell a lost network from a refusal. */
   static GetChapter(bookid: number, chapterid: number, buy = false, autoBuy = false): Promise<ChapterResult> {
-    return chapterResult(HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy }));
+    return later((operations) => operations.GetChapter(bookid, chapterid, buy, autoBuy), LOST_NETWORK);
   }
 
   /** The chapter after `chapterid` (a null payload when the service has none), or why the call failed. */
   static GetNextChapter(bookid: number, chapterid: number): Promise<ChapterResult> {
-    return chapterResult(HttpClient.Get('GetNextChapter/', { bookid, chapterid }));
+    return later((operations) => operations.GetNextChapter(bookid, chapterid), LOST_NETWORK);
   }
 
   static GetMulu(bookid: number) {
-    return get<unknown>('Getbookmulu/', { bookid });
+    return later((operations) => operations.GetMulu(bookid), null);
   }
 
   static AddShujia(id: number) {
-    return post<unknown>('AddShelfBooks/', { id });
+    return later((operations) => operations.AddShujia(id), null);
   }
 
   static RemoveShujia(ids: string) {
-    return post<unknown>('RemoveShelfBooks/', { ids });
+    return later((operations) => operations.RemoveShujia(ids), null);
   }
 
   static GetShujia(ids: string) {
-    return get<unknown>('GetShelfBooks/', { ids });
+    return later((operations) => operations.GetShujia(ids), null);
   }
 
   static SearchBooks(keyword: string, p = 1) {
-    return getRead(readRankPage, 'Search/', { keyword, p });
+    return later((operations) => operations.SearchBooks(keyword, p), null);
   }
 
   static GetCategory(isMonth = 0) {
-    return getRead(readCategories, 'GetCategory/', { isMonth });
+    return later((operations) => operations.GetCategory(isMonth), null);
   }
 
   static GetMinVersion() {
@@ -158,20 +101,16 @@ export class ApiService {
   }
 
   static GetBooksByCategory(cid: number, p: number, isMonth = 0) {
-    return orNull<ListPage<RankBook>>(ApiService.GetBooksByCategoryOrThrow(cid, p, isMonth));
+    return later((operations) => operations.GetBooksByCategory(cid, p, isMonth), null);
   }
 
   /** `GetBooksByCategory` failing with the client's `RequestFailed`, for the list that tells a category the service refuses apart. */
-  static async GetBooksByCategoryOrThrow(
-    cid: number,
-    p: number,
-    isMonth = 0,
-  ): Promise<ListPage<RankBook> | null> {
-    return readRankPage(await HttpClient.Get('GetBooksByCategory/', { cid, p, isMonth }));
+  static GetBooksByCategoryOrThrow(cid: number, p: number, isMonth = 0): Promise<ListPage<RankBook> | null> {
+    return loadLaterOperations().then((operations) => operations.GetBooksByCategoryOrThrow(cid, p, isMonth));
   }
 
   static GetMyRewardRank(bookid: number) {
-    return get<unknown>('GetMyRewardRank/', { bookid });
+    return later((operations) => operations.GetMyRewardRank(bookid), null);
   }
 
   static GetTopHaopingBooks(pn = 1) {
@@ -187,81 +126,80 @@ export class ApiService {
   }
 
   static GetMoneyLogs(p = 1) {
-    return getRead(readLogPage, 'GetMoneyLog/', { p });
+    return later((operations) => operations.GetMoneyLogs(p), null);
   }
 
   static GetChargeLog(p = 1) {
-    return getRead(readLogPage, 'GetChargeLog/', { p });
+    return later((operations) => operations.GetChargeLog(p), null);
   }
 
   static GetHotSearch() {
-    return getRead(readHotWords, 'GetHotSearch/');
+    return later((operations) => operations.GetHotSearch(), null);
   }
 
   static WriteReply(bookid: number, content: string, replyid: number | null, toUid: number | null) {
-    // A reply that leaves `data` out counts as a payload (`MISSING`), unlike a null one.
-    return orNull<unknown>(HttpClient.PostKeepingMissing('WriteReply/', { bookid, content, replyid, toUid }));
+    return later((operations) => operations.WriteReply(bookid, content, replyid, toUid), null);
   }
 
   static ToggleShelfBooks(id: number) {
-    return post<unknown>('ToggleShelfBooks/', { id });
+    return later((operations) => operations.ToggleShelfBooks(id), null);
   }
 
   static GetMyCoupon() {
-    return getRead(readCoupons, 'GetMyCoupon/');
+    return later((operations) => operations.GetMyCoupon(), null);
   }
 
   static GetTaobaoCoupon() {
-    return post<unknown>('GetTaobaoCoupon/', {});
+    return later((operations) => operations.GetTaobaoCoupon(), null);
   }
 
   static DaShang(bookid: number, rid: number, reply: string, count = 1) {
-    return post<unknown>('AddDonate/', { bookid, rid, reply, count });
+    return later((operations) => operations.DaShang(bookid, rid, reply, count), null);
   }
 
   static GetAllReplys(bookid: number, pn = 1) {
-    return getRead(readCommentPage, 'GetAllReplys/', { bookid, pn });
+    return later((operations) => operations.GetAllReplys(bookid, pn), null);
   }
 
   static GetSubReplys(id: number, pn = 1) {
-    return getRead(readReplyPage, 'GetSubReplys/', { id, pn });
+    return later((operations) => operations.GetSubReplys(id, pn), null);
   }
 
   static GetSignData() {
-    return getRead(readSignRecord, 'GetMySign/');
+    return later((operations) => operations.GetSignData(), null);
   }
 
   static DoSign() {
-    return post<unknown>('DoSign/', {});
+    return later((operations) => operations.DoSign(), null);
   }
 
   static GetChargeSet() {
-    return getRead(readChargeSet, 'GetChargeSet/');
+    return later((operations) => operations.GetChargeSet(), null);
   }
 
   static GetMonthChargeSet() {
-    return getRead((payload) => readVipChargeSet(payload, 'month'), 'GetMonthCharge/');
+    return later((operations) => operations.GetMonthChargeSet(), null);
   }
 
   static GetYearChargeSet() {
-    return getRead((payload) => readVipChargeSet(payload, 'year'), 'GetYearCharge/');
+    return later((operations) => operations.GetYearChargeSet(), null);
   }
 
   static GetWxPayPreData(amount: number, viptype = 0, time = 1) {
-    return postRead(readWxPayOrder, 'WeiXinPay_app/', { amount, viptype, time });
+    return later((operations) => operations.GetWxPayPreData(amount, viptype, time), null);
   }
 
   static GetAliPayPreData(amount: number, viptype = 0, time = 1) {
-    return postRead(readAlipayOrder, 'AliPay_app/', { amount, viptype, time });
+    return later((operations) => operations.GetAliPayPreData(amount, viptype, time), null);
   }
 
   static AddReadLog(bookid: number, chapterid: number) {
-    return post<unknown>('ReadLog/', { bookid, chapterid });
+    return later((operations) => operations.AddReadLog(bookid, chapterid), null);
   }
 
   /** The popularity list of the top-sale screen, 20 books a page. */
   static GetTopSaleBooks(p = 1) {
-    return getRead(readRankPage, 'GetTopSale/', { p });
+    return later((operations) => operations.GetTopSaleBooks(p), null);
   }
 
   static setData = setData;

@@ -1,8 +1,8 @@
 import { isList, isRecord } from './json';
-import type { ListPage } from './records';
-import { objectsOf, toNumber, toText } from './values';
+import type { ListPage, UserRecord } from './records';
+import { asObject, objectsOf, toNumber, toText } from './values';
 
-/** Readers of the check-in, coupon and money-log replies. */
+/** Readers of the user, check-in, coupon and money-log replies. */
 
 /** The check-in record of `GetSignData`. */
 export interface SignRecord {
@@ -69,4 +69,24 @@ export function readCoupons(data: unknown): Coupon[] | null {
     uname: text(entry.uname),
     endTime: text(entry.endTime),
   }));
+}
+
+/** A user record with the members the account screens draw in their drawn types; null for no object. */
+export function readUser(payload: unknown): UserRecord | null {
+  const user = asObject(payload);
+  if (user === null) return null;
+  return {
+    ...user,
+    token: toText(user.token),
+    id: toNumber(user.id),
+    username: toText(user.username),
+    photo: toText(user.photo),
+    mobile: typeof user.mobile === 'string' ? user.mobile : null,
+    gold: toNumber(user.gold),
+    buyedBookCount: toNumber(user.buyedBookCount),
+    isMonthVip: user.isMonthVip === true,
+    monthVipDate: toText(user.monthVipDate),
+    isYearVip: user.isYearVip === true,
+    yearVipDate: toText(user.yearVipDate),
+  };
 }

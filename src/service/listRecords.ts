@@ -1,16 +1,8 @@
-import type {
-  AdBook,
-  AdSection,
-  CategoryList,
-  CategoryRecord,
-  ListPage,
-  RankBook,
-  UserRecord,
-} from './records';
+import type { AdBook, AdSection, RankBook } from './records';
 import { asObject, objectsOf, toNumber, toText } from './values';
 
 /**
- * Readers of the book-list, section, category and user replies. Every member
+ * Readers of the ranking and section replies. Every member
  * a screen draws comes out in the type it is drawn as: a wrong-typed text
  * reads as empty, a wrong-typed number as 0, a list that is not one as none;
  * members nobody draws are kept as they came.
@@ -34,16 +26,6 @@ export function readRankBook(row: Record<string, unknown>): RankBook {
   };
   if ('monthWords' in row) book.monthWords = shownValue(row.monthWords);
   return book;
-}
-
-/** A page of books (search, category, top sale); null when no page came. */
-export function readRankPage(payload: unknown): ListPage<RankBook> | null {
-  const page = asObject(payload);
-  if (page === null) return null;
-  return {
-    arr: Array.isArray(page.arr) ? objectsOf(page.arr).map(readRankBook) : null,
-    totalRows: toNumber(page.totalRows),
-  };
 }
 
 /** A ranking reply: its books, or none when `arr` is not a list; null when no reply came. */
@@ -82,43 +64,4 @@ export function readAdSection(value: unknown): AdSection | null {
 export function readAdSections(payload: unknown): AdSection[] | null {
   if (!Array.isArray(payload)) return null;
   return objectsOf(payload).flatMap((section) => readAdSection(section) ?? []);
-}
-
-function readCategory(row: Record<string, unknown>): CategoryRecord {
-  return { ...row, id: toNumber(row.id), name: toText(row.name), cover: toText(row.cover) };
-}
-
-/** The lists of a `GetCategory` reply; null when none came, an absent list counts as empty. */
-export function readCategories(payload: unknown): CategoryList | null {
-  const reply = asObject(payload);
-  if (reply === null) return null;
-  return {
-    females: objectsOf(reply.females).map(readCategory),
-    males: objectsOf(reply.males).map(readCategory),
-  };
-}
-
-/** A user record with the members the account screens draw in their drawn types; null for no object. */
-export function readUser(payload: unknown): UserRecord | null {
-  const user = asObject(payload);
-  if (user === null) return null;
-  return {
-    ...user,
-    token: toText(user.token),
-    id: toNumber(user.id),
-    username: toText(user.username),
-    photo: toText(user.photo),
-    mobile: typeof user.mobile === 'string' ? user.mobile : null,
-    gold: toNumber(user.gold),
-    buyedBookCount: toNumber(user.buyedBookCount),
-    isMonthVip: user.isMonthVip === true,
-    monthVipDate: toText(user.monthVipDate),
-    isYearVip: user.isYearVip === true,
-    yearVipDate: toText(user.yearVipDate),
-  };
-}
-
-/** The hot words of `GetHotSearch`; the texts of a list, none for anything else. */
-export function readHotWords(payload: unknown): string[] {
-  return Array.isArray(payload) ? payload.filter((word): word is string => typeof word === 'string') : [];
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ErrorBoundary, guardRows, withErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
+import { guardRows, withErrorBoundary } from './guarded';
 
 /** Draws its text, or throws as a part with unusable data does. */
 function Part({ text }: { text: string }) {

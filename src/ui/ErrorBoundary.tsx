@@ -1,5 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import type { ListRenderItem, ListRenderItemInfo } from 'react-native';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {
   /** Names the part in the log: "home section app_benzhouzuire", "list row". */
@@ -29,44 +28,4 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (this.state.failed) return this.props.fallback ?? null;
     return this.props.children;
   }
-}
-
-/**
- * `Screen` inside its own boundary: a screen whose drawing fails shows
- * `fallback` (nothing unless given) while the stack and the tabs go on.
- */
-export function withErrorBoundary<P extends object>(
-  Screen: ComponentType<P>,
-  name: string,
-  fallback?: ReactNode,
-): ComponentType<P> {
-  function Guarded(props: P) {
-    return (
-      <ErrorBoundary name={name} fallback={fallback}>
-        <Screen {...props} />
-      </ErrorBoundary>
-    );
-  }
-  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
-  return Guarded;
-}
-
-/** Runs the list's own row renderer while drawing, so what it throws stays inside the row's boundary. */
-function DrawnRow<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {
-  return render(info);
-}
-
-/**
- * The list's row renderer with every row inside a boundary of its own: a row
- * that fails is left out and the list goes on. Make it once per renderer
- * (`useMemo`), so the rows are not drawn again at every render of the list.
- */
-export function guardRows<T>(renderItem: ListRenderItem<T>, name = 'list row'): ListRenderItem<T> {
-  return function guardedRow(info: ListRenderItemInfo<T>) {
-    return (
-      <ErrorBoundary name={name}>
-        <DrawnRow render={renderItem} info={info} />
-      </ErrorBoundary>
-    );
-  };
 }

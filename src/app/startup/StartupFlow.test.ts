@@ -3,7 +3,7 @@ import { createSimulatedPushClient } from '../../native/pushSimulated';
 import { appNumber } from './appNumber';
 import { StartupFlow, type StartupDeps } from './StartupFlow';
 import { parseConsent, parseKeptIndex } from './startupStore';
-import { updateLines } from './startupTexts';
+import { updateLines } from './RaisedOverlays';
 
 const SECTIONS: AdSection[] = [{ code: 'app_benzhouzuire', title: '本周最热', data: [] }];
 

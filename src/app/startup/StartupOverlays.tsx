@@ -3,20 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SITE_PAGES, type SitePage } from '../../service/sitePages';
 import { colors } from '../../ui/theme';
 import { FilledButton, OverlayBox, PlainButton } from './OverlayBox';
+import { RaisedOverlaySlot } from './raisedOverlaySlot';
 import type { StartupFlow, StartupState } from './StartupFlow';
-import {
-  AGREE,
-  CONSENT_TEXT,
-  CONSENT_TITLE,
-  DISAGREE,
-  OFFER_LATER,
-  OFFER_LOGIN,
-  OFFER_TEXT,
-  OFFER_TITLE,
-  UPDATE_NOW,
-  UPDATE_TITLE,
-  updateLines,
-} from './startupTexts';
+import { AGREE, CONSENT_TEXT, CONSENT_TITLE, DISAGREE } from './startupTexts';
 
 /** First-run consent, the first thing a fresh install shows: outside taps and the back key do nothing. */
 function ConsentOverlay({ flow }: { flow: StartupFlow }) {
@@ -45,35 +34,6 @@ function ConsentOverlay({ flow }: { flow: StartupFlow }) {
   );
 }
 
-/** The update request: it cannot be closed. */
-function UpdateOverlay({ flow, msg }: { flow: StartupFlow; msg: string }) {
-  return (
-    <OverlayBox label={UPDATE_TITLE} height={400} testID="update-overlay">
-      <Text style={styles.updateTitle}>{UPDATE_TITLE}</Text>
-      <ScrollView style={styles.updateBody}>
-        {updateLines(msg).map((line, index) => (
-          <Text key={index} style={styles.updateLine} testID="update-line">
-            {line}
-          </Text>
-        ))}
-      </ScrollView>
-      <FilledButton title={UPDATE_NOW} onPress={() => flow.upgrade()} />
-    </OverlayBox>
-  );
-}
-
-/** The first-login gift offer: an outside tap or the back key closes it. */
-function OfferOverlay({ flow }: { flow: StartupFlow }) {
-  return (
-    <OverlayBox label={OFFER_TITLE} height={250} onDismiss={() => flow.dismissOffer()} testID="offer-overlay">
-      <Text style={styles.offerTitle}>{OFFER_TITLE}</Text>
-      <Text style={styles.offerText}>{OFFER_TEXT}</Text>
-      <FilledButton title={OFFER_LOGIN} onPress={() => flow.loginFromOffer()} />
-      <PlainButton title={OFFER_LATER} onPress={() => flow.dismissOffer()} />
-    </OverlayBox>
-  );
-}
-
 /** The page left after "不同意" where the app cannot close itself (the browser). */
 function ClosedState() {
   return (
@@ -87,17 +47,13 @@ function ClosedState() {
 
 /**
  * The overlays of the start-up work. While consent is outstanding it alone
- * shows; otherwise the update request and the offer show when raised.
+ * shows; otherwise the update request and the offer show when raised
+ * (RaisedOverlays.tsx).
  */
 export function StartupOverlays({ flow, state }: { flow: StartupFlow; state: StartupState }) {
   if (state.closed) return <ClosedState />;
   if (state.firstRun === '1') return <ConsentOverlay flow={flow} />;
-  return (
-    <>
-      {state.offer && <OfferOverlay flow={flow} />}
-      {state.update !== null && <UpdateOverlay flow={flow} msg={state.update.msg} />}
-    </>
-  );
+  return <RaisedOverlaySlot flow={flow} state={state} />;
 }
 
 const styles = StyleSheet.create({
@@ -107,11 +63,6 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', paddingVertical: 4 },
   linkTitle: { fontSize: 12, color: colors.accent, textAlign: 'left' },
   agree: { marginTop: 8, marginBottom: 16 },
-  updateTitle: { fontSize: 16, color: colors.black, textAlign: 'center' },
-  updateBody: { flex: 1, marginVertical: 16 },
-  updateLine: { fontSize: 14, color: '#888', lineHeight: 28, textAlign: 'left' },
-  offerTitle: { fontSize: 16, color: colors.accent, textAlign: 'center' },
-  offerText: { fontSize: 14, color: '#888', lineHeight: 28, textAlign: 'center', marginVertical: 16 },
   closed: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   closedText: { fontSize: 14, color: '#888' },
 });

@@ -2,11 +2,11 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { useFocusEffect } from '@react-navigation/native';
 
 import { config } from '../../config';
-import { getPushClient } from '../../native/push';
 import { ApiService } from '../../service/ApiService';
 import { NavigationService } from '../NavigationService';
 import { StartupFlow, type StartupDeps, type StartupState } from './StartupFlow';
 import { startupPlatform } from './startupPlatform';
+import { startupPushClient } from './startupPush';
 import { startupStore } from './startupStore';
 
 interface HomeNavigator {
@@ -20,7 +20,7 @@ export function startupDeps(navigation: HomeNavigator): StartupDeps {
     service: ApiService,
     store: startupStore,
     platform: startupPlatform,
-    push: getPushClient(),
+    push: startupPushClient(),
     openBook: (bookID) => NavigationService.navigate('BookDetail', { bookID }),
     openWeb: (title, url) => navigation.push('Web', { title, url }),
     openLogin: () => navigation.push('Login'),

@@ -1,6 +1,6 @@
-import { config } from '../../config';
+import { laterConfig } from '../../laterConfig';
 import { openDeviceTable } from './deviceTable';
 import { KeptChapters } from './keptChapters';
 
 /** The device's kept chapters, shared by the reader, the offline download and the shelf. */
-export const keptStore = new KeptChapters(openDeviceTable, config.offlineChapterBytes);
+export const keptStore = new KeptChapters(openDeviceTable, laterConfig.offlineChapterBytes);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 import { EmptyNote } from '../EmptyNote';
-import { guardRows } from '../ErrorBoundary';
+import { guardRows } from '../guarded';
 import { ListFooter } from '../ListFooter';
 import type { PagedListView } from './usePagedList';
 

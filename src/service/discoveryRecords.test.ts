@@ -1,4 +1,4 @@
-import { readCategories, readHotWords, readRankPage } from './listRecords';
+import { readCategories, readHotWords, readRankPage } from './discoveryRecords';
 import type { CategoryRecord } from './records';
 
 const category = (id: number): CategoryRecord => ({ id, name: `类${id}`, cover: `upload/cate/${id}.png` });
