@@ -1,17 +1,13 @@
 // The service's JSON replies compressed for clients that take it: a chapter's
 // text or a long contents list is a fraction of its size on a slow network.
 
-import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { pickEncoding, type Encoding } from './webFiles.js';
+import { brotli, gzip, pickEncoding, type Encoding } from './webFiles.js';
 
 /** Replies below this size are sent as they are: compressing them saves nothing worth the work. */
 export const MIN_REPLY_BYTES = 1024;
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
 
 /** Quick levels: a reply is compressed on every request, not once ahead like the web files. */
 function compressReply(body: Buffer, encoding: Encoding): Promise<Buffer> {

@@ -84,8 +84,8 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
   return null;
 }
 
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
+export const brotli = promisify(zlib.brotliCompress);
+export const gzip = promisify(zlib.gzip);
 
 interface Entry {
   size: number;

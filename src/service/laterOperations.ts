@@ -5,7 +5,15 @@ import { readCategories, readHotWords, readRankPage } from './discoveryRecords';
 import { HttpClient, RequestFailed } from './HttpClient';
 import { readAdSection, readAdSections } from './listRecords';
 import type { BookDetailRecord, ListPage, RankBook, UserRecord } from './records';
-import { get, getRead, orNull, type ChapterResult, type Payload, type Reader } from './serviceCalls';
+import {
+  get,
+  getRead,
+  orNull,
+  readOrNull,
+  type ChapterResult,
+  type Payload,
+  type Reader,
+} from './serviceCalls';
 import { userStore } from './storedUser';
 
 /**
@@ -28,9 +36,8 @@ async function chapterResult(call: Promise<unknown>): Promise<ChapterResult> {
 }
 
 /** A `Post` whose payload is read into a typed record; null when the call failed or nothing could be read. */
-async function postRead<T>(read: Reader<T>, path: string, body: Payload): Promise<T | null> {
-  const payload = await orNull<unknown>(HttpClient.Post(path, body));
-  return payload === null ? null : read(payload);
+function postRead<T>(read: Reader<T>, path: string, body: Payload): Promise<T | null> {
+  return readOrNull(read, HttpClient.Post(path, body));
 }
 
 export async function GetUserInfo(): Promise<UserRecord | null> {

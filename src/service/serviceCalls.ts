@@ -23,7 +23,8 @@ export function get<T>(path: string, params?: QueryParams): Promise<T | null> {
   return orNull<T>(HttpClient.Get(path, params));
 }
 
-async function readOrNull<T>(read: Reader<T>, call: Promise<unknown>): Promise<T | null> {
+/** A call whose payload is read into a typed record; null when the call failed or nothing could be read. */
+export async function readOrNull<T>(read: Reader<T>, call: Promise<unknown>): Promise<T | null> {
   const payload = await orNull<unknown>(call);
   return payload === null ? null : read(payload);
 }
