@@ -1,9 +1,8 @@
-import 'expo';
+import './src/app/expoSetup';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
 import { REGISTERED_NAME } from './src/app/identity';
-import { loadLaterScriptsFirst } from './src/app/laterScripts';
 import { startServiceWorker } from './src/app/offlineShell/serviceWorker';
 import { beginStartup } from './src/app/startup/useStartupFlow';
 import { DemoEntry } from './src/demo/DemoEntry';
@@ -18,7 +17,6 @@ AppRegistry.registerComponent(REGISTERED_NAME, () => AppRoot);
 AppRegistry.registerComponent(DEMO_REGISTERED_NAME, () => DemoEntry);
 
 if (onWeb) {
-  loadLaterScriptsFirst();
   startServiceWorker();
   AppRegistry.runApplication(demoOnWeb ? DEMO_REGISTERED_NAME : REGISTERED_NAME, {
     rootTag: document.getElementById('root'),

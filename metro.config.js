@@ -26,6 +26,17 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// A browser loads the chunks of `import()` through the app's own loader, smaller than Expo's;
+// phones keep Expo's.
+const WEB_CHUNK_LOADER = path.join(__dirname, 'src', 'app', 'chunkLoader.web.ts');
+const resolveBeforeLoader = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === config.transformer.asyncRequireModulePath) {
+    return { type: 'sourceFile', filePath: WEB_CHUNK_LOADER };
+  }
+  return (resolveBeforeLoader ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'zure-metro', digest) })];
 
 module.exports = config;
