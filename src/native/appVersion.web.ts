@@ -1,6 +1,9 @@
-import { expo } from '../../app.json';
-
-/** In the browser, the app's configured version (appVersion.ts on devices: the installed one). */
+/**
+ * In the browser, the app's configured version, `expo.version` of app.json
+ * (appVersion.ts on devices: the installed one). Written here, since reading
+ * it from app.json would put the whole file in the first script; a test
+ * keeps the two the same.
+ */
 export function versionName(): string {
-  return expo.version;
+  return '1.0.0';
 }
