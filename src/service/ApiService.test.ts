@@ -1,6 +1,8 @@
 import { config } from '../config';
 import { ApiService, type ChapterResult } from './ApiService';
 import { FormatHotNum } from './formatHotNum';
+import * as laterOperations from './laterOperations';
+import * as laterLoading from './loadLaterOperations';
 import { getData, setData } from './store';
 import { clearStore, fakeFetch, ok, recordReports, type FakeReply } from '../testing/service';
 
@@ -174,6 +176,32 @@ describe.each([
   ])('tells %s apart', async (_case, reply, result) => {
     fakeFetch(reply);
     expect(await call()).toEqual(result);
+  });
+});
+
+describe('the later operations', () => {
+  it('are every one an operation of ApiService', () => {
+    const missing = Object.keys(laterOperations).filter(
+      (name) => typeof (ApiService as unknown as Record<string, unknown>)[name] !== 'function',
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('yield the designed failed result when their code cannot load, and send nothing', async () => {
+    const sent = fakeFetch(() => ok({ id: 1 }));
+    const refused = new Error('chunk failed');
+    const loading = jest.spyOn(laterLoading, 'loadLaterOperations').mockRejectedValue(refused);
+    try {
+      expect(await ApiService.GetUserInfo()).toBeNull();
+      expect(await ApiService.SearchBooks('书')).toBeNull();
+      expect(await ApiService.GetChapter(12, 5)).toEqual({ ok: false, reason: 'network' });
+      expect(await ApiService.GetNextChapter(12, 5)).toEqual({ ok: false, reason: 'network' });
+      await expect(ApiService.GetBookDetailOrThrow(12)).rejects.toBe(refused);
+      await expect(ApiService.GetBooksByCategoryOrThrow(3, 1)).rejects.toBe(refused);
+    } finally {
+      loading.mockRestore();
+    }
+    expect(sent).toEqual([]);
   });
 });
 

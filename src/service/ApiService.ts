@@ -1,117 +1,55 @@
 import { FormatHotNum } from './formatHotNum';
 import { readAdSections, readRanking } from './listRecords';
 import { loadLaterOperations, type LaterOperations } from './loadLaterOperations';
-import { get, getRead, type ChapterResult, type Payload } from './serviceCalls';
-import type { BookDetailRecord, ListPage, MinVersion, RankBook, UserRecord } from './records';
+import { get, getRead, type ChapterResult } from './serviceCalls';
+import type { MinVersion } from './records';
 import { getData, readData, removeData, setData } from './store';
 
 export type { ChapterResult } from './serviceCalls';
 
-const LOST_NETWORK: ChapterResult = { ok: false, reason: 'network' };
-
-/**
- * Runs one of the operations that only screens after the first one call.
- * Their code loads apart from the first script (loadLaterOperations.web.ts);
- * a load that fails yields `failed`, as a lost network would.
- */
-function later<T>(run: (operations: LaterOperations) => Promise<T>, failed: T): Promise<T> {
-  return loadLaterOperations().then(run, () => failed);
-}
+type Later = LaterOperations;
 
 /**
  * Every operation of the novel service, each yielding its payload read into a
  * typed record, or null when the call failed (the user has been told why) or
  * the payload was null. The first screen's operations are written here; the
- * others run from laterOperations.ts, loaded apart in a browser.
+ * others (typed here, in catalogue order) run from laterOperations.ts,
+ * loaded apart in a browser, which gives them their arguments' defaults.
  */
 export class ApiService {
-  static GetUserInfo(): Promise<UserRecord | null> {
-    return later((operations) => operations.GetUserInfo(), null);
-  }
+  static GetUserInfo: Later['GetUserInfo'];
 
   static GetAppIndexAds() {
     return getRead(readAdSections, 'GetAppIndexAds/');
   }
 
-  static GetAppAdsByCode(code: string) {
-    return later((operations) => operations.GetAppAdsByCode(code), null);
-  }
-
-  static GetBookDetail(bookid: number) {
-    return later((operations) => operations.GetBookDetail(bookid), null);
-  }
-
+  static GetAppAdsByCode: Later['GetAppAdsByCode'];
+  static GetBookDetail: Later['GetBookDetail'];
   /** `GetBookDetail` failing with the client's `RequestFailed`, for the page that tells a book the service refuses apart. */
-  static GetBookDetailOrThrow(bookid: number): Promise<BookDetailRecord | null> {
-    return loadLaterOperations().then((operations) => operations.GetBookDetailOrThrow(bookid));
-  }
-
-  static GetAppShortAds() {
-    return later((operations) => operations.GetAppShortAds(), null);
-  }
-
-  static GetMyBuyedBooks() {
-    return later((operations) => operations.GetMyBuyedBooks(), null);
-  }
-
-  static Login(payload: Payload) {
-    return later((operations) => operations.Login(payload), null);
-  }
-
-  static BindTel(payload: Payload) {
-    return later((operations) => operations.BindTel(payload), null);
-  }
-
+  static GetBookDetailOrThrow: Later['GetBookDetailOrThrow'];
+  static GetAppShortAds: Later['GetAppShortAds'];
+  static GetMyBuyedBooks: Later['GetMyBuyedBooks'];
+  static Login: Later['Login'];
+  static BindTel: Later['BindTel'];
   /** A chapter, or why there is none: callers tell a lost network from a refusal. */
-  static GetChapter(bookid: number, chapterid: number, buy = false, autoBuy = false): Promise<ChapterResult> {
-    return later((operations) => operations.GetChapter(bookid, chapterid, buy, autoBuy), LOST_NETWORK);
-  }
-
+  static GetChapter: Later['GetChapter'];
   /** The chapter after `chapterid` (a null payload when the service has none), or why the call failed. */
-  static GetNextChapter(bookid: number, chapterid: number): Promise<ChapterResult> {
-    return later((operations) => operations.GetNextChapter(bookid, chapterid), LOST_NETWORK);
-  }
-
-  static GetMulu(bookid: number) {
-    return later((operations) => operations.GetMulu(bookid), null);
-  }
-
-  static AddShujia(id: number) {
-    return later((operations) => operations.AddShujia(id), null);
-  }
-
-  static RemoveShujia(ids: string) {
-    return later((operations) => operations.RemoveShujia(ids), null);
-  }
-
-  static GetShujia(ids: string) {
-    return later((operations) => operations.GetShujia(ids), null);
-  }
-
-  static SearchBooks(keyword: string, p = 1) {
-    return later((operations) => operations.SearchBooks(keyword, p), null);
-  }
-
-  static GetCategory(isMonth = 0) {
-    return later((operations) => operations.GetCategory(isMonth), null);
-  }
+  static GetNextChapter: Later['GetNextChapter'];
+  static GetMulu: Later['GetMulu'];
+  static AddShujia: Later['AddShujia'];
+  static RemoveShujia: Later['RemoveShujia'];
+  static GetShujia: Later['GetShujia'];
+  static SearchBooks: Later['SearchBooks'];
+  static GetCategory: Later['GetCategory'];
 
   static GetMinVersion() {
     return get<MinVersion>('GetMinVersion/');
   }
 
-  static GetBooksByCategory(cid: number, p: number, isMonth = 0) {
-    return later((operations) => operations.GetBooksByCategory(cid, p, isMonth), null);
-  }
-
+  static GetBooksByCategory: Later['GetBooksByCategory'];
   /** `GetBooksByCategory` failing with the client's `RequestFailed`, for the list that tells a category the service refuses apart. */
-  static GetBooksByCategoryOrThrow(cid: number, p: number, isMonth = 0): Promise<ListPage<RankBook> | null> {
-    return loadLaterOperations().then((operations) => operations.GetBooksByCategoryOrThrow(cid, p, isMonth));
-  }
-
-  static GetMyRewardRank(bookid: number) {
-    return later((operations) => operations.GetMyRewardRank(bookid), null);
-  }
+  static GetBooksByCategoryOrThrow: Later['GetBooksByCategoryOrThrow'];
+  static GetMyRewardRank: Later['GetMyRewardRank'];
 
   static GetTopHaopingBooks(pn = 1) {
     return getRead(readRanking, 'GetTopHaoping/', { pn });
@@ -125,86 +63,98 @@ export class ApiService {
     return getRead(readRanking, 'GetTopChouQin/');
   }
 
-  static GetMoneyLogs(p = 1) {
-    return later((operations) => operations.GetMoneyLogs(p), null);
-  }
-
-  static GetChargeLog(p = 1) {
-    return later((operations) => operations.GetChargeLog(p), null);
-  }
-
-  static GetHotSearch() {
-    return later((operations) => operations.GetHotSearch(), null);
-  }
-
-  static WriteReply(bookid: number, content: string, replyid: number | null, toUid: number | null) {
-    return later((operations) => operations.WriteReply(bookid, content, replyid, toUid), null);
-  }
-
-  static ToggleShelfBooks(id: number) {
-    return later((operations) => operations.ToggleShelfBooks(id), null);
-  }
-
-  static GetMyCoupon() {
-    return later((operations) => operations.GetMyCoupon(), null);
-  }
-
-  static GetTaobaoCoupon() {
-    return later((operations) => operations.GetTaobaoCoupon(), null);
-  }
-
-  static DaShang(bookid: number, rid: number, reply: string, count = 1) {
-    return later((operations) => operations.DaShang(bookid, rid, reply, count), null);
-  }
-
-  static GetAllReplys(bookid: number, pn = 1) {
-    return later((operations) => operations.GetAllReplys(bookid, pn), null);
-  }
-
-  static GetSubReplys(id: number, pn = 1) {
-    return later((operations) => operations.GetSubReplys(id, pn), null);
-  }
-
-  static GetSignData() {
-    return later((operations) => operations.GetSignData(), null);
-  }
-
-  static DoSign() {
-    return later((operations) => operations.DoSign(), null);
-  }
-
-  static GetChargeSet() {
-    return later((operations) => operations.GetChargeSet(), null);
-  }
-
-  static GetMonthChargeSet() {
-    return later((operations) => operations.GetMonthChargeSet(), null);
-  }
-
-  static GetYearChargeSet() {
-    return later((operations) => operations.GetYearChargeSet(), null);
-  }
-
-  static GetWxPayPreData(amount: number, viptype = 0, time = 1) {
-    return later((operations) => operations.GetWxPayPreData(amount, viptype, time), null);
-  }
-
-  static GetAliPayPreData(amount: number, viptype = 0, time = 1) {
-    return later((operations) => operations.GetAliPayPreData(amount, viptype, time), null);
-  }
-
-  static AddReadLog(bookid: number, chapterid: number) {
-    return later((operations) => operations.AddReadLog(bookid, chapterid), null);
-  }
-
+  static GetMoneyLogs: Later['GetMoneyLogs'];
+  static GetChargeLog: Later['GetChargeLog'];
+  static GetHotSearch: Later['GetHotSearch'];
+  static WriteReply: Later['WriteReply'];
+  static ToggleShelfBooks: Later['ToggleShelfBooks'];
+  static GetMyCoupon: Later['GetMyCoupon'];
+  static GetTaobaoCoupon: Later['GetTaobaoCoupon'];
+  static DaShang: Later['DaShang'];
+  static GetAllReplys: Later['GetAllReplys'];
+  static GetSubReplys: Later['GetSubReplys'];
+  static GetSignData: Later['GetSignData'];
+  static DoSign: Later['DoSign'];
+  static GetChargeSet: Later['GetChargeSet'];
+  static GetMonthChargeSet: Later['GetMonthChargeSet'];
+  static GetYearChargeSet: Later['GetYearChargeSet'];
+  static GetWxPayPreData: Later['GetWxPayPreData'];
+  static GetAliPayPreData: Later['GetAliPayPreData'];
+  static AddReadLog: Later['AddReadLog'];
   /** The popularity list of the top-sale screen, 20 books a page. */
-  static GetTopSaleBooks(p = 1) {
-    return later((operations) => operations.GetTopSaleBooks(p), null);
-  }
+  static GetTopSaleBooks: Later['GetTopSaleBooks'];
 
   static setData = setData;
   static getData = getData;
   static readData = readData;
   static removeData = removeData;
   static FormatHotNum = FormatHotNum;
+}
+
+const LOST_NETWORK: ChapterResult = { ok: false, reason: 'network' };
+
+/**
+ * The later operations by what they yield when their code fails to load: the
+ * designed failed result (null, or for a chapter a lost network) or, for
+ * those that fail with the client's error, the load's own failure. Each name
+ * is written once, so the first script names each operation once.
+ */
+const YIELDING_NULL = [
+  'GetUserInfo',
+  'GetAppAdsByCode',
+  'GetBookDetail',
+  'GetAppShortAds',
+  'GetMyBuyedBooks',
+  'Login',
+  'BindTel',
+  'GetMulu',
+  'AddShujia',
+  'RemoveShujia',
+  'GetShujia',
+  'SearchBooks',
+  'GetCategory',
+  'GetBooksByCategory',
+  'GetMyRewardRank',
+  'GetMoneyLogs',
+  'GetChargeLog',
+  'GetHotSearch',
+  'WriteReply',
+  'ToggleShelfBooks',
+  'GetMyCoupon',
+  'GetTaobaoCoupon',
+  'DaShang',
+  'GetAllReplys',
+  'GetSubReplys',
+  'GetSignData',
+  'DoSign',
+  'GetChargeSet',
+  'GetMonthChargeSet',
+  'GetYearChargeSet',
+  'GetWxPayPreData',
+  'GetAliPayPreData',
+  'AddReadLog',
+  'GetTopSaleBooks',
+] as const satisfies readonly (keyof Later)[];
+const YIELDING_LOST_NETWORK = ['GetChapter', 'GetNextChapter'] as const satisfies readonly (keyof Later)[];
+const FAILING = [
+  'GetBookDetailOrThrow',
+  'GetBooksByCategoryOrThrow',
+] as const satisfies readonly (keyof Later)[];
+
+/** `ApiService`'s `name`: the later operation once its code has loaded, or `failed()` when it cannot. */
+function delegate(name: keyof Later, failed: (error: unknown) => unknown) {
+  return (...args: unknown[]) =>
+    loadLaterOperations().then(
+      (operations) => (operations[name] as (...given: unknown[]) => unknown)(...args),
+      failed,
+    );
+}
+
+const delegates = ApiService as unknown as Record<keyof Later, unknown>;
+for (const name of YIELDING_NULL) delegates[name] = delegate(name, () => null);
+for (const name of YIELDING_LOST_NETWORK) delegates[name] = delegate(name, () => LOST_NETWORK);
+for (const name of FAILING) {
+  delegates[name] = delegate(name, (error) => {
+    throw error;
+  });
 }

@@ -18,7 +18,7 @@ import { userStore } from './storedUser';
 
 /**
  * The operations of `ApiService` that only screens after the first one
- * call, as `ApiService` declares them (with its defaults filled in): the
+ * call, with the arguments and defaults `ApiService` declares them with: the
  * book page and the reader, the shelf, discovery, the account, payments and
  * welfare. The browser loads them apart from the first script.
  */
@@ -89,8 +89,8 @@ export function BindTel(payload: Payload) {
 export function GetChapter(
   bookid: number,
   chapterid: number,
-  buy: boolean,
-  autoBuy: boolean,
+  buy = false,
+  autoBuy = false,
 ): Promise<ChapterResult> {
   return chapterResult(HttpClient.Get('GetChapter/', { bookid, chapterid, buy, autoBuy }));
 }
@@ -116,15 +116,15 @@ export function GetShujia(ids: string) {
   return get<unknown>('GetShelfBooks/', { ids });
 }
 
-export function SearchBooks(keyword: string, p: number) {
+export function SearchBooks(keyword: string, p = 1) {
   return getRead(readRankPage, 'Search/', { keyword, p });
 }
 
-export function GetCategory(isMonth: number) {
+export function GetCategory(isMonth = 0) {
   return getRead(readCategories, 'GetCategory/', { isMonth });
 }
 
-export function GetBooksByCategory(cid: number, p: number, isMonth: number) {
+export function GetBooksByCategory(cid: number, p: number, isMonth = 0) {
   return orNull<ListPage<RankBook>>(GetBooksByCategoryOrThrow(cid, p, isMonth));
 }
 
@@ -132,7 +132,7 @@ export function GetBooksByCategory(cid: number, p: number, isMonth: number) {
 export async function GetBooksByCategoryOrThrow(
   cid: number,
   p: number,
-  isMonth: number,
+  isMonth = 0,
 ): Promise<ListPage<RankBook> | null> {
   return readRankPage(await HttpClient.Get('GetBooksByCategory/', { cid, p, isMonth }));
 }
@@ -141,11 +141,11 @@ export function GetMyRewardRank(bookid: number) {
   return get<unknown>('GetMyRewardRank/', { bookid });
 }
 
-export function GetMoneyLogs(p: number) {
+export function GetMoneyLogs(p = 1) {
   return getRead(readLogPage, 'GetMoneyLog/', { p });
 }
 
-export function GetChargeLog(p: number) {
+export function GetChargeLog(p = 1) {
   return getRead(readLogPage, 'GetChargeLog/', { p });
 }
 
@@ -170,15 +170,15 @@ export function GetTaobaoCoupon() {
   return post<unknown>('GetTaobaoCoupon/', {});
 }
 
-export function DaShang(bookid: number, rid: number, reply: string, count: number) {
+export function DaShang(bookid: number, rid: number, reply: string, count = 1) {
   return post<unknown>('AddDonate/', { bookid, rid, reply, count });
 }
 
-export function GetAllReplys(bookid: number, pn: number) {
+export function GetAllReplys(bookid: number, pn = 1) {
   return getRead(readCommentPage, 'GetAllReplys/', { bookid, pn });
 }
 
-export function GetSubReplys(id: number, pn: number) {
+export function GetSubReplys(id: number, pn = 1) {
   return getRead(readReplyPage, 'GetSubReplys/', { id, pn });
 }
 
@@ -202,11 +202,11 @@ export function GetYearChargeSet() {
   return getRead((payload) => readVipChargeSet(payload, 'year'), 'GetYearCharge/');
 }
 
-export function GetWxPayPreData(amount: number, viptype: number, time: number) {
+export function GetWxPayPreData(amount: number, viptype = 0, time = 1) {
   return postRead(readWxPayOrder, 'WeiXinPay_app/', { amount, viptype, time });
 }
 
-export function GetAliPayPreData(amount: number, viptype: number, time: number) {
+export function GetAliPayPreData(amount: number, viptype = 0, time = 1) {
   return postRead(readAlipayOrder, 'AliPay_app/', { amount, viptype, time });
 }
 
@@ -215,6 +215,6 @@ export function AddReadLog(bookid: number, chapterid: number) {
 }
 
 /** The popularity list of the top-sale screen, 20 books a page. */
-export function GetTopSaleBooks(p: number) {
+export function GetTopSaleBooks(p = 1) {
   return getRead(readRankPage, 'GetTopSale/', { p });
 }
