@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../webBuild';
 import { firstScripts } from './bundleGrowth';
-import { decodeVlq } from './sourceMapDigits';
+import { decodeVlq } from '../../src/app/sourceMaps';
 
 export interface ModulePart {
   /** Source file as the source map names it, e.g. `/src/app/AppRoot.tsx`. */

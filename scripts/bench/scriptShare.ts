@@ -10,7 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { firstScripts } from './bundleGrowth';
-import { decodeVlq } from './sourceMapDigits';
+import { decodeVlq } from '../../src/app/sourceMaps';
 
 const gzipBytes = (text: string) => gzipSync(text, { level: 9 }).length;
 
