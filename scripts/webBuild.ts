@@ -6,14 +6,12 @@
  * Run: npx tsx scripts/webBuild.ts <output folder>   (`npm run build:web` builds dist/)
  */
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 import { importsWithoutAddress } from '../src/app/chunkAddresses';
 import { deferSharedScripts } from '../src/app/laterScriptsPage';
-import { joinScripts, type MappedScript } from '../src/app/sourceMaps';
 import { pageRequestsScript } from '../src/app/startup/pageRequests';
 import { DEMO_REGISTERED_NAME } from '../src/demo/identity';
 import { copyReadingFonts } from './fonts/readingFonts';
@@ -90,43 +88,6 @@ export function deferPageSharedScripts(outDir: string): void {
   writeFileSync(page, deferSharedScripts(readFileSync(page, 'utf8')).html);
 }
 
-const RUNTIME_SCRIPT = /[ \t]*<script src="([^"]*\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>\n?/;
-const MAIN_SCRIPT = /<script src="([^"]*\/)(index-[0-9a-f]+\.js)" defer><\/script>/;
-
-/**
- * Joins Expo's runtime script (which the export writes apart once the app has
- * chunks) into the page's main script: one script and one download, which
- * also compresses better than two. The joined script is named by its content,
- * as the export names its scripts, and has a joined source map.
- */
-export function joinRuntimeIntoMain(outDir: string): void {
-  const page = path.join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const runtime = RUNTIME_SCRIPT.exec(html);
-  const main = MAIN_SCRIPT.exec(html);
-  if (runtime === null) return;
-  if (main === null) throw new Error(`${page}: Expo's runtime but no main script`);
-  const fileOf = (address: string) => path.join(outDir, ...address.split('/').filter((part) => part !== ''));
-  const read = (file: string): MappedScript => ({
-    code: readFileSync(file, 'utf8'),
-    map: JSON.parse(readFileSync(`${file}.map`, 'utf8')) as MappedScript['map'],
-  });
-  const [runtimeFile, mainFile] = [fileOf(runtime[1]), fileOf(main[1] + main[2])];
-  const joined = joinScripts(read(runtimeFile), read(mainFile));
-  const digest = createHash('md5').update(joined.code).digest('hex');
-  const name = `index-${digest}.js`;
-  const debugId = `${digest.slice(0, 8)}-${digest.slice(8, 12)}-${digest.slice(12, 16)}-${digest.slice(16, 20)}-${digest.slice(20)}`;
-  const address = main[1] + name;
-  const file = fileOf(address);
-  writeFileSync(file, `${joined.code}\n//# sourceMappingURL=${address}.map\n//# debugId=${debugId}`);
-  writeFileSync(`${file}.map`, JSON.stringify({ ...joined.map, debugId }));
-  for (const old of [runtimeFile, mainFile]) {
-    rmSync(old);
-    rmSync(`${old}.map`, { force: true });
-  }
-  writeFileSync(page, html.replace(RUNTIME_SCRIPT, '').replace(main[0], main[0].replace(main[2], name)));
-}
-
 /**
  * Fails the build when an on-demand import could not load its module
  * (src/app/chunkAddresses.ts): one that sits in `__common`, which the page
@@ -198,7 +159,6 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
   takeDensePictures(outDir);
   writePageRequests(outDir, { ...process.env, ...env });
   deferPageSharedScripts(outDir);
-  joinRuntimeIntoMain(outDir);
   checkChunkAddresses(outDir);
   // Downloaded when first chosen and kept by the font loader; the worker leaves them alone.
   copyReadingFonts(outDir);

@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../webBuild';
 import { firstScripts } from './bundleGrowth';
-import { decodeVlq } from '../../src/app/sourceMaps';
+import { decodeVlq } from './sourceMapDigits';
 
 export interface ModulePart {
   /** Source file as the source map names it, e.g. `/src/app/AppRoot.tsx`. */

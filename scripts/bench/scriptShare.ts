@@ -10,7 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { firstScripts } from './bundleGrowth';
-import { decodeVlq } from '../../src/app/sourceMaps';
+import { decodeVlq } from './sourceMapDigits';
 
 const gzipBytes = (text: string) => gzipSync(text, { level: 9 }).length;
 
