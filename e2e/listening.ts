@@ -109,7 +109,13 @@ const PAINTED = `() => {
   const canvas = marks[0].querySelector('canvas');
   const none = { covers: () => false, meets: () => false, mark: marks[0] };
   if (canvas === null || canvas.width === 0 || canvas.height === 0) return none;
-  const { data, width, height } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+  // The canvas may be painted by a worker, which holds its drawing: its last picture is copied out.
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const reading = copy.getContext('2d');
+  reading.drawImage(canvas, 0, 0);
+  const { data, width, height } = reading.getImageData(0, 0, canvas.width, canvas.height);
   const place = canvas.getBoundingClientRect();
   const scale = width / place.width;
   let [left, top, right, bottom] = [width, height, -1, -1];

@@ -106,25 +106,29 @@ async function sentenceWork(
   await startListening(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  let turned: boolean[] = [];
+  let driven: { turned: boolean[]; begun: number[] } = { turned: [], begun: [] };
   const work = async () => {
-    turned = (await page.evaluate(`(async () => {
+    driven = (await page.evaluate(`(async () => {
       const counter = () => document.querySelector('[data-testid="reader-counter"]')?.textContent;
       const turned = [];
+      const begun = [];
       for (let index = 0; index < ${SENTENCE_CHANGES}; index += 1) {
         await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS}));
         const before = counter();
-        // The driver's own timer is set before the mark, so that setting it is not counted.
+        // The driver's own timer is set before the mark, so that setting it is not counted; the
+        // mark's own work (its entry, its trace event) is not counted either: the change begins
+        // when the mark is made, just before the call.
         const settled = new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS / 2}));
-        performance.mark('${MARK}' + index);
+        const mark = performance.mark('${MARK}' + index);
+        begun.push(performance.now() - mark.startTime);
         ${idle ? 'requestAnimationFrame(() => undefined);' : 'window.__zureSpeech.finish();'}
         await settled;
         performance.mark('${MARK}settled-' + index);
         turned.push(counter() !== before);
       }
       performance.mark('${MARK}' + ${SENTENCE_CHANGES});
-      return turned;
-    })()`)) as boolean[];
+      return { turned, begun };
+    })()`)) as typeof driven;
   };
   const events = await traced(
     cdp,
@@ -148,13 +152,14 @@ async function sentenceWork(
   const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
   const result: SentenceWork = { work: [], parts: new Map() };
   for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
-    if (turned[index]) continue;
-    // From the end of the sentence (the mark, made just before the call that ends it) to the end
-    // of the first frame drawn after it. The part of the driver's timer task before the mark (the
+    if (driven.turned[index]) continue;
+    // From the end of the sentence (just before the call that ends it, after the mark made for it:
+    // its time from the mark is read on the page's clock, to its 0.1 ms) to the end of the first
+    // frame drawn after it. The part of the driver's timer task before the mark (the
     // timer's own dispatch and the driver's look at the counter) is the driver's, not the change's.
     // A change that needs no frame of the page counts everything the main thread does until the
     // driver's next task, which starts when the driver has waited, half the time between changes.
-    const from = marks[index];
+    const from = marks[index] + driven.begun[index] * 1000;
     const settled = settledAt[index];
     const waited =
       tasks.find((task) => task.ts <= settled && settled <= task.ts + (task.dur ?? 0))?.ts ?? settled;
