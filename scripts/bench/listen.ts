@@ -47,7 +47,7 @@ export const GOAL_GROWTH = 0.01;
 export interface ListenResult {
   online: { silence: Spread; boundaries: number };
   offline: { silence: Spread; boundaries: number };
-  highlight: { checked: number; drift: number };
+  highlight: { checked: number; drift: number; late: number };
   sentence: { work: Spread; changes: number };
   growth: ScriptShare;
 }
@@ -90,6 +90,8 @@ interface SentenceWork {
   work: number[];
   /** With `parts`: the time of each kind of event in PARTS within those changes, ms in all. */
   parts: Map<string, number>;
+  /** With `parts`: the time of the tasks within those changes by where they were posted, ms in all. */
+  sources: Map<string, number>;
 }
 
 /**
@@ -150,7 +152,7 @@ async function sentenceWork(
   const onMain = pageThread(events, (event) => event.name === MARK + '0');
   const frames = onMain.filter((event) => event.name === 'ProxyMain::BeginMainFrame');
   const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
-  const result: SentenceWork = { work: [], parts: new Map() };
+  const result: SentenceWork = { work: [], parts: new Map(), sources: new Map() };
   for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
     if (driven.turned[index]) continue;
     // From the end of the sentence (just before the call that ends it, after the mark made for it:
@@ -168,7 +170,11 @@ async function sentenceWork(
     const length = (event: TraceEvent) =>
       Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from)) / 1000;
     result.work.push(tasks.reduce((total, task) => total + length(task), 0));
-    for (const event of onMain) {
+    for (const task of parts ? tasks : []) {
+      const source = String(task.args?.src_func ?? '?');
+      result.sources.set(source, (result.sources.get(source) ?? 0) + length(task));
+    }
+    for (const event of parts ? onMain : []) {
       if (PARTS.includes(event.name)) {
         result.parts.set(event.name, (result.parts.get(event.name) ?? 0) + length(event));
       }
@@ -193,7 +199,7 @@ export async function measureListening(environment: Environment): Promise<Omit<L
   return {
     online: { silence: spread(onlineSilences), boundaries: onlineSilences.length },
     offline: { silence: spread(offlineSilences), boundaries: offlineSilences.length },
-    highlight: { checked: onlineRun.checked, drift: onlineRun.drift },
+    highlight: { checked: onlineRun.checked, drift: onlineRun.drift, late: onlineRun.late },
     sentence: { work: spread(work), changes: work.length },
   };
 }
@@ -246,7 +252,7 @@ export function listenRows(result: ListenResult): string[][] {
     silence('kept chapters, network cut', result.offline),
     [
       'read aloud, highlight drift',
-      `sentences checked over 30 chapters: ${result.highlight.drift} other than the one said`,
+      `sentences checked over 30 chapters: ${result.highlight.drift} other than the one said (${result.highlight.late} shown after more than two frames)`,
       String(result.highlight.checked),
       '–',
       '–',
@@ -288,7 +294,11 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
     work: [] as number[],
     idle: [] as number[],
     parts: new Map<string, number>(),
+    sources: new Map<string, number>(),
   }));
+  const add = (into: Map<string, number>, from: Map<string, number>) => {
+    for (const [name, ms] of from) into.set(name, (into.get(name) ?? 0) + ms);
+  };
   for (let round = 0; round < rounds; round += 1) {
     for (const [index, webDir] of webDirs.entries()) {
       const environment = new Environment(webDir);
@@ -301,21 +311,27 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
         const still = await environment.context();
         await silenceBrowserVoices(still.context);
         pooled[index].idle.push(...(await sentenceWork(still.page, still.appUrl, { idle: true })).work);
-        for (const [name, ms] of measured.parts) {
-          pooled[index].parts.set(name, (pooled[index].parts.get(name) ?? 0) + ms);
-        }
+        add(pooled[index].parts, measured.parts);
+        add(pooled[index].sources, measured.sources);
       } finally {
         await environment.stop();
       }
     }
   }
-  for (const [index, { work, idle, parts }] of pooled.entries()) {
+  for (const [index, { work, idle, parts, sources }] of pooled.entries()) {
     const { median, p95 } = spread(work);
     const floor = spread(idle);
-    const each = [...parts].map(([name, ms]) => `${name} ${(ms / work.length).toFixed(2)}`).join(', ');
+    const perChange = ([name, ms]: [string, number]) => `${name} ${(ms / work.length).toFixed(2)}`;
+    const each = [...parts].map(perChange).join(', ');
+    const bySource = [...sources]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(perChange)
+      .join(', ');
     console.log(`${webDirs[index] ?? 'this checkout'}: ${work.length} changes`);
     console.log(`  work per sentence change: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
     console.log(`  mean ms per change by event (nested events counted in each): ${each}`);
+    console.log(`  mean ms per change by the task's poster (the ten largest): ${bySource}`);
     console.log(
       `  the same window around a frame that changes nothing: median ${floor.median.toFixed(1)} ms, p95 ${floor.p95.toFixed(1)} ms`,
     );
