@@ -82,6 +82,8 @@ async function listenThrough(ctx: FlowContext, offline: boolean, check: boolean)
   }
 }
 
+const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
+
 /** The trace events whose time the sentences mode breaks the work into. */
 const PARTS = ['FunctionCall', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
 
@@ -151,7 +153,21 @@ async function sentenceWork(
   });
   const onMain = pageThread(events, (event) => event.name === MARK + '0');
   const frames = onMain.filter((event) => event.name === 'ProxyMain::BeginMainFrame');
-  const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
+  // Whole tasks: the scheduler's task (ThreadControllerImpl::RunTask) leaves out what the thread
+  // does after it within the same task, such as a canvas sending its picture at the task's end.
+  const outer = onMain.filter((event) => event.name === 'RunTask');
+  const tasks = outer.filter(
+    (task) => !outer.some((other) => other !== task && other.ts <= task.ts && end(task) <= end(other)),
+  );
+  const sourceOf = new Map(
+    onMain
+      .filter((event) => event.name === 'ThreadControllerImpl::RunTask')
+      .map((event) => [event, tasks.find((task) => task.ts <= event.ts && end(event) <= end(task))]),
+  );
+  const posters = new Map<TraceEvent, unknown>();
+  for (const [scheduled, task] of sourceOf) {
+    if (task !== undefined && !posters.has(task)) posters.set(task, scheduled.args?.src_func);
+  }
   const result: SentenceWork = { work: [], parts: new Map(), sources: new Map() };
   for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
     if (driven.turned[index]) continue;
@@ -171,7 +187,7 @@ async function sentenceWork(
       Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from)) / 1000;
     result.work.push(tasks.reduce((total, task) => total + length(task), 0));
     for (const task of parts ? tasks : []) {
-      const source = String(task.args?.src_func ?? '?');
+      const source = String(posters.get(task) ?? '?');
       result.sources.set(source, (result.sources.get(source) ?? 0) + length(task));
     }
     for (const event of parts ? onMain : []) {
