@@ -137,7 +137,8 @@ async function sentenceWork(
   const events = await traced(
     cdp,
     work,
-    parts ? 'benchmark,blink.user_timing,toplevel,devtools.timeline' : undefined,
+    // The whole tasks (RunTask) are in the timeline's hidden category.
+    `benchmark,blink.user_timing,toplevel,disabled-by-default-devtools.timeline${parts ? ',devtools.timeline' : ''}`,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
