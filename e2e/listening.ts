@@ -15,9 +15,15 @@ export interface Utterance {
 export interface ReadOn {
   /** Utterances begun, with the milliseconds from the end of the one before. */
   begun: { text: string; gap: number }[];
-  /** Sentence changes checked against the page, and those whose highlight was not the sentence said. */
+  /**
+   * Sentence changes checked against the page, those whose highlight was not
+   * the sentence said, and those whose highlight became it only after more
+   * than two frames (the marks' worker can paint a little later than that on
+   * a loaded machine).
+   */
   checked: number;
   drift: number;
+  late: number;
   /** The header the reading reached, when it reached the one asked for. */
   reached: boolean;
   /** Reading ended by itself (its panel went). */
@@ -109,7 +115,13 @@ const PAINTED = `() => {
   const canvas = marks[0].querySelector('canvas');
   const none = { covers: () => false, meets: () => false, mark: marks[0] };
   if (canvas === null || canvas.width === 0 || canvas.height === 0) return none;
-  const { data, width, height } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+  // The canvas may be painted by a worker, which holds its drawing: its last picture is copied out.
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const reading = copy.getContext('2d');
+  reading.drawImage(canvas, 0, 0);
+  const { data, width, height } = reading.getImageData(0, 0, canvas.width, canvas.height);
   const place = canvas.getBoundingClientRect();
   const scale = width / place.width;
   let [left, top, right, bottom] = [width, height, -1, -1];
@@ -210,13 +222,18 @@ export async function startListening(page: Page, { panel = true }: { panel?: boo
   if (panel) await expect.visible(page.getByTestId('listen-panel'));
 }
 
+/** Frames after a sentence change by which its highlight must show. */
+const LATE_FRAMES = 10;
+
 /**
  * Ends utterance after utterance in the page, `spacing` ms apart, until the
  * reader's header reads `until` (or `limit` utterances): after each change
- * the text under the highlight on the page shown is checked against the sentence said
- * when `check` is on. Page source, since the bundler's helpers do not exist
- * in the page.
+ * the text under the highlight on the page shown is checked against the
+ * sentence said when `check` is on, two frames after the change and, while
+ * it is not yet that sentence, at each frame after them up to the tenth.
+ * Page source, since the bundler's helpers do not exist in the page.
  */
+
 const READ_ON = `async ({ until, limit, spacing, check }) => {
   const underHighlight = ${UNDER_HIGHLIGHT};
   const speech = window.__zureSpeech;
@@ -224,7 +241,7 @@ const READ_ON = `async ({ until, limit, spacing, check }) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent ?? '';
   const bare = (value) => value.replace(/\\s/g, '');
-  const result = { begun: [], checked: 0, drift: 0, reached: false, ended: false };
+  const result = { begun: [], checked: 0, drift: 0, late: 0, reached: false, ended: false };
   for (let index = 0; index < limit; index += 1) {
     if (until !== null && text('reader-header') === until) {
       result.reached = true;
@@ -244,7 +261,13 @@ const READ_ON = `async ({ until, limit, spacing, check }) => {
       await frame();
       const said = bare(speech.spoken[speech.spoken.length - 1].text);
       result.checked += 1;
+      let frames = 2;
+      while (underHighlight() !== said && frames < ${LATE_FRAMES}) {
+        await frame();
+        frames += 1;
+      }
       if (underHighlight() !== said) result.drift += 1;
+      else if (frames > 2) result.late += 1;
     }
     await sleep(spacing);
     const count = speech.spoken.length;

@@ -47,7 +47,7 @@ export const GOAL_GROWTH = 0.01;
 export interface ListenResult {
   online: { silence: Spread; boundaries: number };
   offline: { silence: Spread; boundaries: number };
-  highlight: { checked: number; drift: number };
+  highlight: { checked: number; drift: number; late: number };
   sentence: { work: Spread; changes: number };
   growth: ScriptShare;
 }
@@ -82,6 +82,8 @@ async function listenThrough(ctx: FlowContext, offline: boolean, check: boolean)
   }
 }
 
+const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
+
 /** The trace events whose time the sentences mode breaks the work into. */
 const PARTS = ['FunctionCall', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
 
@@ -90,6 +92,8 @@ interface SentenceWork {
   work: number[];
   /** With `parts`: the time of each kind of event in PARTS within those changes, ms in all. */
   parts: Map<string, number>;
+  /** With `parts`: the time of the tasks within those changes by where they were posted, ms in all. */
+  sources: Map<string, number>;
 }
 
 /**
@@ -106,30 +110,35 @@ async function sentenceWork(
   await startListening(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  let turned: boolean[] = [];
+  let driven: { turned: boolean[]; begun: number[] } = { turned: [], begun: [] };
   const work = async () => {
-    turned = (await page.evaluate(`(async () => {
+    driven = (await page.evaluate(`(async () => {
       const counter = () => document.querySelector('[data-testid="reader-counter"]')?.textContent;
       const turned = [];
+      const begun = [];
       for (let index = 0; index < ${SENTENCE_CHANGES}; index += 1) {
         await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS}));
         const before = counter();
-        // The driver's own timer is set before the mark, so that setting it is not counted.
+        // The driver's own timer is set before the mark, so that setting it is not counted; the
+        // mark's own work (its entry, its trace event) is not counted either: the change begins
+        // when the mark is made, just before the call.
         const settled = new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS / 2}));
-        performance.mark('${MARK}' + index);
+        const mark = performance.mark('${MARK}' + index);
+        begun.push(performance.now() - mark.startTime);
         ${idle ? 'requestAnimationFrame(() => undefined);' : 'window.__zureSpeech.finish();'}
         await settled;
         performance.mark('${MARK}settled-' + index);
         turned.push(counter() !== before);
       }
       performance.mark('${MARK}' + ${SENTENCE_CHANGES});
-      return turned;
-    })()`)) as boolean[];
+      return { turned, begun };
+    })()`)) as typeof driven;
   };
   const events = await traced(
     cdp,
     work,
-    parts ? 'benchmark,blink.user_timing,toplevel,devtools.timeline' : undefined,
+    // The whole tasks (RunTask) are in the timeline's hidden category.
+    `benchmark,blink.user_timing,toplevel,disabled-by-default-devtools.timeline${parts ? ',devtools.timeline' : ''}`,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
@@ -145,16 +154,31 @@ async function sentenceWork(
   });
   const onMain = pageThread(events, (event) => event.name === MARK + '0');
   const frames = onMain.filter((event) => event.name === 'ProxyMain::BeginMainFrame');
-  const tasks = onMain.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
-  const result: SentenceWork = { work: [], parts: new Map() };
+  // Whole tasks: the scheduler's task (ThreadControllerImpl::RunTask) leaves out what the thread
+  // does after it within the same task, such as a canvas sending its picture at the task's end.
+  const outer = onMain.filter((event) => event.name === 'RunTask');
+  const tasks = outer.filter(
+    (task) => !outer.some((other) => other !== task && other.ts <= task.ts && end(task) <= end(other)),
+  );
+  const sourceOf = new Map(
+    onMain
+      .filter((event) => event.name === 'ThreadControllerImpl::RunTask')
+      .map((event) => [event, tasks.find((task) => task.ts <= event.ts && end(event) <= end(task))]),
+  );
+  const posters = new Map<TraceEvent, unknown>();
+  for (const [scheduled, task] of sourceOf) {
+    if (task !== undefined && !posters.has(task)) posters.set(task, scheduled.args?.src_func);
+  }
+  const result: SentenceWork = { work: [], parts: new Map(), sources: new Map() };
   for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
-    if (turned[index]) continue;
-    // From the end of the sentence (the mark, made just before the call that ends it) to the end
-    // of the first frame drawn after it. The part of the driver's timer task before the mark (the
+    if (driven.turned[index]) continue;
+    // From the end of the sentence (just before the call that ends it, after the mark made for it:
+    // its time from the mark is read on the page's clock, to its 0.1 ms) to the end of the first
+    // frame drawn after it. The part of the driver's timer task before the mark (the
     // timer's own dispatch and the driver's look at the counter) is the driver's, not the change's.
     // A change that needs no frame of the page counts everything the main thread does until the
     // driver's next task, which starts when the driver has waited, half the time between changes.
-    const from = marks[index];
+    const from = marks[index] + driven.begun[index] * 1000;
     const settled = settledAt[index];
     const waited =
       tasks.find((task) => task.ts <= settled && settled <= task.ts + (task.dur ?? 0))?.ts ?? settled;
@@ -163,7 +187,11 @@ async function sentenceWork(
     const length = (event: TraceEvent) =>
       Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from)) / 1000;
     result.work.push(tasks.reduce((total, task) => total + length(task), 0));
-    for (const event of onMain) {
+    for (const task of parts ? tasks : []) {
+      const source = String(posters.get(task) ?? '?');
+      result.sources.set(source, (result.sources.get(source) ?? 0) + length(task));
+    }
+    for (const event of parts ? onMain : []) {
       if (PARTS.includes(event.name)) {
         result.parts.set(event.name, (result.parts.get(event.name) ?? 0) + length(event));
       }
@@ -188,7 +216,7 @@ export async function measureListening(environment: Environment): Promise<Omit<L
   return {
     online: { silence: spread(onlineSilences), boundaries: onlineSilences.length },
     offline: { silence: spread(offlineSilences), boundaries: offlineSilences.length },
-    highlight: { checked: onlineRun.checked, drift: onlineRun.drift },
+    highlight: { checked: onlineRun.checked, drift: onlineRun.drift, late: onlineRun.late },
     sentence: { work: spread(work), changes: work.length },
   };
 }
@@ -241,7 +269,7 @@ export function listenRows(result: ListenResult): string[][] {
     silence('kept chapters, network cut', result.offline),
     [
       'read aloud, highlight drift',
-      `sentences checked over 30 chapters: ${result.highlight.drift} other than the one said`,
+      `sentences checked over 30 chapters: ${result.highlight.drift} other than the one said (${result.highlight.late} shown after more than two frames)`,
       String(result.highlight.checked),
       '–',
       '–',
@@ -283,7 +311,11 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
     work: [] as number[],
     idle: [] as number[],
     parts: new Map<string, number>(),
+    sources: new Map<string, number>(),
   }));
+  const add = (into: Map<string, number>, from: Map<string, number>) => {
+    for (const [name, ms] of from) into.set(name, (into.get(name) ?? 0) + ms);
+  };
   for (let round = 0; round < rounds; round += 1) {
     for (const [index, webDir] of webDirs.entries()) {
       const environment = new Environment(webDir);
@@ -296,21 +328,27 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
         const still = await environment.context();
         await silenceBrowserVoices(still.context);
         pooled[index].idle.push(...(await sentenceWork(still.page, still.appUrl, { idle: true })).work);
-        for (const [name, ms] of measured.parts) {
-          pooled[index].parts.set(name, (pooled[index].parts.get(name) ?? 0) + ms);
-        }
+        add(pooled[index].parts, measured.parts);
+        add(pooled[index].sources, measured.sources);
       } finally {
         await environment.stop();
       }
     }
   }
-  for (const [index, { work, idle, parts }] of pooled.entries()) {
+  for (const [index, { work, idle, parts, sources }] of pooled.entries()) {
     const { median, p95 } = spread(work);
     const floor = spread(idle);
-    const each = [...parts].map(([name, ms]) => `${name} ${(ms / work.length).toFixed(2)}`).join(', ');
+    const perChange = ([name, ms]: [string, number]) => `${name} ${(ms / work.length).toFixed(2)}`;
+    const each = [...parts].map(perChange).join(', ');
+    const bySource = [...sources]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(perChange)
+      .join(', ');
     console.log(`${webDirs[index] ?? 'this checkout'}: ${work.length} changes`);
     console.log(`  work per sentence change: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
     console.log(`  mean ms per change by event (nested events counted in each): ${each}`);
+    console.log(`  mean ms per change by the task's poster (the ten largest): ${bySource}`);
     console.log(
       `  the same window around a frame that changes nothing: median ${floor.median.toFixed(1)} ms, p95 ${floor.p95.toFixed(1)} ms`,
     );

@@ -10,9 +10,10 @@ import { markColor, usePageRead, usePlaced, type MarksProps } from './SpokenText
  * the text in the text's own colour: over the glyphs that colour changes
  * nothing, so it shows as a soft background. In a browser the rectangles are
  * painted on one canvas over the page, made and measured once per page read.
- * The canvas is drawn apart from the page (desynchronised), so a new
- * sentence re-renders nothing, changes no element's style and needs no new
- * frame of the page: the browser shows the canvas's new picture by itself.
+ * The canvas is drawn apart from the page (by a worker where the browser
+ * allows, else desynchronised), so a new sentence re-renders nothing,
+ * changes no element's style and needs no new frame of the page: the
+ * browser shows the canvas's new picture by itself.
  */
 export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, width }: MarksProps) {
   const read = usePageRead(listening, page);

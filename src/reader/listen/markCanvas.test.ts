@@ -1,4 +1,4 @@
-import { MarkCanvas, type MarkPainter } from './markCanvas';
+import { changesOnly, markPainting, markWorker, type MarkMessage, type MarkPainter } from './markCanvas';
 import type { Box } from './placedText';
 
 /** A painter that writes down what it is asked to paint, as `clear` or `fill` with x, y, width, height. */
@@ -7,7 +7,7 @@ function recording(): MarkPainter & { calls: string[] } {
   return {
     calls,
     fillStyle: '',
-    setTransform: () => undefined,
+    setTransform: (...matrix) => void calls.push(`scale ${matrix.join(' ')}`),
     clearRect: (...rect) => void calls.push(`clear ${rect.join(' ')}`),
     fillRect: (...rect) => void calls.push(`fill ${rect.join(' ')}`),
   };
@@ -15,11 +15,13 @@ function recording(): MarkPainter & { calls: string[] } {
 
 const box = (left: number, top: number, width: number, height: number): Box => ({ left, top, width, height });
 
-describe('MarkCanvas', () => {
+describe('markPainting', () => {
   it('paints in the colour given, and each change clears exactly what the one before painted', () => {
     const painter = recording();
-    const marks = new MarkCanvas(painter, 'rgba(51,51,51,0.18)');
+    const show = changesOnly(markPainting(painter, 'rgba(51,51,51,0.18)', 2));
     expect(painter.fillStyle).toBe('rgba(51,51,51,0.18)');
+    // Rectangles are given in points and painted at the screen's density.
+    expect(painter.calls).toEqual(['scale 2 0 0 2 0 0']);
     const steps: [string, Box[], string[]][] = [
       [
         'a first sentence of two lines',
@@ -38,8 +40,53 @@ describe('MarkCanvas', () => {
     ];
     for (const [, boxes, painted] of steps) {
       painter.calls.length = 0;
-      marks.show(boxes);
+      show(boxes);
       expect(painter.calls).toEqual(painted);
     }
+  });
+});
+
+describe('markWorker', () => {
+  /** The worker's side with two pages' canvases handed over, each painted on its own recorder. */
+  function started() {
+    const scope: Parameters<typeof markWorker>[0] = { onmessage: null };
+    markWorker(scope, markPainting);
+    const painters = [recording(), recording()];
+    const send = (data: MarkMessage) => scope.onmessage?.({ data });
+    painters.forEach((painter, index) =>
+      send({ id: index + 1, canvas: { getContext: () => painter }, color: `c${index}`, density: 1 }),
+    );
+    for (const painter of painters) painter.calls.length = 0;
+    return { painters, send };
+  }
+
+  it("paints each page's rectangles on that page's canvas only, in its colour", () => {
+    const { painters, send } = started();
+    send({ id: 2, boxes: [box(0, 0, 10, 20)] });
+    send({ id: 1, boxes: [box(5, 30, 10, 20)] });
+    send({ id: 2, boxes: [box(10, 0, 10, 20)] });
+    expect(painters.map((painter) => painter.fillStyle)).toEqual(['c0', 'c1']);
+    expect(painters[0].calls).toEqual(['fill 5 30 10 20']);
+    expect(painters[1].calls).toEqual(['fill 0 0 10 20', 'clear -1 -1 12 22', 'fill 10 0 10 20']);
+  });
+
+  it('forgets a page that went: later rectangles for it are dropped, the others still painted', () => {
+    const { painters, send } = started();
+    send({ id: 1 });
+    send({ id: 1, boxes: [box(0, 0, 10, 20)] });
+    send({ id: 2, boxes: [box(0, 0, 10, 20)] });
+    expect(painters[0].calls).toEqual([]);
+    expect(painters[1].calls).toEqual(['fill 0 0 10 20']);
+  });
+
+  it('runs from its own source, with nothing from outside it', () => {
+    const scope: Parameters<typeof markWorker>[0] = { onmessage: null };
+    // What the page hands the worker: the two functions' source text alone.
+    const run = new Function('self', `(${markWorker.toString()})(self, ${markPainting.toString()});`);
+    run(scope);
+    const painter = recording();
+    scope.onmessage?.({ data: { id: 7, canvas: { getContext: () => painter }, color: 'red', density: 3 } });
+    scope.onmessage?.({ data: { id: 7, boxes: [box(1, 2, 3, 4)] } });
+    expect(painter.calls).toEqual(['scale 3 0 0 3 0 0', 'fill 1 2 3 4']);
   });
 });

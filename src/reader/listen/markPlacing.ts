@@ -2,7 +2,7 @@ import { typesetOf } from '../typeset/typesetPages';
 import { placeTypesetPage } from '../typeset/typesetPlacement';
 import { drawnPlacement } from './drawnPlacement';
 import type { MarkPlacing } from './listening';
-import { MarkCanvas } from './markCanvas';
+import { paintMarks } from './markCanvas';
 import { placePlainPage, spanBoxes } from './placedText';
 
 /**
@@ -14,5 +14,5 @@ export const MARK_PLACING: MarkPlacing = {
     typesetOf(page) === undefined ? placePlainPage(page, metrics) : placeTypesetPage(page, metrics, width),
   boxes: spanBoxes,
   drawn: drawnPlacement,
-  paint: (layer, color) => MarkCanvas.over(layer, color),
+  paint: paintMarks,
 };
