@@ -198,17 +198,16 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
               <Text style={[styles.endText, { color: setting.fontColor }]}>继续滑动，进入下一章</Text>
             </View>
           )}
-          {drawnPages(pages, run, pageIndex).map((index) => (
+          {/* One list, so a page drawn ahead keeps its element when the column flows into its chapter. */}
+          {columnPages(pages, run, pageIndex, aheadPages).map(({ page, index, ahead }) => (
             <ColumnPage
-              key={pageKey(pages[index]!)}
-              page={pages[index]!}
+              key={pageKey(page)}
+              page={page}
               top={top + index * pageHeight}
-              atTop={index === pageIndex}
+              atTop={!ahead && index === pageIndex}
+              ahead={ahead}
               {...pageProps}
             />
-          ))}
-          {aheadPages.map((page, index) => (
-            <ColumnPage key={pageKey(page)} page={page} top={top + index * pageHeight} ahead {...pageProps} />
           ))}
         </Pressable>
       </ScrollView>
@@ -271,9 +270,17 @@ const ColumnPage = memo(function ColumnPage({
   );
 });
 
-/** The indexes of the pages drawn, in order. */
-function drawnPages(pages: readonly Page[], run: DrawnRun, pageIndex: number): number[] {
-  return pages.flatMap((_page, index) => (isDrawn(index, run, pageIndex) ? [index] : []));
+/** The pages drawn, in order, then the next chapter's drawn ahead, each with its index in its chapter. */
+function columnPages(
+  pages: readonly Page[],
+  run: DrawnRun,
+  pageIndex: number,
+  aheadPages: readonly Page[],
+): { page: Page; index: number; ahead: boolean }[] {
+  const drawn = pages.flatMap((page, index) =>
+    isDrawn(index, run, pageIndex) ? [{ page, index, ahead: false }] : [],
+  );
+  return [...drawn, ...aheadPages.map((page, index) => ({ page, index, ahead: true }))];
 }
 
 /**
