@@ -22,8 +22,11 @@ for (const chapter of book.values())
 const pagesOf = (id: number) =>
   splitContent(normalizeChapter(book.get(id)!), false, DEFAULT_READ_SETTING, LAYOUT);
 /** A text drawn on the page and on no other: the first that begins a paragraph ("第n段"). */
-const firstRun = (page: readonly string[]) =>
-  pageBlocks(page).find((block) => block.kind === 'body' && block.text.includes('段'))?.text ?? '';
+function firstRun(page: readonly string[]): string {
+  for (const block of pageBlocks(page))
+    if (block.kind === 'body' && block.text.includes('段')) return block.text;
+  return '';
+}
 const everywhere = { includeHiddenElements: true };
 
 async function flush() {
