@@ -22,7 +22,10 @@
  * `npx tsx scripts/bench/turnFrames.ts` builds the web export and starts a
  * freshly seeded demo service (see e2e/harness.ts);
  * `BENCH_TURN_BASE=<web export> npx tsx scripts/bench/turnFrames.ts`
- * measures that export too, each case run on both in turn.
+ * measures that export too, each case run on both in turn;
+ * `BENCH_TURN_APP=<web export>` measures that export in place of a fresh
+ * build of this checkout, and `BENCH_TURN_CASES=scroll` runs the "滚动"
+ * cases alone.
  */
 import { cpus, loadavg } from 'node:os';
 
@@ -362,14 +365,14 @@ interface Target {
   appUrl: string;
 }
 
-/** Every case on each target in turn (a build against another, interleaved). */
-export async function measureTurnFramesOf(targets: Target[]): Promise<TurnFrames[]> {
+/** Every case on each target in turn (a build against another, interleaved); `scrollOnly`: the "滚动" cases alone. */
+export async function measureTurnFramesOf(targets: Target[], scrollOnly = false): Promise<TurnFrames[]> {
   const sessions = await Promise.all(targets.map(({ page }) => page.context().newCDPSession(page)));
   const cases: FrameCase[][] = targets.map(() => []);
   const each = async (work: (target: Target, cdp: CDPSession) => Promise<FrameCase>) => {
     for (const [index, target] of targets.entries()) cases[index]!.push(await work(target, sessions[index]!));
   };
-  for (const style of ['cover', 'slide'] as const) {
+  for (const style of scrollOnly ? [] : (['cover', 'slide'] as const)) {
     for (const { label, pageIndex, xs } of TAP_CASES) {
       await each(async ({ page, appUrl }, cdp) => {
         await openStyle(page, appUrl, style, BOOK_ID, FIRST_CHAPTER, pageIndex);
@@ -378,7 +381,7 @@ export async function measureTurnFramesOf(targets: Target[]): Promise<TurnFrames
       });
     }
   }
-  for (const driver of ['sent', 'gesture'] as const) {
+  for (const driver of scrollOnly ? [] : (['sent', 'gesture'] as const)) {
     const how = driver === 'sent' ? 'moves sent every 33–50 ms' : "the browser's gesture, a move a frame";
     await each(async ({ page, appUrl }, cdp) => {
       await openStyle(page, appUrl, 'cover');
@@ -447,12 +450,16 @@ export function turnFrameRows({ cases, through }: TurnFrames, tag = ''): string[
 }
 
 /** Runs every case against a fresh build and service, and, given `baseDir`, against that web export too. */
-async function runTurnFrames(baseDir?: string): Promise<{ app: TurnFrames; base?: TurnFrames }> {
-  const environments = [new Environment(), ...(baseDir ? [new Environment(baseDir)] : [])];
+async function runTurnFrames(
+  baseDir: string | undefined,
+  scrollOnly: boolean,
+  appDir: string | undefined,
+): Promise<{ app: TurnFrames; base?: TurnFrames }> {
+  const environments = [new Environment(appDir), ...(baseDir ? [new Environment(baseDir)] : [])];
   try {
     for (const environment of environments) await environment.start();
     const targets = await Promise.all(environments.map((environment) => environment.context()));
-    const [app, base] = await measureTurnFramesOf(targets);
+    const [app, base] = await measureTurnFramesOf(targets, scrollOnly);
     return { app: app!, base };
   } finally {
     for (const environment of environments) await environment.stop();
@@ -460,7 +467,11 @@ async function runTurnFrames(baseDir?: string): Promise<{ app: TurnFrames; base?
 }
 
 if (require.main === module) {
-  runTurnFrames(process.env.BENCH_TURN_BASE)
+  runTurnFrames(
+    process.env.BENCH_TURN_BASE,
+    process.env.BENCH_TURN_CASES === 'scroll',
+    process.env.BENCH_TURN_APP,
+  )
     .then(({ app, base }) => {
       printTable([...(base ? turnFrameRows(base, ' (base)') : []), ...turnFrameRows(app)]);
       const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));

@@ -133,7 +133,7 @@ const PageLayer = memo(function PageLayer({
 const pageKeys = new WeakMap<Page, number>();
 let lastPageKey = 0;
 
-function pageKey(page: Page): number {
+export function pageKey(page: Page): number {
   let key = pageKeys.get(page);
   if (key === undefined) {
     lastPageKey += 1;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { whenIdle } from '../../ui/idle';
@@ -17,23 +18,32 @@ import type { ReaderController } from '../ReaderController';
 import type { ReaderState } from '../readerDeps';
 import { useFontState } from '../fonts/fontChoice';
 import { readingFont } from '../fonts/readingFonts';
-import { COLUMN_TOP, LineColumn, LoadingPage, PageCounter, PageHeader } from '../ReaderPage';
+import { COLUMN_TOP, LineColumn, LoadingPage, PageCounter, PageHeader, pageKey } from '../ReaderPage';
 import { TypesetLines } from '../typeset/TypesetLines';
 import { typesetOf } from '../typeset/typesetPages';
 import type { SettingsState } from '../SettingsController';
+import type { UserReadSetting } from '../readSetting';
+import type { Listening } from '../listen/listening';
 import { useReaderState } from '../useReaderState';
 import type { AutoTurn } from './AutoTurn';
 import {
   atColumnEnd,
-  grownRun,
   isDrawn,
   pageAtTop,
   pointOnColumnPage,
   scrollPageHeight,
+  aheadOfNext,
+  settledRun,
   type DrawnRun,
 } from './scrollRules';
 
-const selectState = (state: ReaderState) => state;
+// The column follows only what it draws: a neighbouring chapter arriving ahead redraws nothing.
+const selectPages = (state: ReaderState) => state.pages;
+const selectPageIndex = (state: ReaderState) => state.pageIndex;
+const selectLoading = (state: ReaderState) => state.isLoading;
+const selectChapter = (state: ReaderState) => state.chapter;
+const selectChapterName = (state: ReaderState) => state.chapterName;
+const selectNextPages = (state: ReaderState) => state.nextPages;
 const selectSetting = (state: SettingsState) => state.setting;
 const HEADER_TOP = 8;
 const SIDE = 18;
@@ -54,12 +64,18 @@ interface Props {
  * turn as ever and the column follows.
  */
 export const ScrollReader = memo(function ScrollReader({ controller, layout, auto }: Props) {
-  const state = useReaderState(controller, selectState);
+  const pages = useReaderState(controller, selectPages);
+  const pageIndex = useReaderState(controller, selectPageIndex);
+  const isLoading = useReaderState(controller, selectLoading);
+  const chapter = useReaderState(controller, selectChapter);
+  const chapterName = useReaderState(controller, selectChapterName);
+  const nextPages = useReaderState(controller, selectNextPages);
   const setting = useReaderState(controller.settings, selectSetting);
   const fontFamily = readingFont(useFontState(controller.settings.fonts).shown)?.family;
-  const { pages, pageIndex, isLoading, chapter, chapterName } = state;
   const T = layout.topInset;
   const pageHeight = scrollPageHeight(layout.height, T, VERTICAL_RESERVE);
+  /** Where the first page's text begins in the column. */
+  const top = COLUMN_TOP + T;
   const scroller = useRef<ScrollView>(null);
   const frame = useRef<View>(null);
   /** The page the column was last put at or scrolled to. */
@@ -70,7 +86,7 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   const offset = useRef(0);
   /** The end of the column was reached and the next chapter asked for; cleared once the view leaves the end. */
   const atEnd = useRef(false);
-  const run = useDrawnRun(pages, pageIndex);
+  const run = useDrawnRun(pages, pageIndex, !locked && nextPages !== null);
 
   // A turn made elsewhere (a tap, a key, a chapter opened) moves the column to its page.
   useEffect(() => {
@@ -151,48 +167,48 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
     [controller, T, pageHeight],
   );
 
+  const pageProps = useMemo(
+    () => ({ height: pageHeight, setting, fontFamily, width: layout.width, listening: controller.listening }),
+    [pageHeight, setting, fontFamily, layout.width, controller.listening],
+  );
+  // The next chapter's first pages, drawn unseen where they will stand once the column flows into it.
+  const aheadPages = locked || nextPages === null ? [] : nextPages.slice(0, run.ahead);
+
   if (isLoading || pages[pageIndex] === undefined) return <LoadingPage setting={setting} />;
   return (
     <View ref={frame} onLayout={measure} style={[styles.fill, { backgroundColor: setting.backgroundColor }]}>
       <ScrollView
         ref={scroller}
         style={styles.fill}
-        contentContainerStyle={{ paddingTop: COLUMN_TOP + T }}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         testID="reader-scroll"
       >
-        <Pressable accessibilityRole="none" onPress={onPress}>
-          {pages.map((page, index) => (
-            <View
-              key={index}
-              style={[styles.block, { height: pageHeight }]}
-              testID={index === pageIndex ? 'reader-text' : undefined}
-            >
-              {!isDrawn(index, run, pageIndex) ? null : typesetOf(page) === undefined ? (
-                <LineColumn
-                  page={page}
-                  setting={setting}
-                  fontFamily={fontFamily}
-                  listening={controller.listening}
-                />
-              ) : (
-                <TypesetLines
-                  page={page}
-                  look={setting}
-                  fontFamily={fontFamily}
-                  width={layout.width}
-                  listening={controller.listening}
-                />
-              )}
-            </View>
-          ))}
+        {/* Each page stands where the column puts it, so drawing or dropping one moves no other. */}
+        <Pressable
+          accessibilityRole="none"
+          onPress={onPress}
+          style={{ height: top + (pages.length + (locked ? 0 : 1)) * pageHeight }}
+        >
           {locked ? null : (
-            <View style={[styles.block, styles.end, { height: pageHeight }]}>
+            <View
+              style={[styles.block, styles.end, { top: top + pages.length * pageHeight, height: pageHeight }]}
+            >
               <Text style={[styles.endText, { color: setting.fontColor }]}>继续滑动，进入下一章</Text>
             </View>
           )}
+          {/* One list, so a page drawn ahead keeps its element when the column flows into its chapter. */}
+          {columnPages(pages, run, pageIndex, aheadPages).map(({ page, index, ahead }) => (
+            <ColumnPage
+              key={pageKey(page)}
+              page={page}
+              top={top + index * pageHeight}
+              atTop={!ahead && index === pageIndex}
+              ahead={ahead}
+              {...pageProps}
+            />
+          ))}
         </Pressable>
       </ScrollView>
       <View style={[styles.band, { height: COLUMN_TOP + T, backgroundColor: setting.backgroundColor }]}>
@@ -206,26 +222,96 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   );
 });
 
+interface ColumnPageProps {
+  page: Page;
+  /** Where the page stands in the column, and its height. */
+  top: number;
+  height: number;
+  /** The reader's page, the one at the top of the view. */
+  atTop?: boolean;
+  /** A page of the next chapter drawn ahead, unseen. */
+  ahead?: boolean;
+  setting: UserReadSetting;
+  fontFamily: string | undefined;
+  width: number;
+  listening: Listening;
+}
+
+/** One drawn page of the column, standing at its place. */
+const ColumnPage = memo(function ColumnPage({
+  page,
+  top,
+  height,
+  atTop = false,
+  ahead = false,
+  setting,
+  fontFamily,
+  width,
+  listening,
+}: ColumnPageProps) {
+  return (
+    <View
+      style={[styles.block, { top, height }, ahead && styles.ahead]}
+      aria-hidden={ahead}
+      testID={atTop ? 'reader-text' : undefined}
+    >
+      {typesetOf(page) === undefined ? (
+        <LineColumn page={page} setting={setting} fontFamily={fontFamily} listening={listening} />
+      ) : (
+        <TypesetLines
+          page={page}
+          look={setting}
+          fontFamily={fontFamily}
+          width={width}
+          listening={listening}
+        />
+      )}
+    </View>
+  );
+});
+
+/** The pages drawn, in order, then the next chapter's drawn ahead, each with its index in its chapter. */
+function columnPages(
+  pages: readonly Page[],
+  run: DrawnRun,
+  pageIndex: number,
+  aheadPages: readonly Page[],
+): { page: Page; index: number; ahead: boolean }[] {
+  const drawn = pages.flatMap((page, index) =>
+    isDrawn(index, run, pageIndex) ? [{ page, index, ahead: false }] : [],
+  );
+  return [...drawn, ...aheadPages.map((page, index) => ({ page, index, ahead: true }))];
+}
+
 /**
- * The run of the chapter's pages drawn: a chapter opens with the page at the
- * top and those beside it, and the rest are drawn a page at a time at idle
- * moments, so entering a chapter never draws the whole of it in one task.
+ * The pages drawn: a chapter opens with the page at the top and the one
+ * below it; once the view rests, at an idle moment, the run settles around
+ * the page at the top (`settledRun`), drawing the page below ahead and
+ * dropping those the view has left, and near the chapter's end the next
+ * chapter's first pages (`aheadOfNext`): one small piece of work per page.
  */
-function useDrawnRun(pages: readonly Page[], pageIndex: number): DrawnRun {
-  const [drawn, setDrawn] = useState(() => ({ pages, from: pageIndex, to: pageIndex }));
-  const run = drawn.pages === pages ? drawn : { pages, from: pageIndex, to: pageIndex };
-  const { from, to } = run;
+function useDrawnRun(
+  pages: readonly Page[],
+  pageIndex: number,
+  nextKnown: boolean,
+): DrawnRun & { ahead: number } {
+  const [settled, setSettled] = useState(() => ({ pages, from: pageIndex, to: pageIndex, ahead: 0 }));
+  const run = settled.pages === pages ? settled : { pages, from: pageIndex, to: pageIndex, ahead: 0 };
+  const { from, to, ahead } = run;
   useEffect(() => {
-    const next = grownRun({ from, to }, pages.length);
-    if (next === null) return undefined;
+    const next = {
+      ...settledRun(pageIndex, pages.length),
+      ahead: nextKnown ? aheadOfNext(pageIndex, pages.length) : 0,
+    };
+    if (next.from === from && next.to === to && next.ahead === ahead) return undefined;
     let live = true;
     whenIdle(() => {
-      if (live) setDrawn({ pages, ...next });
+      if (live) setSettled({ pages, ...next });
     });
     return () => {
       live = false;
     };
-  }, [pages, from, to]);
+  }, [pages, pageIndex, nextKnown, from, to, ahead]);
   return run;
 }
 
@@ -239,7 +325,8 @@ async function goOn(controller: ReaderController, auto: AutoTurn) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  block: { alignItems: 'center', overflow: 'hidden' },
+  block: { position: 'absolute', left: 0, right: 0, alignItems: 'center', overflow: 'hidden' },
+  ahead: { opacity: 0, pointerEvents: 'none' } as ViewStyle,
   end: { justifyContent: 'flex-start', paddingTop: 24 },
   endText: { fontSize: 15 },
   band: { position: 'absolute', left: 0, right: 0, top: 0 },

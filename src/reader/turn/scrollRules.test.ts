@@ -1,10 +1,11 @@
 import {
+  aheadOfNext,
   atColumnEnd,
-  grownRun,
   isDrawn,
   pageAtTop,
   pointOnColumnPage,
   scrollPageHeight,
+  settledRun,
 } from './scrollRules';
 
 describe('the column of 滚动', () => {
@@ -40,19 +41,32 @@ describe('the column of 滚动', () => {
   });
 
   it.each([
-    // run, page count, next run
-    [{ from: 4, to: 4 }, 10, { from: 4, to: 5 }],
-    [{ from: 4, to: 9 }, 10, { from: 3, to: 9 }],
-    [{ from: 0, to: 9 }, 10, null], // the whole chapter drawn
-    [{ from: 0, to: 0 }, 1, null],
-  ])('a column drawn over %o of %d pages grows to %o', (run, count, next) => {
-    expect(grownRun(run, count)).toEqual(next);
+    // page at the top, page count, run settled around it
+    [4, 10, { from: 3, to: 6 }],
+    [0, 10, { from: 0, to: 2 }], // nothing above the first page
+    [8, 10, { from: 7, to: 9 }], // nor below the last
+    [9, 10, { from: 8, to: 9 }],
+    [0, 1, { from: 0, to: 0 }], // a one-page chapter (a locked chapter's preview)
+    [0, 0, { from: 0, to: 0 }],
+  ])('at page %d of %d the drawn run settles on %o', (pageIndex, count, run) => {
+    expect(settledRun(pageIndex, count)).toEqual(run);
   });
 
-  it('draws the pages of the run and those beside the page at the top, and no others', () => {
+  it('draws the pages of the run and those the view shows, and no others', () => {
     const run = { from: 2, to: 4 };
-    const drawn = Array.from({ length: 10 }, (_, index) => index).filter((index) => isDrawn(index, run, 8));
-    expect(drawn).toEqual([2, 3, 4, 7, 8, 9]);
+    const drawn = Array.from({ length: 10 }, (_, index) => index).filter((index) => isDrawn(index, run, 7));
+    expect(drawn).toEqual([2, 3, 4, 7, 8]);
+  });
+
+  it.each([
+    // page at the top, page count, pages of the next chapter drawn ahead
+    [6, 10, 0],
+    [7, 10, 0],
+    [8, 10, 1], // the last-but-one page
+    [9, 10, 2], // the last
+    [0, 1, 2], // a chapter of one page
+  ])('at page %d of %d, %d of the next chapter are drawn ahead', (pageIndex, count, ahead) => {
+    expect(aheadOfNext(pageIndex, count)).toBe(ahead);
   });
 
   it.each([

@@ -16,22 +16,39 @@ export function atColumnEnd(scrollY: number, viewHeight: number, contentHeight: 
   return contentHeight > viewHeight && scrollY + viewHeight >= contentHeight - 1;
 }
 
-/** The run of a column's pages drawn so far (the others stand as empty blocks of their height). */
+/** A run of a column's pages, first to last (the others stand as empty blocks of their height). */
 export interface DrawnRun {
   from: number;
   to: number;
 }
 
-/** The run one step later: a page more after it (the way one reads), else one more before it; null when whole. */
-export function grownRun({ from, to }: DrawnRun, pageCount: number): DrawnRun | null {
-  if (to < pageCount - 1) return { from, to: to + 1 };
-  if (from > 0) return { from: from - 1, to };
-  return null;
+/**
+ * The pages kept drawn around the page at the top once the view rests there:
+ * the one above it, and two below (the view shows the top one and the start
+ * of the next; the one after that is drawn ahead of the finger). Pages
+ * further off are dropped, so the column holds a few pages whatever the
+ * chapter's length, and leaving a chapter removes only those.
+ */
+export function settledRun(pageIndex: number, pageCount: number): DrawnRun {
+  return { from: Math.max(0, pageIndex - 1), to: Math.max(0, Math.min(pageCount - 1, pageIndex + 2)) };
 }
 
-/** Whether a page is drawn: within the run, or beside the page at the top, which a scroll may bring in first. */
+/**
+ * Whether a page is drawn: within the settled run, or one the view shows
+ * (the page at the top and the start of the next; the one above it is under
+ * the header's band until the view moves up onto it, when it is the top).
+ */
 export function isDrawn(index: number, run: DrawnRun, pageIndex: number): boolean {
-  return (index >= run.from && index <= run.to) || Math.abs(index - pageIndex) <= 1;
+  return (index >= run.from && index <= run.to) || index === pageIndex || index === pageIndex + 1;
+}
+
+/**
+ * How many of the next chapter's first pages are drawn ahead, unseen, as the
+ * view nears the chapter's end: one from its last-but-one page, two from its
+ * last, so the column flows into them without drawing at the boundary.
+ */
+export function aheadOfNext(pageIndex: number, pageCount: number): number {
+  return Math.max(0, Math.min(2, pageIndex - pageCount + 3));
 }
 
 /**
