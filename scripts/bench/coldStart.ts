@@ -7,7 +7,9 @@
  *
  * `npm run bench:cold` builds the web export and starts a freshly seeded demo
  * service (see e2e/harness.ts); `npm run bench:cold -- http://127.0.0.1:8787/`
- * measures an app already served.
+ * measures an app already served. `BENCH_COLD_BASE=<web export>` visits
+ * another build's export too, interleaved with this one (its figures are
+ * printed after the table).
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -112,26 +114,48 @@ function result(visit: Visit, runs: Load[]): ColdStartResult {
   return { visit, times, bytes: middle.bytes };
 }
 
-/** Five first visits, each in a fresh profile, then five reloads of the last one once its worker is active. */
-export async function measureColdStart(browser: Browser, appUrl: string): Promise<ColdStartResult[]> {
-  const first: Load[] = [];
-  let page: Page | null = null;
-  for (let run = 0; run < RUNS; run += 1) {
-    await page?.context().close();
-    page = await newPage(browser);
-    const visit = page;
-    first.push(await timedLoad(visit, () => visit.goto(appUrl)));
-  }
+/** The visits of one served app: its first visits so far and the profile of the last one. */
+interface Visits {
+  url: string;
+  first: Load[];
+  page: Page | null;
+}
+
+/** One more first visit of `visits`' app in a fresh profile, the last profile closed. */
+async function visitOnce(browser: Browser, visits: Visits): Promise<void> {
+  await visits.page?.context().close();
+  const page = await newPage(browser);
+  visits.page = page;
+  visits.first.push(await timedLoad(page, () => page.goto(visits.url)));
+}
+
+/** Five reloads of the last visit's profile once its worker is active; the profile is closed after. */
+async function reloadFive(visits: Visits): Promise<ColdStartResult[]> {
+  const { page } = visits;
   const reloads: Load[] = [];
   if (page) await workerActive(page);
   for (let run = 0; run < RUNS && page; run += 1) {
-    const visit = page;
-    const reload = await timedLoad(visit, () => visit.reload());
+    const reload = await timedLoad(page, () => page.reload());
     if (!reload.pageFromWorker) throw new Error('a reload was not served by the service worker');
     reloads.push(reload);
   }
   await page?.context().close();
-  return [result('first visit', first), result('reload', reloads)];
+  return [result('first visit', visits.first), result('reload', reloads)];
+}
+
+/**
+ * Five first visits of each app, each in a fresh profile, interleaved (app,
+ * then the others, run after run), then five reloads of each app's last
+ * profile once its worker is active. One result list per address, in order.
+ */
+export async function measureColdStart(browser: Browser, urls: string[]): Promise<ColdStartResult[][]> {
+  const all: Visits[] = urls.map((url) => ({ url, first: [], page: null }));
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const visits of all) await visitOnce(browser, visits);
+  }
+  const results: ColdStartResult[][] = [];
+  for (const visits of all) results.push(await reloadFive(visits));
+  return results;
 }
 
 /** Table rows in the columns of the combined benchmark table. */
@@ -150,9 +174,18 @@ export function coldStartRows(results: ColdStartResult[]): string[][] {
   });
 }
 
-/** Runs the cold-start benchmark against the app at `appUrl`, or against a fresh build and service. */
-export async function runColdStart(appUrl?: string): Promise<ColdStartResult[]> {
+/**
+ * Runs the cold-start benchmark against the app at `appUrl`, or against a
+ * fresh build and service; with `baseExport` (BENCH_COLD_BASE), another
+ * build's web export too, served by a service of its own, its visits
+ * interleaved with the app's. The base export's results follow the app's.
+ */
+export async function runColdStart(
+  appUrl?: string,
+  baseExport = process.env.BENCH_COLD_BASE,
+): Promise<{ app: ColdStartResult[]; base?: ColdStartResult[] }> {
   const environment = appUrl ? null : new Environment();
+  const base = baseExport ? new Environment(baseExport) : null;
   let browser: Browser | null = null;
   try {
     let served = appUrl;
@@ -160,20 +193,38 @@ export async function runColdStart(appUrl?: string): Promise<ColdStartResult[]> 
       await environment.start();
       served = environment.appUrl;
     }
+    await base?.start();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic'],
     });
-    return await measureColdStart(browser, served ?? '');
+    const [app, baseResults] = await measureColdStart(browser, [
+      served ?? '',
+      ...(base ? [base.appUrl] : []),
+    ]);
+    return { app, ...(baseResults ? { base: baseResults } : {}) };
   } finally {
     await browser?.close();
     await environment?.stop();
+    await base?.stop();
   }
 }
 
+const times = (results: ColdStartResult[]) =>
+  results
+    .map(
+      ({ visit, times: each }) =>
+        `${visit} median ${median(each).toFixed(0)} ms (${each.map((t) => t.toFixed(0)).join(', ')})`,
+    )
+    .join('; ');
+
 if (require.main === module) {
   runColdStart(process.argv[2])
-    .then((results) => printTable(coldStartRows(results)))
+    .then(({ app, base }) => {
+      printTable(coldStartRows(app));
+      console.log(`this build: ${times(app)}`);
+      if (base) console.log(`base export: ${times(base)}`);
+    })
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;

@@ -3,7 +3,8 @@
  * 1.6 Mbit/s, 4 × CPU) on a first visit to "/" of the web export as
  * `npm start` serves it, side by side with the bare app
  * (scripts/bench/baseline/, built with the same options and served by the
- * same demo service): runs interleaved, app then baseline, median of 5.
+ * same demo service): runs interleaved, each run beginning with the next of
+ * them in turn, median of 5.
  * Run alone: npx tsx scripts/bench/lighthouse.ts
  * `BENCH_LIGHTHOUSE_BASE=<web export>` audits another build's export too, in
  * the same interleaved runs (its medians are printed after the table).
@@ -90,10 +91,18 @@ export async function runLighthouse(
     await baseline.start();
     await base?.start();
     const result: LighthouseResult = { zure: [], baseline: [], ...(base ? { base: [] } : {}) };
+    const targets: { url: string; runs: Audit[] }[] = [
+      { url: app.appUrl, runs: result.zure },
+      { url: baseline.appUrl, runs: result.baseline },
+      ...(base && result.base ? [{ url: base.appUrl, runs: result.base }] : []),
+    ];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-      result.zure.push(await audit(app.appUrl));
-      result.baseline.push(await audit(baseline.appUrl));
-      if (base) result.base?.push(await audit(base.appUrl));
+      // Each run starts with another target, so a load that rises or falls over a run is not always
+      // borne by the same one.
+      for (let step = 0; step < targets.length; step += 1) {
+        const target = targets[(run + step) % targets.length];
+        target.runs.push(await audit(target.url));
+      }
       const line = [briefly('zure', result.zure[run]), briefly('baseline', result.baseline[run])];
       if (result.base) line.push(briefly('base export', result.base[run]));
       console.log(`  run ${run + 1}: ${line.join(', ')}`);

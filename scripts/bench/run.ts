@@ -80,7 +80,7 @@ async function main(): Promise<void> {
   heading(`\nstart-up, bundle and shelf in Chromium, ${THROTTLE} × CPU throttling, beside a bare app`);
   const startup = await runStartup();
   heading('\ncold start in Chromium on a simulated Fast 3G connection');
-  const cold = await runColdStart();
+  const { app: cold } = await runColdStart();
   heading('\nLighthouse, mobile defaults, first visit, beside a bare app');
   const lighthouse = await runLighthouse();
   heading('\nfirst script beside the commit before the reading additions');

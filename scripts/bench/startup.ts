@@ -3,7 +3,7 @@
  * throttling, side by side with a bare app on the same stack and navigators
  * (scripts/bench/baseline/), built with the same Metro options and served by
  * the same demo service (`WEB_DIR`), starts interleaved app, app with the
- * index kept, baseline:
+ * index kept, baseline, each round beginning with the next of them in turn:
  * - main JS, gzip: the scripts the web export's page loads before the app
  *   starts, compressed (parts loaded later on demand are not counted);
  * - start with stored consent → the first section title visible, from the
@@ -200,14 +200,28 @@ export async function runStartup(baseExport = process.env.BENCH_START_BASE): Pro
     const times = { zure: [] as number[], kept: [] as number[], baseline: [] as number[] };
     const baseTimes = { cold: [] as number[], kept: [] as number[] };
     const shelfTimes = { fromTap: [] as number[], fromLoad: [] as number[] };
-    // Interleaved, so a change in the machine's load falls on every case alike.
+    const cases: { env: Environment; title: string; store: Record<string, string>; times: number[] }[] = [
+      { env: environment, title: ZURE_TITLE, store: { isFirstRun: '0' }, times: times.zure },
+      { env: environment, title: ZURE_TITLE, store: { isFirstRun: '0', lastIndex: kept }, times: times.kept },
+      { env: baseline, title: BASELINE_TITLE, store: {}, times: times.baseline },
+      ...(base
+        ? [
+            { env: base, title: ZURE_TITLE, store: { isFirstRun: '0' }, times: baseTimes.cold },
+            {
+              env: base,
+              title: ZURE_TITLE,
+              store: { isFirstRun: '0', lastIndex: kept },
+              times: baseTimes.kept,
+            },
+          ]
+        : []),
+    ];
+    // Interleaved, each round beginning with the next case in turn, so a change in the machine's
+    // load falls on every case alike.
     for (let run = 0; run < STARTS; run += 1) {
-      times.zure.push(await start(environment, url, ZURE_TITLE, { isFirstRun: '0' }));
-      times.kept.push(await start(environment, url, ZURE_TITLE, { isFirstRun: '0', lastIndex: kept }));
-      times.baseline.push(await start(baseline, baseline.appUrl, BASELINE_TITLE, {}));
-      if (base) {
-        baseTimes.cold.push(await start(base, base.appUrl, ZURE_TITLE, { isFirstRun: '0' }));
-        baseTimes.kept.push(await start(base, base.appUrl, ZURE_TITLE, { isFirstRun: '0', lastIndex: kept }));
+      for (let step = 0; step < cases.length; step += 1) {
+        const { env, title, store, times: into } = cases[(run + step) % cases.length];
+        into.push(await start(env, env.appUrl, title, store));
       }
       for (let tap = 0; tap < SHELF_TAPS_PER_ROUND; tap += 1) {
         shelfTimes.fromTap.push(await shelfTap(environment, 'tap'));

@@ -7,7 +7,8 @@ import { useShelfPreload } from './useShelfPreload';
 /** The bookstore tab: the home screen, carrying the app's start-up work and its overlays. */
 export function HomeTab(props: TabProps<'Home'>) {
   const { flow, state } = useStartupFlow(() => startupDeps(props.navigation));
-  useShelfPreload(props.navigation, state.sections !== null);
+  // Behind the first-run terms nothing of the front is drawn, so neither is the shelf.
+  useShelfPreload(props.navigation, state.sections !== null && state.firstRun !== '1');
   return (
     <HomeScreen
       {...props}

@@ -24,13 +24,28 @@ async function runPage({ href, stored = {}, replies = {}, settings = {} }: Page)
   const sent: string[] = [];
   const links: Record<string, string>[] = [];
   const window: Record<string, unknown> = {};
-  const fetch = (address: string) => {
-    sent.push(address);
-    const reply = replies[address];
-    if (reply === undefined) return Promise.reject(new TypeError('Failed to fetch'));
-    const text = JSON.stringify(reply.body);
-    return Promise.resolve({ status: reply.status ?? 200, text: async () => text });
-  };
+  /** The browser's request object as the page uses it: one load event with the whole body, or an error event. */
+  class XMLHttpRequest {
+    status = 0;
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    private address = '';
+    open(method: string, address: string) {
+      if (method !== 'GET') throw new Error(`unexpected ${method}`);
+      this.address = address;
+    }
+    send() {
+      sent.push(this.address);
+      const reply = replies[this.address];
+      setTimeout(() => {
+        if (reply === undefined) return this.onerror?.();
+        this.status = reply.status ?? 200;
+        this.responseText = JSON.stringify(reply.body);
+        this.onload?.();
+      }, 0);
+    }
+  }
   const document = {
     createElement: () => {
       const attributes: Record<string, string> = {};
@@ -52,11 +67,11 @@ async function runPage({ href, stored = {}, replies = {}, settings = {} }: Page)
   };
   const localStorage = { getItem: (key: string) => stored[key] ?? null };
   const script = pageRequestsScript({ ...settings, otherApp: 'SdkDemo' });
-  new Function('window', 'location', 'localStorage', 'fetch', 'document', script)(
+  new Function('window', 'location', 'localStorage', 'XMLHttpRequest', 'document', script)(
     window,
     url,
     localStorage,
-    fetch,
+    XMLHttpRequest,
     document,
   );
   const early = window[EARLY_REPLIES_NAME] as Record<string, Promise<EarlyReply>> | undefined;

@@ -19,6 +19,11 @@ export interface PageRequestSettings {
  * download: it sends them as the app would for a signed-out reader (no
  * stored user, so no token; a signed-in reader's app sends its own) and
  * keeps each reply under its address for the app to take (earlyReplies.ts).
+ * Each is read whole in one task (a request object's load event), not as a
+ * fetch whose body is read in a second task: that second task is queued only
+ * once the first has run, which the app's script evaluation can hold back
+ * until after the first render has been queued, and the sections then miss
+ * the first render.
  * On the bookstore's address it then asks, at high priority, for the
  * carousel's first picture, the largest thing of the first screen. The SDK
  * demo's address sends nothing. A failure leaves the app to send the request
@@ -39,10 +44,16 @@ export function pageRequestsScript(settings: PageRequestSettings): string {
     var replies = {};
     window[${JSON.stringify(EARLY_REPLIES_NAME)}] = replies;
     ${JSON.stringify(PAGE_REQUEST_PATHS)}.forEach(function (path) {
-      var reply = fetch(api + path).then(function (response) {
-        return response.text().then(function (text) {
-          return { status: response.status, text: text };
-        });
+      var reply = new Promise(function (resolve, reject) {
+        var request = new XMLHttpRequest();
+        request.open('GET', api + path);
+        request.onload = function () {
+          resolve({ status: request.status, text: request.responseText });
+        };
+        request.onerror = request.onabort = request.ontimeout = function () {
+          reject(new TypeError('request failed'));
+        };
+        request.send();
       });
       reply.catch(function () {});
       replies[api + path] = reply;

@@ -58,6 +58,19 @@ function takeBegunFlow(): StartupFlow | null {
 }
 
 /**
+ * Whether a change of the start-up state is drawn at once, in one task: the
+ * index's sections arriving on a front that had none (and no terms to show
+ * over it), the front's first content. Drawn as a transition, that render
+ * yields between slices to the work queued for after the first screen (the
+ * later screens' code, the shelf drawn ahead) and its first section title
+ * comes hundreds of milliseconds later. Every other change (the overlays,
+ * the first-run flag) is a transition, so it yields to the browser.
+ */
+export function drawsAtOnce(previous: StartupState, next: StartupState): boolean {
+  return previous.sections === null && next.sections !== null && next.firstRun !== '1';
+}
+
+/**
  * Runs the start-up sequence once for the screen that calls it (taking over
  * one begun before the first render) and re-reads the first-run flag each
  * time that screen gains the focus.
@@ -71,12 +84,17 @@ export function useStartupFlow(makeDeps: () => StartupDeps): { flow: StartupFlow
   });
   // A flow begun ahead of the screen has already made its first focus's store read.
   const skipFocusRead = useRef(firstFocusRead);
-  // The flow's changes are drawn as transitions: the render they cause (the
-  // index sections) yields to the browser in slices, and a change that lands
-  // while the first render is still being built does not restart it at once.
   const [state, setState] = useState(flow.getState);
+  // The state last handed to React, to tell the sections' arrival from other changes.
+  const followed = useRef(state);
   useEffect(() => {
-    const follow = () => startTransition(() => setState(flow.getState()));
+    const follow = () => {
+      const next = flow.getState();
+      const previous = followed.current;
+      followed.current = next;
+      if (drawsAtOnce(previous, next)) setState(next);
+      else startTransition(() => setState(next));
+    };
     const unsubscribe = flow.subscribe(follow);
     follow();
     void flow.run();
