@@ -12,6 +12,9 @@
  * Then the JS heap: after a garbage collection with the list at its top, and
  * again after scrolling the whole list to its bottom.
  *
+ * `BENCH_DRAWER_TRACE=<folder>` records a Chromium trace of every opening
+ * there (from the moment before the press to the drawer at rest).
+ *
  * `npm run bench:drawer` builds the web export and starts a freshly seeded
  * demo service (see e2e/harness.ts); `npm run bench:drawer -- URL` measures an
  * app already served against the demo service.
@@ -19,7 +22,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { VIEWPORT } from '../../e2e/harness';
-import { openReaderAt, runInBrowser } from './browser';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { openReaderAt, runInBrowser, traced } from './browser';
 import { THROTTLE } from './pageTurn';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
@@ -152,6 +158,14 @@ export async function currentRowLabel(apiRoot: string): Promise<{ id: number; la
   };
 }
 
+/** Where the trace of an opening goes: a file in `BENCH_DRAWER_TRACE`, or none. */
+function traceFile(): string | null {
+  const folder = process.env.BENCH_DRAWER_TRACE;
+  if (folder === undefined || folder === '') return null;
+  mkdirSync(folder, { recursive: true });
+  return path.join(folder, `drawer-${Date.now()}.json`);
+}
+
 /** One first opening of the drawer on a freshly opened reader of the app at `appUrl`. */
 export async function openDrawerOnce(
   page: Page,
@@ -164,12 +178,14 @@ export async function openDrawerOnce(
   await page.evaluate(probe(current.label));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   try {
-    await pressContents(page);
-    await page.waitForFunction(
-      () => (window as unknown as { __drawer: Opening | null }).__drawer !== null,
-      null,
-      { timeout: 10000 },
-    );
+    await traced(page, traceFile(), async () => {
+      await pressContents(page);
+      await page.waitForFunction(
+        () => (window as unknown as { __drawer: Opening | null }).__drawer !== null,
+        null,
+        { timeout: 10000 },
+      );
+    });
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
