@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { DRAWER_SLIDE_MS } from './drawerMotion';
+import { DRAWER_SLIDE } from './slideMotion';
 
 export interface DrawerSlideProps {
   open: boolean;
@@ -25,7 +25,7 @@ export function DrawerSlide({ open, width, onRest, onDimPress, children }: Drawe
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: DRAWER_SLIDE_MS,
+      duration: DRAWER_SLIDE.ms,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     });

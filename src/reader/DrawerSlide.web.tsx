@@ -2,30 +2,36 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { drawerSlideStyles as styles, type DrawerSlideProps } from './DrawerSlide';
-import { DrawerMotion, type MovingElement } from './drawerMotion';
+import { DRAWER_SLIDE, SlideMotion, type MovingElement } from './slideMotion';
 
 /**
  * The dimmed page and the drawer's panel in a browser: the slide is the
  * browser's own animation of the panel's transform and the dimming's
- * opacity (see `DrawerMotion`), so it runs on the compositor from the frame
+ * opacity (see `SlideMotion`), so it runs on the compositor from the frame
  * after the tap while the contents are fetched and drawn.
  */
 export function DrawerSlide({ open, width, onRest, onDimPress, children }: DrawerSlideProps) {
-  const [motion] = useState(() => new DrawerMotion(width, open, onRest));
+  const [motion] = useState(() => new SlideMotion(open, onRest));
   const dim = useRef<View>(null);
   const panel = useRef<View>(null);
   useLayoutEffect(() => {
-    motion.attach(
-      panel.current as unknown as MovingElement | null,
-      dim.current as unknown as MovingElement | null,
-    );
+    motion.attach([
+      {
+        element: panel.current as unknown as MovingElement | null,
+        at: (position) => ({ transform: `translateX(${(position - 1) * width}px)` }),
+      },
+      {
+        element: dim.current as unknown as MovingElement | null,
+        at: (position) => ({ opacity: String(position) }),
+      },
+    ]);
     return () => motion.stop();
-  }, [motion]);
+  }, [motion, width]);
   const slid = useRef(open);
   useLayoutEffect(() => {
     if (slid.current === open) return;
     slid.current = open;
-    motion.slideTo(open);
+    motion.slideTo(open, DRAWER_SLIDE);
   }, [motion, open]);
   return (
     <>

@@ -1,9 +1,14 @@
-import { DRAWER_SLIDE_MS, DrawerMotion, easeOutCubic, type MovingElement } from './drawerMotion';
-
-type Keyframe = { transform: string } | { opacity: string };
+import {
+  DRAWER_SLIDE,
+  SlideMotion,
+  menuSlide,
+  type MovingElement,
+  type SlideLook,
+  type SlidingPart,
+} from './slideMotion';
 
 interface Run {
-  keyframes: Keyframe[];
+  keyframes: SlideLook[];
   duration: number;
   cancelled: boolean;
   onfinish: (() => void) | null;
@@ -12,7 +17,7 @@ interface Run {
 /** A browser element that records the animations asked of it. */
 function element(animates = true): MovingElement & { runs: Run[] } {
   const runs: Run[] = [];
-  const moving: MovingElement & { runs: Run[] } = { style: { transform: '', opacity: '' }, runs };
+  const moving: MovingElement & { runs: Run[] } = { style: {}, runs };
   if (animates) {
     moving.animate = (keyframes, options) => {
       const run: Run = { keyframes, duration: options.duration, cancelled: false, onfinish: null };
@@ -33,23 +38,27 @@ function element(animates = true): MovingElement & { runs: Run[] } {
   return moving;
 }
 
+/** A drawer 300 wide over a dimming layer, as the reader's drawer slides. */
 function setUp(open = false, animates = true) {
   let now = 1000;
   const rests: boolean[] = [];
-  const motion = new DrawerMotion(
-    300,
+  const motion = new SlideMotion(
     open,
     (opened) => rests.push(opened),
     () => now,
   );
   const panel = element(animates);
   const dim = element(animates);
-  motion.attach(panel, dim);
+  const parts: SlidingPart[] = [
+    { element: panel, at: (position) => ({ transform: `translateX(${(position - 1) * 300}px)` }) },
+    { element: dim, at: (position) => ({ opacity: String(position) }) },
+  ];
+  motion.attach(parts);
   return { motion, panel, dim, rests, advance: (ms: number) => (now += ms) };
 }
 
-describe('DrawerMotion', () => {
-  it('places the drawer where it rests before any slide', () => {
+describe('SlideMotion', () => {
+  it('places the elements where the slide rests before any slide', () => {
     for (const [open, transform, opacity] of [
       [false, 'translateX(-300px)', '0'],
       [true, 'translateX(0px)', '1'],
@@ -59,31 +68,31 @@ describe('DrawerMotion', () => {
     }
   });
 
-  it('opens by animating the panel and the dimming, its resting place written at once, and reports the rest at the end', () => {
+  it('slides in by animating every element, its resting place written at once, and reports the rest at the end', () => {
     const { motion, panel, dim, rests } = setUp();
-    motion.slideTo(true);
-    expect(panel.style.transform).toBe('translateX(0px)');
-    expect(dim.style.opacity).toBe('1');
+    motion.slideTo(true, DRAWER_SLIDE);
+    expect([panel.style.transform, dim.style.opacity]).toEqual(['translateX(0px)', '1']);
     expect(panel.runs[0].keyframes).toEqual([
       { transform: 'translateX(-300px)' },
       { transform: 'translateX(0px)' },
     ]);
-    expect(panel.runs[0].duration).toBe(DRAWER_SLIDE_MS);
+    expect(panel.runs[0].duration).toBe(DRAWER_SLIDE.ms);
     expect(dim.runs[0].keyframes).toEqual([{ opacity: '0' }, { opacity: '1' }]);
     expect(rests).toEqual([]);
     panel.runs[0].onfinish?.();
     expect(rests).toEqual([true]);
   });
 
-  it('turns round from where the drawer is, and the slide given up reports no rest', () => {
-    const { motion, panel, rests, advance } = setUp();
-    motion.slideTo(true);
-    advance(DRAWER_SLIDE_MS / 2);
-    motion.slideTo(false);
-    const at = easeOutCubic(0.5);
+  it('turns round from where the slide is, and the slide given up reports no rest', () => {
+    const { motion, panel, dim, rests, advance } = setUp();
+    motion.slideTo(true, DRAWER_SLIDE);
+    advance(DRAWER_SLIDE.ms / 2);
+    motion.slideTo(false, DRAWER_SLIDE);
+    // Half the time of a cubic easing out covers seven eighths of the way.
     expect(panel.runs[0].cancelled).toBe(true);
+    expect(dim.runs[0].cancelled).toBe(true);
     expect(panel.runs[1].keyframes).toEqual([
-      { transform: `translateX(${(at - 1) * 300}px)` },
+      { transform: `translateX(${-0.125 * 300}px)` },
       { transform: 'translateX(-300px)' },
     ]);
     panel.runs[0].onfinish?.();
@@ -92,28 +101,31 @@ describe('DrawerMotion', () => {
     expect(rests).toEqual([false]);
   });
 
-  it('rests at once where nothing can be animated or the drawer is already there', () => {
+  it('rests at once where nothing can be animated or the slide is already there', () => {
     const still = setUp(false, false);
-    still.motion.slideTo(true);
+    still.motion.slideTo(true, DRAWER_SLIDE);
     expect(still.panel.style.transform).toBe('translateX(0px)');
     expect(still.rests).toEqual([true]);
 
     const there = setUp(true);
-    there.motion.slideTo(true);
+    there.motion.slideTo(true, DRAWER_SLIDE);
     expect(there.panel.runs).toEqual([]);
     expect(there.rests).toEqual([true]);
   });
 
-  it('stops a slide when the drawer goes, without reporting a rest', () => {
+  it('stops a slide when its elements go, without reporting a rest', () => {
     const { motion, panel, rests } = setUp();
-    motion.slideTo(true);
+    motion.slideTo(true, DRAWER_SLIDE);
     motion.stop();
     expect(panel.runs[0].cancelled).toBe(true);
     panel.runs[0].onfinish?.();
     expect(rests).toEqual([]);
   });
 
-  it('eases out: quick at first, slow at the end, clamped to the slide', () => {
-    expect([-1, 0, 0.5, 1, 2].map(easeOutCubic)).toEqual([0, 0, 0.875, 1, 1]);
+  it('eases out, clamped to the slide: cubic for the drawer, quadratic for the menus', () => {
+    const fractions = [-1, 0, 0.5, 1, 2];
+    expect(fractions.map(DRAWER_SLIDE.ease)).toEqual([0, 0, 0.875, 1, 1]);
+    expect(fractions.map(menuSlide(300).ease)).toEqual([0, 0, 0.75, 1, 1]);
+    expect(menuSlide(100).ms).toBe(100);
   });
 });
