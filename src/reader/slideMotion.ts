@@ -66,10 +66,15 @@ export class SlideMotion {
   constructor(
     open: boolean,
     /** Called when a slide has ended, with whether it left the element in place. */
-    private readonly onRest: (open: boolean) => void,
+    private onRest: (open: boolean) => void = () => undefined,
     private readonly now: () => number = () => performance.now(),
   ) {
     this.shown = open ? 1 : 0;
+  }
+
+  /** What is called from now on when a slide has ended. */
+  restWith(onRest: (open: boolean) => void): void {
+    this.onRest = onRest;
   }
 
   /** The elements that slide, placed where the slide is. */
