@@ -1,17 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { DRAWER_SLIDE } from './slideMotion';
+import { drawerSlideStyles, type DrawerSlideProps } from './slideParts';
 
-export interface DrawerSlideProps {
-  open: boolean;
-  width: number;
-  /** Called when a slide has run to its end, with whether it left the drawer open; one function for the drawer's life. */
-  onRest(open: boolean): void;
-  /** A tap on the dimmed page beside the drawer. */
-  onDimPress(): void;
-  children: ReactNode;
-}
+import { DRAWER_SLIDE } from './slideMotion';
 
 /**
  * The dimmed page and the drawer's panel, which slides in from the left when
@@ -50,9 +42,3 @@ export function DrawerSlide({ open, width, onRest, onDimPress, children }: Drawe
     </>
   );
 }
-
-export const drawerSlideStyles = StyleSheet.create({
-  fill: { flex: 1 },
-  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#000' },
-});

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { drawerSlideStyles as styles, type DrawerSlideProps } from './DrawerSlide';
+import { drawerSlideStyles as styles, type DrawerSlideProps } from './slideParts';
 import { DRAWER_SLIDE, SlideMotion, type MovingElement } from './slideMotion';
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { menuSlide, SlideMotion, type MovingElement } from './slideMotion';
-import { reachable, useDrawn, type SlidingMenuProps } from './SlidingMenu';
+import { reachable, useDrawn, type SlidingMenuProps } from './slideParts';
 
 /**
  * A reader's menu in a browser: it fades and slides in while `shown`, out
