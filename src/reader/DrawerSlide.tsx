@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { drawerSlideStyles, type DrawerSlideProps } from './slideParts';
-
 import { DRAWER_SLIDE } from './slideMotion';
+import { drawerSlideStyles, type DrawerSlideProps } from './slideParts';
 
 /**
  * The dimmed page and the drawer's panel, which slides in from the left when

@@ -18,7 +18,7 @@ export function SlidingMenu({
 }: SlidingMenuProps) {
   const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
   const [slide] = useState(() => ({
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),
+    opacity: progress,
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }],
   }));
   const { drawn, hidden } = useDrawn(shown);
