@@ -20,7 +20,6 @@ import { traced } from './browser';
 import { openBeforeShelf, tapShelf, type ShelfThrottle } from './startup';
 import { spread } from './stats';
 
-
 const throttle: ShelfThrottle = process.env.BENCH_SHELF_THROTTLE === 'load' ? 'load' : 'tap';
 
 async function tapOnce(env: Environment, traceFile: string | null): Promise<number> {

@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { statusBarHeight } from '../ui/statusBar';
 import { MenuButton } from './menuControls';
@@ -7,7 +7,6 @@ import { ImageButton, images, MainPanel, SettingsPanel } from './MenuPanels';
 import { OfflineCacheEntry } from './offline/OfflineCacheEntry';
 import type { ReaderController } from './ReaderController';
 import type { SettingsState } from './SettingsController';
-import { SlidingMenu } from './SlidingMenu';
 import { useReaderState } from './useReaderState';
 
 /** The screens the more menu opens. */
@@ -17,6 +16,38 @@ const MENU_MS = 300;
 const MORE_HIDE_WITH_MENUS_MS = 100;
 const SLIDE = 100;
 const MENU_OPACITY = 0.8;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Fades and slides a menu in while `shown`, out otherwise: from `offset`
+ * away to its place, up to `peak` opacity. `onHidden` runs when a hide has
+ * run to its end (not when a new show interrupted it); until then the menu
+ * is `drawn`, and afterwards it is taken out of the page.
+ */
+function useSlide(shown: boolean, offset: number, peak: number, duration: number, onHidden?: () => void) {
+  const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
+  const [style] = useState(() => ({
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, peak] }),
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }],
+  }));
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (!finished || shown) return;
+      setDrawn(false);
+      onHidden?.();
+    });
+    return () => animation.stop();
+  }, [shown, duration, onHidden, progress]);
+  return { style, drawn };
+}
 
 /**
  * What a bar or panel is drawn on: the page's own colour, so the text of the
@@ -30,6 +61,11 @@ function MenuSurface({ background }: { background: string }) {
       <View style={[styles.surface, styles.shade]} />
     </>
   );
+}
+
+/** Only shown menus take touches or are read out; hidden ones let everything through to the page. */
+function reachable(shown: boolean) {
+  return { pointerEvents: shown ? ('box-none' as const) : ('none' as const), 'aria-hidden': !shown };
 }
 
 const MORE_ENTRIES: { label: string; link: MoreLink | null }[] = [
@@ -69,63 +105,62 @@ export const ReaderMenus = memo(function ReaderMenus({
   const showReadSet = useReaderState(settings, selectReadSet);
   const setting = useReaderState(settings, selectSetting);
   // The bars fade in fully over their surface, whose shade gives the design's 0.8.
+  const top = useSlide(showSettingBar, -SLIDE, 1, MENU_MS);
   const panelHidden = useCallback(() => settings.menusHidden(), [settings]);
+  const bottom = useSlide(showSettingBar, SLIDE, 1, MENU_MS, panelHidden);
+  const more = useSlide(showBotAction, SLIDE, 1, showSettingBar ? MENU_MS : MORE_HIDE_WITH_MENUS_MS);
   return (
     <>
-      <SlidingMenu
-        shown={showSettingBar}
-        offset={-SLIDE}
-        duration={MENU_MS}
-        style={[styles.topBar, { top: statusBarHeight() }]}
-        testID="reader-top-bar"
-      >
-        <MenuSurface background={setting.backgroundColor} />
-        <ImageButton label="返回" image={images.back} onPress={onBack} />
-        <ImageButton label="更多" image={images.more} onPress={() => settings.toggleMore()} />
-      </SlidingMenu>
-      <SlidingMenu
-        shown={showSettingBar}
-        offset={SLIDE}
-        duration={MENU_MS}
-        onHidden={panelHidden}
-        style={styles.panel}
-        testID="reader-panel"
-      >
-        <MenuSurface background={setting.backgroundColor} />
-        {showReadSet ? (
-          <SettingsPanel settings={settings} setting={setting} />
-        ) : (
-          <MainPanel controller={controller} night={setting.night} />
-        )}
-      </SlidingMenu>
-      <SlidingMenu
-        shown={showBotAction}
-        offset={SLIDE}
-        duration={showSettingBar ? MENU_MS : MORE_HIDE_WITH_MENUS_MS}
-        style={styles.more}
-      >
-        {MORE_ENTRIES.map(({ label, link }) => (
-          <MenuButton
-            key={label}
-            label={label}
-            onPress={() => (link === null ? void controller.drawer.addBookmark() : onOpen(link))}
-            style={styles.moreRow}
-          >
-            <Text style={styles.moreLabel}>{label}</Text>
-          </MenuButton>
-        ))}
-        {onListen ? (
-          <MenuButton label="听书" onPress={onListen} style={styles.moreRow}>
-            <Text style={styles.moreLabel}>听书</Text>
-          </MenuButton>
-        ) : null}
-        {onAutoTurn ? (
-          <MenuButton label="自动翻页" onPress={onAutoTurn} style={styles.moreRow}>
-            <Text style={styles.moreLabel}>自动翻页</Text>
-          </MenuButton>
-        ) : null}
-        <OfflineCacheEntry bookId={controller.bookId} />
-      </SlidingMenu>
+      {top.drawn ? (
+        <Animated.View
+          style={[styles.topBar, { top: statusBarHeight() }, top.style]}
+          {...reachable(showSettingBar)}
+          testID="reader-top-bar"
+        >
+          <MenuSurface background={setting.backgroundColor} />
+          <ImageButton label="返回" image={images.back} onPress={onBack} />
+          <ImageButton label="更多" image={images.more} onPress={() => settings.toggleMore()} />
+        </Animated.View>
+      ) : null}
+      {bottom.drawn ? (
+        <Animated.View
+          style={[styles.panel, bottom.style]}
+          {...reachable(showSettingBar)}
+          testID="reader-panel"
+        >
+          <MenuSurface background={setting.backgroundColor} />
+          {showReadSet ? (
+            <SettingsPanel settings={settings} setting={setting} />
+          ) : (
+            <MainPanel controller={controller} night={setting.night} />
+          )}
+        </Animated.View>
+      ) : null}
+      {more.drawn ? (
+        <Animated.View style={[styles.more, more.style]} {...reachable(showBotAction)}>
+          {MORE_ENTRIES.map(({ label, link }) => (
+            <MenuButton
+              key={label}
+              label={label}
+              onPress={() => (link === null ? void controller.drawer.addBookmark() : onOpen(link))}
+              style={styles.moreRow}
+            >
+              <Text style={styles.moreLabel}>{label}</Text>
+            </MenuButton>
+          ))}
+          {onListen ? (
+            <MenuButton label="听书" onPress={onListen} style={styles.moreRow}>
+              <Text style={styles.moreLabel}>听书</Text>
+            </MenuButton>
+          ) : null}
+          {onAutoTurn ? (
+            <MenuButton label="自动翻页" onPress={onAutoTurn} style={styles.moreRow}>
+              <Text style={styles.moreLabel}>自动翻页</Text>
+            </MenuButton>
+          ) : null}
+          <OfflineCacheEntry bookId={controller.bookId} />
+        </Animated.View>
+      ) : null}
     </>
   );
 });

@@ -1,7 +1,6 @@
 import {
   DRAWER_SLIDE,
   SlideMotion,
-  menuSlide,
   type MovingElement,
   type SlideLook,
   type SlidingPart,
@@ -122,10 +121,7 @@ describe('SlideMotion', () => {
     expect(rests).toEqual([]);
   });
 
-  it('eases out, clamped to the slide: cubic for the drawer, quadratic for the menus', () => {
-    const fractions = [-1, 0, 0.5, 1, 2];
-    expect(fractions.map(DRAWER_SLIDE.ease)).toEqual([0, 0, 0.875, 1, 1]);
-    expect(fractions.map(menuSlide(300).ease)).toEqual([0, 0, 0.75, 1, 1]);
-    expect(menuSlide(100).ms).toBe(100);
+  it("eases out as the drawer's cubic easing does, clamped to the slide", () => {
+    expect([-1, 0, 0.5, 1, 2].map(DRAWER_SLIDE.ease)).toEqual([0, 0, 0.875, 1, 1]);
   });
 });

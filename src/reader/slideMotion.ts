@@ -14,15 +14,6 @@ export const DRAWER_SLIDE: SlideTiming = {
   ease: (fraction) => 1 - (1 - clamped(fraction)) ** 3,
 };
 
-/** A menu's slide, as long as it is given: a quadratic easing out. */
-export function menuSlide(ms: number): SlideTiming {
-  return {
-    ms,
-    easing: 'cubic-bezier(0.5, 1, 0.89, 1)',
-    ease: (fraction) => 1 - (1 - clamped(fraction)) ** 2,
-  };
-}
-
 /** What an element shows at a point of the slide (0 away, 1 in place). */
 export type SlideLook = Partial<Record<'transform' | 'opacity', string>>;
 
@@ -49,7 +40,7 @@ interface Slide {
 }
 
 /**
- * A slide in a browser (the drawer, the reader's menus) handed to the
+ * A slide in a browser (the reader's drawer) handed to the
  * browser's own animations of transforms and opacity, which its compositor
  * runs, so the slide keeps its pace while the page's script is busy and
  * costs the script nothing per frame. Each element's resting place is
@@ -66,15 +57,10 @@ export class SlideMotion {
   constructor(
     open: boolean,
     /** Called when a slide has ended, with whether it left the element in place. */
-    private onRest: (open: boolean) => void = () => undefined,
+    private readonly onRest: (open: boolean) => void,
     private readonly now: () => number = () => performance.now(),
   ) {
     this.shown = open ? 1 : 0;
-  }
-
-  /** What is called from now on when a slide has ended. */
-  restWith(onRest: (open: boolean) => void): void {
-    this.onRest = onRest;
   }
 
   /** The elements that slide, placed where the slide is. */
