@@ -1,5 +1,8 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +17,6 @@ import { colors } from '../ui/theme';
 import { usePainted } from '../ui/usePainted';
 import type { DrawerState } from './DrawerController';
 import { BookmarksPage, ContentsPage, type Theme } from './DrawerLists';
-import { DrawerSlide } from './DrawerSlide';
 import type { ReaderController } from './ReaderController';
 import type { SettingsState } from './SettingsController';
 import { useReaderState } from './useReaderState';
@@ -23,10 +25,12 @@ const selectNight = (state: SettingsState) => state.setting.night;
 const selectTraditional = (state: SettingsState) => state.setting.traditional;
 const selectOpen = (state: DrawerState) => state.drawerOpen;
 
+const OPEN_MS = 250;
 const NAME_HEIGHT = 48;
 const TAB_BAR_HEIGHT = 44;
 const BOTTOM_SPACE = 40;
 const LINE_COLOR = '#eee';
+const useNativeDriver = Platform.OS !== 'web';
 
 const DAY: Theme = { background: '#fff', text: '#000' };
 const NIGHT: Theme = { background: '#000', text: '#666' };
@@ -165,15 +169,37 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
   if (open && !opened) setOpened(true);
   // Drawn hidden once the reader has shown itself, so the first opening only has the list to draw.
   const drawn = usePainted() || opened;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // Whether the last slide that ran to its end left the drawer open. Until the opening slide ends,
   // the contents draw only their visible rows, so the rows around them miss the slide's frames.
   const [restsOpen, setRestsOpen] = useState(open);
-  const onRest = useCallback((opened: boolean) => startTransition(() => setRestsOpen(opened)), []);
-  const close = useCallback(() => controller.drawer.closeDrawer(), [controller]);
+  const [slide] = useState(() => ({
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+  }));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished) startTransition(() => setRestsOpen(open));
+    });
+    return () => animation.stop();
+  }, [open, progress]);
   if (!drawn) return null;
   return (
     <View style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]} aria-hidden={!open}>
-      <DrawerSlide open={open} width={width} onRest={onRest} onDimPress={close}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭目录"
+          onPress={() => controller.drawer.closeDrawer()}
+          style={styles.fill}
+        />
+      </Animated.View>
+      <Animated.View style={[styles.drawer, { width }, slide]} testID="reader-drawer">
         <DrawerContent
           controller={controller}
           bookName={bookName}
@@ -181,13 +207,15 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
           height={height}
           sliding={open && !restsOpen}
         />
-      </DrawerSlide>
+      </Animated.View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  drawer: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#000' },
   content: { flex: 1 },
   bookName: {
     height: NAME_HEIGHT,
