@@ -223,12 +223,18 @@ export const flows: Flow[] = [
       await expect.visible(drawer.getByRole('tab', { name: '书签', selected: true }));
       await drawer.getByRole('button', { name: `书签：${first.name}`, exact: true }).click();
       await expect.eventually(async () => (await position(page)).startsWith(`${first.name} 1/`), true);
-      // A tap beside the drawer closes it.
+      // A tap beside the drawer closes it. It slides fully in, the menus gone, and fully out again.
+      const left = () => drawer.evaluate((node) => Math.round(node.getBoundingClientRect().left));
+      const width = await drawer.evaluate((node) => Math.round(node.getBoundingClientRect().width));
       await openMenus(page);
       await button(page, '章节目录').click();
       await expect.visible(button(page, '关闭目录'));
+      await expect.eventually(left, 0);
+      await expect.hidden(page.getByTestId('reader-top-bar'));
+      await expect.hidden(page.getByTestId('reader-panel'));
       await page.mouse.click(340, 400);
       await expect.hidden(button(page, '关闭目录'));
+      await expect.eventually(left, -width);
     },
   },
   {

@@ -2,6 +2,30 @@ import { chromium, type Page } from 'playwright-core';
 
 import { Environment, VIEWPORT, chromiumPath } from '../../e2e/harness';
 
+/** What a trace of a measured step records: the main thread's tasks, frames, input and a CPU profile. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'latencyInfo',
+];
+
+/** Runs `step`, recording a Chromium trace of `page` into `traceFile` meanwhile when one is given. */
+export async function traced<T>(page: Page, traceFile: string | null, step: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (traceFile === null || browser === null) return step();
+  await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
+  try {
+    return await step();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
 /** A measurement made in one browser page against an app and its demo service. */
 export type Measure<T> = (page: Page, appUrl: string, apiRoot: string) => Promise<T>;
 

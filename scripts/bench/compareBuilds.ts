@@ -9,11 +9,11 @@
  * - personal-centre tab tap → its avatar shown, 1 s after the title;
  * - a tap on the first book of the bookstore → its page's header shown, 1 s after the title;
  * - the reader's contents drawer, first opening → at rest with its rows (drawer.ts), on a fresh reader.
- * Run: npx tsx scripts/bench/compareBuilds.ts <base commit> [rounds] [cases, comma-separated]
+ * Run: npx tsx scripts/bench/compareBuilds.ts <base commit or web export> [rounds] [cases, comma-separated]
  * (cases: start, shelf, me, book, drawer; all by default).
  */
 import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -125,7 +125,7 @@ async function main(): Promise<void> {
   }
   const work = mkdtempSync(path.join(tmpdir(), 'zure-compare-'));
   const builds = {
-    base: buildCommit(base, path.join(work, 'base')),
+    base: existsSync(path.join(base, 'index.html')) ? base : buildCommit(base, path.join(work, 'base')),
     branch: path.join(work, 'branch', 'dist'),
   };
   await buildWeb(builds.branch, SETTINGS);

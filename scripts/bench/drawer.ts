@@ -12,14 +12,26 @@
  * Then the JS heap: after a garbage collection with the list at its top, and
  * again after scrolling the whole list to its bottom.
  *
+ * `BENCH_DRAWER_TRACE=<folder>` records a Chromium trace of every opening
+ * there (from the moment before the press to the drawer at rest).
+ *
  * `npm run bench:drawer` builds the web export and starts a freshly seeded
  * demo service (see e2e/harness.ts); `npm run bench:drawer -- URL` measures an
- * app already served against the demo service.
+ * app already served against the demo service. Given several addresses
+ * (`npm run bench:drawer -- URL URL …`, say a base build and a branch's, each
+ * served by its own demo service), it opens the drawer in each in turn,
+ * A B A B, `BENCH_DRAWER_OPENINGS` times each (default 20), and prints each
+ * one's pooled median and p95 with the machine's load; no heap figures.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import path from 'node:path';
 
-import { VIEWPORT } from '../../e2e/harness';
-import { openReaderAt, runInBrowser } from './browser';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { VIEWPORT, chromiumPath } from '../../e2e/harness';
+
+import { openReaderAt, runInBrowser, traced } from './browser';
 import { THROTTLE } from './pageTurn';
 import { spread, type Spread } from './stats';
 import { printTable } from './table';
@@ -152,6 +164,14 @@ export async function currentRowLabel(apiRoot: string): Promise<{ id: number; la
   };
 }
 
+/** Where the trace of an opening goes: a file in `BENCH_DRAWER_TRACE`, or none. */
+function traceFile(): string | null {
+  const folder = process.env.BENCH_DRAWER_TRACE;
+  if (folder === undefined || folder === '') return null;
+  mkdirSync(folder, { recursive: true });
+  return path.join(folder, `drawer-${Date.now()}.json`);
+}
+
 /** One first opening of the drawer on a freshly opened reader of the app at `appUrl`. */
 export async function openDrawerOnce(
   page: Page,
@@ -164,12 +184,14 @@ export async function openDrawerOnce(
   await page.evaluate(probe(current.label));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   try {
-    await pressContents(page);
-    await page.waitForFunction(
-      () => (window as unknown as { __drawer: Opening | null }).__drawer !== null,
-      null,
-      { timeout: 10000 },
-    );
+    await traced(page, traceFile(), async () => {
+      await pressContents(page);
+      await page.waitForFunction(
+        () => (window as unknown as { __drawer: Opening | null }).__drawer !== null,
+        null,
+        { timeout: 10000 },
+      );
+    });
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -247,7 +269,48 @@ export function printDrawerHeap(result: DrawerResult): void {
   );
 }
 
-if (require.main === module) {
+/** Openings of the apps at `appUrls` in turn, in one browser, each in a fresh page. */
+async function compareDrawers(appUrls: string[]): Promise<void> {
+  const openings = Number(process.env.BENCH_DRAWER_OPENINGS ?? OPENINGS);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const rests = appUrls.map(() => [] as number[]);
+  const loads = [loadavg()[0]];
+  try {
+    const currents = await Promise.all(appUrls.map((url) => currentRowLabel(new URL('api/', url).href)));
+    for (let round = 0; round < openings; round += 1) {
+      for (const [at, url] of appUrls.entries()) {
+        const page = await browser.newPage({ viewport: VIEWPORT });
+        const cdp = await page.context().newCDPSession(page);
+        const opening = await openDrawerOnce(page, cdp, url, currents[at]);
+        await page.context().close();
+        rests[at].push(opening.rest);
+        console.log(
+          `${url} #${round + 1}: at rest ${opening.rest.toFixed(0)} ms, rows ${opening.rows.toFixed(0)} ms`,
+        );
+      }
+    }
+    loads.push(loadavg()[0]);
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    `\nload average (1 min): ${loads.map((load) => load.toFixed(1)).join(' at the start, ')} at the end`,
+  );
+  for (const [at, url] of appUrls.entries()) {
+    const { median, p95 } = spread(rests[at]);
+    const sorted = [...rests[at]].sort((a, b) => a - b).map((one) => one.toFixed(0));
+    console.log(
+      `${url}: ${sorted.length} openings, at rest median ${median.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms; sorted: ${sorted.join(' ')}`,
+    );
+  }
+}
+
+if (require.main === module && process.argv.length > 3) {
+  compareDrawers(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+} else if (require.main === module) {
   runDrawer(process.argv[2])
     .then((result) => {
       printTable(drawerRows(result));

@@ -16,19 +16,9 @@ import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import { Environment } from '../../e2e/harness';
+import { traced } from './browser';
 import { openBeforeShelf, tapShelf, type ShelfThrottle } from './startup';
 import { spread } from './stats';
-
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
-  'v8.execute',
-  'blink.user_timing',
-  'loading',
-  'latencyInfo',
-];
 
 const throttle: ShelfThrottle = process.env.BENCH_SHELF_THROTTLE === 'load' ? 'load' : 'tap';
 
@@ -36,15 +26,7 @@ async function tapOnce(env: Environment, traceFile: string | null): Promise<numb
   const ctx = await env.context();
   try {
     await openBeforeShelf(ctx, env.appUrl, throttle);
-    const browser = ctx.context.browser();
-    if (traceFile !== null && browser !== null) {
-      await browser.startTracing(ctx.page, { path: traceFile, categories: TRACE_CATEGORIES });
-    }
-    try {
-      return await tapShelf(ctx);
-    } finally {
-      if (traceFile !== null) await browser?.stopTracing();
-    }
+    return await traced(ctx.page, traceFile, () => tapShelf(ctx));
   } finally {
     await ctx.context.close();
   }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -153,8 +153,8 @@ function BookmarkRow({
   );
 }
 
-/** "书签": the book's bookmarks, oldest first. */
-export function BookmarksPage({ controller, theme }: Omit<PageProps, 'height'>) {
+/** "书签": the book's bookmarks, oldest first; not drawn again when the drawer opens or closes. */
+export const BookmarksPage = memo(function BookmarksPage({ controller, theme }: Omit<PageProps, 'height'>) {
   const shuqian = useReaderState(controller.drawer, selectShuqian);
   const traditional = useReaderState(controller.settings, selectTraditional);
   return (
@@ -168,7 +168,7 @@ export function BookmarksPage({ controller, theme }: Omit<PageProps, 'height'>) 
       contentContainerStyle={styles.bookmarks}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
