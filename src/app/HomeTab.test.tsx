@@ -1,26 +1,17 @@
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 
 import { ApiService } from '../service/ApiService';
 import { adBooks, section } from '../testing/books';
 import { clearStore } from '../testing/service';
 import { serve } from '../testing/serviceRoutes';
+import { recordingShelf } from '../testing/shelfTab';
 import { HomeTab } from './HomeTab';
 import type { MainTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-const shelfMounts: string[] = [];
-
-function Shelf() {
-  const focused = useIsFocused();
-  useEffect(() => {
-    shelfMounts.push(focused ? 'shown' : 'hidden');
-  }, [focused]);
-  return <Text>shelf</Text>;
-}
+const { Shelf, mounts: shelfMounts } = recordingShelf();
 
 async function openTabs() {
   serve({

@@ -1,23 +1,15 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, useIsFocused } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
+import { recordingShelf } from '../testing/shelfTab';
 import type { MainTabParamList } from './routes';
 import type { TabProps } from './screenProps';
 import { useShelfPreload } from './useShelfPreload';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-const shelfMounts: string[] = [];
-
-function Shelf() {
-  const focused = useIsFocused();
-  useEffect(() => {
-    shelfMounts.push(focused ? 'shown' : 'hidden');
-  }, [focused]);
-  return <Text>{focused ? 'shelf shown' : 'shelf hidden'}</Text>;
-}
+const { Shelf, mounts: shelfMounts } = recordingShelf();
 
 async function renderTabs(bookstoreShown: boolean) {
   const tabs = createNavigationContainerRef<MainTabParamList>();
