@@ -187,21 +187,31 @@ describe('the later operations', () => {
     expect(missing).toEqual([]);
   });
 
-  it('yield the designed failed result when their code cannot load, and send nothing', async () => {
+  it('yield the designed result of a lost network when their code cannot load, tell the user, and send nothing', async () => {
     const sent = fakeFetch(() => ok({ id: 1 }));
-    const refused = new Error('chunk failed');
-    const loading = jest.spyOn(laterLoading, 'loadLaterOperations').mockRejectedValue(refused);
+    const recorded = recordReports();
+    const loading = jest
+      .spyOn(laterLoading, 'loadLaterOperations')
+      .mockRejectedValue(new Error('Loading module /later.js failed.'));
     try {
       expect(await ApiService.GetUserInfo()).toBeNull();
       expect(await ApiService.SearchBooks('书')).toBeNull();
       expect(await ApiService.GetChapter(12, 5)).toEqual({ ok: false, reason: 'network' });
       expect(await ApiService.GetNextChapter(12, 5)).toEqual({ ok: false, reason: 'network' });
-      await expect(ApiService.GetBookDetailOrThrow(12)).rejects.toBe(refused);
-      await expect(ApiService.GetBooksByCategoryOrThrow(3, 1)).rejects.toBe(refused);
+      await expect(ApiService.GetBookDetailOrThrow(12)).rejects.toMatchObject({
+        name: 'RequestFailed',
+        reason: 'network',
+      });
+      await expect(ApiService.GetBooksByCategoryOrThrow(3, 1)).rejects.toMatchObject({
+        name: 'RequestFailed',
+        reason: 'network',
+      });
     } finally {
       loading.mockRestore();
+      recorded.stop();
     }
     expect(sent).toEqual([]);
+    expect(recorded.reports).toEqual(Array.from({ length: 6 }, () => ({ kind: 'network' })));
   });
 });
 

@@ -1,4 +1,5 @@
 import { FormatHotNum } from './formatHotNum';
+import { failForLostNetwork } from './HttpClient';
 import { readAdSections, readRanking } from './listRecords';
 import { loadLaterOperations, type LaterOperations } from './loadLaterOperations';
 import { get, getRead, type ChapterResult } from './serviceCalls';
@@ -94,10 +95,11 @@ export class ApiService {
 const LOST_NETWORK: ChapterResult = { ok: false, reason: 'network' };
 
 /**
- * The later operations by what they yield when their code fails to load: the
- * designed failed result (null, or for a chapter a lost network) or, for
- * those that fail with the client's error, the load's own failure. Each name
- * is written once, so the first script names each operation once.
+ * The later operations by what they yield when their code fails to load, as
+ * for a request made without a network: the designed failed result (null,
+ * or for a chapter a lost network) or, for those that fail with the client's
+ * error, `RequestFailed('network')`. Each name is written once, so the first
+ * script names each operation once.
  */
 const YIELDING_NULL = [
   'GetUserInfo',
@@ -141,20 +143,21 @@ const FAILING = [
   'GetBooksByCategoryOrThrow',
 ] as const satisfies readonly (keyof Later)[];
 
-/** `ApiService`'s `name`: the later operation once its code has loaded, or `failed()` when it cannot. */
-function delegate(name: keyof Later, failed: (error: unknown) => unknown) {
+/**
+ * `ApiService`'s `name`: the later operation once its code has loaded. Code
+ * that cannot load means the network is gone: the user is told so, as for a
+ * request, and the call yields `failed()` or, with none, fails with the
+ * client's error.
+ */
+function delegate(name: keyof Later, failed?: () => unknown) {
   return (...args: unknown[]) =>
     loadLaterOperations().then(
       (operations) => (operations[name] as (...given: unknown[]) => unknown)(...args),
-      failed,
+      () => (failed === undefined ? failForLostNetwork() : failForLostNetwork().catch(failed)),
     );
 }
 
 const delegates = ApiService as unknown as Record<keyof Later, unknown>;
 for (const name of YIELDING_NULL) delegates[name] = delegate(name, () => null);
 for (const name of YIELDING_LOST_NETWORK) delegates[name] = delegate(name, () => LOST_NETWORK);
-for (const name of FAILING) {
-  delegates[name] = delegate(name, (error) => {
-    throw error;
-  });
-}
+for (const name of FAILING) delegates[name] = delegate(name);

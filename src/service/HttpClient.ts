@@ -41,6 +41,15 @@ async function report(what: ServiceReport): Promise<void> {
   await reportHandler(what);
 }
 
+/**
+ * A call that could not be made for want of the network (its code could not
+ * be loaded): the user is told as for a request, and the call fails so.
+ */
+export async function failForLostNetwork(): Promise<never> {
+  await report({ kind: 'network' });
+  throw new RequestFailed('network');
+}
+
 /** An envelope member left out of the reply, kept apart from a JSON null. */
 export const MISSING = Symbol('missing');
 export type Missing = typeof MISSING;
