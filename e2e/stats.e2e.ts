@@ -28,11 +28,10 @@ export const flows: Flow[] = [
       await expect.eventually(async () => (await counter(page)).startsWith('1/'), true);
       const pages = Number((await counter(page)).split('/')[1]);
       await expect.true(pages >= 3, `the first chapter has ${pages} pages, fewer than the flow turns`);
-      for (const shown of [2, 3]) {
-        await page.mouse.click(330, 320);
-        await expect.eventually(async () => (await counter(page)).startsWith(`${shown}/`), true);
-      }
-      // Leaving the reader saves what it counted.
+      await page.mouse.click(330, 320);
+      await expect.eventually(async () => (await counter(page)).startsWith('2/'), true);
+      // Leaving the reader at once after a turn still counts the page turned to, and saves what it counted.
+      await page.mouse.click(330, 320);
       await page.keyboard.press('Escape');
       await expect.hidden(page.getByTestId('reader-counter'));
 

@@ -83,12 +83,17 @@ function Reader({
   );
   const [listenAsk, setListenAsk] = useState(0);
   const setting = useReaderState(controller.settings, selectSetting);
+  // A turn shown ahead of React runs before the reader leaves view, so that what is counted and saved then holds it.
+  useFocusEffect(useCallback(() => settleTurn, []));
   useReadingStats(controller, book);
 
   useEffect(() => {
     makeStatusBarTranslucent();
     controller.open();
-    return () => controller.close();
+    return () => {
+      settleTurn();
+      controller.close();
+    };
   }, [controller]);
 
   useFocusEffect(
