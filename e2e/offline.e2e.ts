@@ -196,12 +196,16 @@ export const flows: Flow[] = [
       await expect.eventually(() => keptIds(page), [FIRST, FIRST + 1]);
       await page.keyboard.press('Escape');
       await expect.hidden(page.getByTestId('reader-counter'));
-      await page.evaluate((entry) => localStorage.setItem('readHistory', JSON.stringify([entry])), {
-        id: BOOK_ID,
-        name: SHELF_NAME,
-        lastCid: FIRST + 1,
-        pageIndex: 999,
-      });
+      // The reader writes its history as it closes: set the entry until no later write replaces it.
+      const entry = { id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST + 1, pageIndex: 999 };
+      await expect.eventually(
+        async () => {
+          await page.evaluate((set) => localStorage.setItem('readHistory', JSON.stringify([set])), entry);
+          await page.waitForTimeout(250);
+          return page.evaluate(() => localStorage.getItem('readHistory'));
+        },
+        JSON.stringify([entry]),
+      );
       await recordToasts(page);
       await context.setOffline(true);
       await page.getByText(SHELF_NAME).first().click();
