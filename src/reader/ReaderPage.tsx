@@ -75,6 +75,15 @@ export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, 
 /** The label of a page drawn ahead that no turn can show any more (it is dropped soon). */
 const NO_LABEL: PageLabel = { pageNumber: 0, pageCount: 0, chapterName: '' };
 
+/** A page's text: its lines in one column, or the typesetting pass's cells placed one by one. */
+export function PageText({ page, setting, fontFamily, width, listening }: ColumnProps & { width: number }) {
+  return typesetOf(page) === undefined ? (
+    <LineColumn page={page} setting={setting} fontFamily={fontFamily} listening={listening} />
+  ) : (
+    <TypesetLines page={page} look={setting} fontFamily={fontFamily} width={width} listening={listening} />
+  );
+}
+
 /**
  * One page, with its own header and counter, over the whole page area; the
  * pages drawn ahead of a turn are kept invisible, each a layer of its own
@@ -109,17 +118,13 @@ const PageLayer = memo(function PageLayer({
         style={[styles.columnRow, { top }, typeset && { height: layout.height - top }]}
         testID={labelled ? 'reader-text' : undefined}
       >
-        {typeset ? (
-          <TypesetLines
-            page={page}
-            look={setting}
-            fontFamily={fontFamily}
-            width={layout.width}
-            listening={listening}
-          />
-        ) : (
-          <LineColumn page={page} setting={setting} fontFamily={fontFamily} listening={listening} />
-        )}
+        <PageText
+          page={page}
+          setting={setting}
+          fontFamily={fontFamily}
+          width={layout.width}
+          listening={listening}
+        />
       </View>
       <View style={[styles.counter, styles.infoBox, styles.counterBox]}>
         <Text style={styles.info}> </Text>

@@ -18,9 +18,7 @@ import type { ReaderController } from '../ReaderController';
 import type { ReaderState } from '../readerDeps';
 import { useFontState } from '../fonts/fontChoice';
 import { readingFont } from '../fonts/readingFonts';
-import { COLUMN_TOP, LineColumn, LoadingPage, PageCounter, PageHeader, pageKey } from '../ReaderPage';
-import { TypesetLines } from '../typeset/TypesetLines';
-import { typesetOf } from '../typeset/typesetPages';
+import { COLUMN_TOP, LoadingPage, PageCounter, PageHeader, PageText, pageKey } from '../ReaderPage';
 import type { SettingsState } from '../SettingsController';
 import type { UserReadSetting } from '../readSetting';
 import type { Listening } from '../listen/listening';
@@ -255,17 +253,7 @@ const ColumnPage = memo(function ColumnPage({
       aria-hidden={ahead}
       testID={atTop ? 'reader-text' : undefined}
     >
-      {typesetOf(page) === undefined ? (
-        <LineColumn page={page} setting={setting} fontFamily={fontFamily} listening={listening} />
-      ) : (
-        <TypesetLines
-          page={page}
-          look={setting}
-          fontFamily={fontFamily}
-          width={width}
-          listening={listening}
-        />
-      )}
+      <PageText page={page} setting={setting} fontFamily={fontFamily} width={width} listening={listening} />
     </View>
   );
 });
