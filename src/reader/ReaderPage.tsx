@@ -37,7 +37,7 @@ interface ColumnProps {
 }
 
 /** The page's lines, as wide as the widest one and centred on the screen; the sentence read aloud marked. */
-export const LineColumn = memo(function LineColumn({ page, setting, fontFamily, listening }: ColumnProps) {
+const LineColumn = memo(function LineColumn({ page, setting, fontFamily, listening }: ColumnProps) {
   const { fontSize, lineHeight, fontColor, preSpace } = setting;
   const { body, title, gap } = useMemo(() => {
     const bodyText = { fontSize, lineHeight, color: fontColor, letterSpacing: LETTER_SPACING, fontFamily };
