@@ -34,6 +34,26 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'a tab left is out of sight and comes back where it was scrolled to',
+    async run({ page, openApp }) {
+      await openApp(AGREED);
+      await expect.visible(page.getByTestId('banner-carousel'));
+      const scroller = page.getByTestId('home-scroll');
+      const scrolled = () => scroller.evaluate((element) => element.scrollTop);
+      await scroller.evaluate((element) => {
+        element.scrollTop = 400;
+      });
+      await expect.eventually(scrolled, 400);
+      await page.getByRole('tab', { name: '书架' }).click();
+      await expect.visible(page.getByText('书架', { exact: true }).first());
+      // The bookstore stays in the page behind the shelf, neither drawn nor reachable.
+      await expect.hidden(page.getByTestId('banner-carousel'));
+      await page.getByRole('tab', { name: '书城' }).click();
+      await expect.visible(scroller);
+      await expect.equal(await scrolled(), 400);
+    },
+  },
+  {
     name: 'a pushed route opens and closes',
     async run({ page, openApp }) {
       await openApp(AGREED);

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { MainTabParamList } from './routes';
 import { HomeTab } from './HomeTab';
 import { TabBar, type TabLook } from './TabBar';
+import { TabScene } from './TabScene';
 import { GRZXScreen, ShuJiaScreen } from './tabScreens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -42,15 +42,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) =>
-        Platform.OS === 'web' ? (
-          <View style={styles.fill} role="main">
-            {children}
-          </View>
-        ) : (
-          children
-        )
-      }
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       tabBar={(props) => <TabBar {...props} looks={LOOKS} />}
     >
       {TABS.map((tab) => (
@@ -59,7 +51,3 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
