@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { MainTabParamList } from './routes';
 import { HomeTab } from './HomeTab';
 import { TabBar, type TabLook } from './TabBar';
-import { TabScene } from './TabScene';
+import { ShownTabProvider, TabScene } from './TabScene';
 import { GRZXScreen, ShuJiaScreen } from './tabScreens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -42,7 +42,10 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+      layout={({ state, children }) => (
+        <ShownTabProvider shown={state.routes[state.index]!.key}>{children}</ShownTabProvider>
+      )}
+      screenLayout={({ route, children }) => <TabScene tab={route.key}>{children}</TabScene>}
       tabBar={(props) => <TabBar {...props} looks={LOOKS} />}
     >
       {TABS.map((tab) => (
