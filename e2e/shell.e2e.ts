@@ -40,14 +40,17 @@ export const flows: Flow[] = [
       await expect.visible(page.getByTestId('banner-carousel'));
       const scroller = page.getByTestId('home-scroll');
       const scrolled = () => scroller.evaluate((element) => element.scrollTop);
-      await scroller.evaluate((element) => {
-        element.scrollTop = 400;
-      });
-      await expect.eventually(scrolled, 400);
+      // The blocks below the first section arrive a moment later; scroll once they make room.
+      const scrollTo400 = () =>
+        scroller.evaluate((element) => {
+          element.scrollTop = 400;
+          return element.scrollTop;
+        });
+      await expect.eventually(scrollTo400, 400);
       await page.getByRole('tab', { name: '书架' }).click();
       await expect.visible(page.getByText('书架', { exact: true }).first());
       // The bookstore stays in the page behind the shelf, neither drawn nor reachable.
-      await expect.hidden(page.getByTestId('banner-carousel'));
+      await expect.hidden(scroller);
       await page.getByRole('tab', { name: '书城' }).click();
       await expect.visible(scroller);
       await expect.equal(await scrolled(), 400);
