@@ -30,11 +30,22 @@ config.transformer.getTransformOptions = async () => ({
 // phones keep Expo's.
 const WEB_CHUNK_LOADER = path.join(__dirname, 'src', 'app', 'chunkLoader.web.ts');
 const resolveBeforeLoader = config.resolver.resolveRequest;
+// A browser follows the navigators' frame size without measuring it at once (src/ui/frameSize.web.tsx).
+const LIBRARY_FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
+const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'ui', 'frameSize.web.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === config.transformer.asyncRequireModulePath) {
     return { type: 'sourceFile', filePath: WEB_CHUNK_LOADER };
   }
-  return (resolveBeforeLoader ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveBeforeLoader ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(LIBRARY_FRAME_SIZE)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
+  }
+  return resolution;
 };
 
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'zure-metro', digest) })];
