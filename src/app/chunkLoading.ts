@@ -67,7 +67,11 @@ export function definitionRecorder(
   if (define !== undefined) {
     host.__d = (factory, id, ...rest) => {
       const address = runningScript();
-      if (address !== null) defined.set(address, [...(defined.get(address) ?? []), id]);
+      if (address !== null) {
+        const ids = defined.get(address);
+        if (ids === undefined) defined.set(address, [id]);
+        else ids.push(id);
+      }
       define(factory, id, ...rest);
     };
   }
