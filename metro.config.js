@@ -3,6 +3,7 @@
 // cache folder, so a build never reuses code compiled for another address;
 // checkouts side by side keep their own caches too.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -30,11 +31,25 @@ config.transformer.getTransformOptions = async () => ({
 // phones keep Expo's.
 const WEB_CHUNK_LOADER = path.join(__dirname, 'src', 'app', 'chunkLoader.web.ts');
 const resolveBeforeLoader = config.resolver.resolveRequest;
+// A browser follows the navigators' frame size without measuring it at once (src/ui/frameSize.web.tsx);
+// a project without that file (the bench's bare app, built with these options) keeps the library's.
+const LIBRARY_FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
+const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'ui', 'frameSize.web.tsx');
+const replacesFrameSize = fs.existsSync(WEB_FRAME_SIZE);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === config.transformer.asyncRequireModulePath) {
     return { type: 'sourceFile', filePath: WEB_CHUNK_LOADER };
   }
-  return (resolveBeforeLoader ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveBeforeLoader ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    replacesFrameSize &&
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(LIBRARY_FRAME_SIZE)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
+  }
+  return resolution;
 };
 
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'zure-metro', digest) })];

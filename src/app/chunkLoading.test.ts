@@ -1,9 +1,12 @@
 import {
   chunkLoader,
+  definitionRecorder,
   laterScriptsOf,
   loadScriptElement,
   onDemandImport,
+  slicedInitialiser,
   type ChunkAddresses,
+  type DefineModule,
 } from './chunkLoading';
 
 /** A script loader that records what it loads and fails each address of `failOnce` the first time. */
@@ -64,6 +67,91 @@ describe('chunks loaded on demand', () => {
       expect(loader.loads).toEqual(loads);
     },
   );
+});
+
+describe("a chunk's modules", () => {
+  it('are prepared once every script of the chunk has loaded, and not while one failed', async () => {
+    const prepared: string[][] = [];
+    const loader = recordingLoader(['/chunk.js']);
+    const load = chunkLoader(loader.loadScript, ['/a.js'], async (addresses) => {
+      prepared.push([...loader.loads]);
+      prepared.push(addresses);
+    });
+    await expect(load('/chunk.js')).rejects.toThrow('/chunk.js failed');
+    expect(prepared).toEqual([]);
+    await load('/chunk.js');
+    expect(prepared).toEqual([
+      ['/a.js', '/chunk.js', '/chunk.js'],
+      ['/a.js', '/chunk.js'],
+    ]);
+  });
+
+  it("are recorded by the running script's address, handed over once, last defined first", () => {
+    const defines: unknown[][] = [];
+    const host: { __d?: DefineModule } = { __d: (...args) => defines.push(args) };
+    let running: string | null = '/a.js';
+    const recorder = definitionRecorder(host, () => running);
+    const factory = () => undefined;
+    host.__d?.(factory, 7, [1, 2]);
+    host.__d?.(factory, 8, []);
+    running = '/b.js';
+    host.__d?.(factory, 9, []);
+    running = null;
+    host.__d?.(factory, 10, []);
+    // The page's own define still defines every module, with what it was given.
+    expect(defines).toEqual([
+      [factory, 7, [1, 2]],
+      [factory, 8, []],
+      [factory, 9, []],
+      [factory, 10, []],
+    ]);
+    expect(recorder.take('/a.js')).toEqual([8, 7]);
+    expect(recorder.take('/a.js')).toEqual([]);
+    expect(recorder.take('/b.js')).toEqual([9]);
+  });
+
+  it('are not recorded on a page without a define', () => {
+    const host: { __d?: DefineModule } = {};
+    expect(definitionRecorder(host, () => '/a.js').take('/a.js')).toEqual([]);
+    expect(host.__d).toBeUndefined();
+  });
+
+  /** A clock that each module's initialisation moves on by its cost; yields are logged between ids. */
+  function slicing(costs: Record<number, number>, sliceMs: number) {
+    let clock = 0;
+    const log: (number | 'yield')[] = [];
+    const initialise = slicedInitialiser(
+      (id) => {
+        log.push(id);
+        clock += costs[id] ?? 1;
+        if (id < 0) throw new Error(`module ${id} failed`);
+      },
+      {
+        now: () => clock,
+        yieldToPage: async () => {
+          log.push('yield');
+        },
+        sliceMs,
+      },
+    );
+    return { log, initialise };
+  }
+
+  it.each([
+    ['fit in one slice', { 1: 2, 2: 2, 3: 2 }, [1, 2, 3]],
+    ['yield once a slice has lasted its length', { 1: 4, 2: 4, 3: 4, 4: 1 }, [1, 2, 'yield', 3, 4]],
+    ['never cut a long module', { 1: 20, 2: 1, 3: 20 }, [1, 'yield', 2, 3]],
+  ])('initialised in slices %s', async (_case, costs, log) => {
+    const run = slicing(costs, 8);
+    await run.initialise(Object.keys(costs).map(Number));
+    expect(run.log).toEqual(log);
+  });
+
+  it('go on past a module that fails, and two chunks queue behind each other', async () => {
+    const run = slicing({ 1: 5, [-2]: 5, 3: 5, 4: 5, 5: 5 }, 8);
+    await Promise.all([run.initialise([1, -2, 3]), run.initialise([4, 5])]);
+    expect(run.log).toEqual([1, -2, 'yield', 3, 4, 'yield', 5]);
+  });
 });
 
 describe("Metro's on-demand import", () => {

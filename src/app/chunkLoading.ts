@@ -7,6 +7,11 @@
  * The modules that several chunks share (`__common`) are not loaded with the
  * page: the page names them in a meta tag (laterScriptsPage.ts) and they
  * come beside the first chunk loaded on demand.
+ *
+ * A chunk's modules are initialised a few at a time, in tasks short enough
+ * to leave the page free between them, before the import is answered: all of
+ * them in one go cost the later screens' chunk one task of 140-270 ms at 4 ×
+ * CPU, mostly the screens' style sheets.
  */
 
 /** Loads the script at an address; settles once it has run or failed to load. */
@@ -21,7 +26,11 @@ export type ChunkAddresses = Readonly<Record<string, string>> | null | undefined
  * tried again the next time a chunk is asked for; until it has loaded, no
  * chunk is reported ready, since a chunk's modules may need the shared ones.
  */
-export function chunkLoader(loadScript: LoadScript, laterScripts: readonly string[]): LoadScript {
+export function chunkLoader(
+  loadScript: LoadScript,
+  laterScripts: readonly string[],
+  prepare: (addresses: string[]) => Promise<void> = () => Promise.resolve(),
+): LoadScript {
   const loads = new Map<string, Promise<void>>();
   const loadOnce = (address: string): Promise<void> => {
     let loading = loads.get(address);
@@ -34,7 +43,97 @@ export function chunkLoader(loadScript: LoadScript, laterScripts: readonly strin
     }
     return loading;
   };
-  return (address) => Promise.all([...laterScripts, address].map(loadOnce)).then(() => undefined);
+  return (address) => {
+    const addresses = [...laterScripts, address];
+    return Promise.all(addresses.map(loadOnce)).then(() => prepare(addresses));
+  };
+}
+
+/** Metro's define of a module: its factory, its id and its dependencies. */
+export type DefineModule = (factory: unknown, id: number, ...rest: unknown[]) => void;
+
+/**
+ * Follows the page's define (`__d`) to keep the ids of the modules each
+ * script defines, by the address of the script being run (`runningScript`).
+ * `take` hands a script's ids over once, last defined first: Metro defines
+ * a chunk's importing modules before what they import.
+ */
+export function definitionRecorder(
+  host: { __d?: DefineModule },
+  runningScript: () => string | null,
+): { take(address: string): number[] } {
+  const defined = new Map<string, number[]>();
+  const define = host.__d;
+  if (define !== undefined) {
+    host.__d = (factory, id, ...rest) => {
+      const address = runningScript();
+      if (address !== null) {
+        const ids = defined.get(address);
+        if (ids === undefined) defined.set(address, [id]);
+        else ids.push(id);
+      }
+      define(factory, id, ...rest);
+    };
+  }
+  return {
+    take(address) {
+      const ids = defined.get(address) ?? [];
+      defined.delete(address);
+      return ids.reverse();
+    },
+  };
+}
+
+/** How module initialisation shares the page: a clock, a way to let the page run, a slice's length. */
+export interface Slicing {
+  now(): number;
+  yieldToPage(): Promise<void>;
+  sliceMs: number;
+}
+
+/**
+ * Initialises modules by id in the order given, yielding to the page whenever
+ * a slice has lasted `sliceMs`; a module is never cut, so one alone can run
+ * longer. Calls queue behind each other, so two chunks arriving together
+ * share the slices. A module that fails to initialise is left to fail where
+ * it is really required, as it would have without this.
+ */
+export function slicedInitialiser(initialise: (id: number) => unknown, slicing: Slicing) {
+  let queue = Promise.resolve();
+  let queued = 0;
+  // A run that follows another in the same task goes on with its slice.
+  let sliceStart = 0;
+  const run = async (ids: readonly number[]) => {
+    for (const id of ids) {
+      if (slicing.now() - sliceStart >= slicing.sliceMs) {
+        await slicing.yieldToPage();
+        sliceStart = slicing.now();
+      }
+      try {
+        initialise(id);
+      } catch {
+        // Left for the module's own require to report.
+      }
+    }
+  };
+  return (ids: readonly number[]): Promise<void> => {
+    if (queued === 0) sliceStart = slicing.now();
+    queued += 1;
+    queue = queue.then(() => run(ids)).finally(() => (queued -= 1));
+    return queue;
+  };
+}
+
+/** Lets the page run its other tasks (input, rendering) before the next slice, without a timer's delay. */
+export function yieldThroughMessage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /**

@@ -7,15 +7,24 @@ interface Padding {
   paddingLeft: string;
 }
 
-/** A page whose probe element computes to `padding`, in a root of 390 × 844. */
+/** A page whose probe element computes to `padding`, in a window of 390 × 844. */
 function fakePage(padding: Padding) {
   const attached: object[] = [];
   const probe = { style: { cssText: '' }, remove: () => attached.splice(attached.indexOf(probe), 1) };
   const doc = {
     body: { appendChild: (node: object) => attached.push(node) },
-    documentElement: { offsetWidth: 390, offsetHeight: 844 },
+    documentElement: {
+      get offsetWidth(): number {
+        throw new Error("read the root's box, which lays the page out");
+      },
+      get offsetHeight(): number {
+        throw new Error("read the root's box, which lays the page out");
+      },
+    },
     createElement: () => probe,
     defaultView: {
+      innerWidth: 390,
+      innerHeight: 844,
       getComputedStyle: (node: object) => {
         if (!attached.includes(node)) throw new Error('measured a probe not in the page');
         return padding;

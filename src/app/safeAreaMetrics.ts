@@ -2,7 +2,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 /**
  * The safe area as the browser states it (`env(safe-area-inset-*)`), read
- * once before the first render. Given to the safe-area provider up front, it
+ * once before the first render, without laying the page out. Given to the safe-area provider up front, it
  * draws the app in its first render instead of drawing nothing until its
  * effect has measured the same values (which rendered the whole tree again
  * in one uninterruptible task). The provider still follows later changes.
@@ -24,6 +24,10 @@ export function initialSafeArea(doc: Document | undefined = globalThis.document)
     left: side(style?.paddingLeft),
   };
   probe.remove();
-  const root = doc.documentElement;
-  return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
+  // The window's size is the root's (the page neither scrolls nor has scroll bars), and reading it
+  // does not lay the page out, as the root's own box would.
+  const view = doc.defaultView;
+  const width = view?.innerWidth ?? doc.documentElement.offsetWidth;
+  const height = view?.innerHeight ?? doc.documentElement.offsetHeight;
+  return { insets, frame: { x: 0, y: 0, width, height } };
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getScreenSize } from '../../ui/screenSize';
+import { StartDialog } from '../../ui/StartDialog';
 import { colors } from '../../ui/theme';
 
 /**
@@ -29,31 +30,36 @@ export function OverlayBox({
 }) {
   const width = Math.min(getScreenSize().width - 60, 340);
   const backdropID = testID === undefined ? undefined : `${testID}-backdrop`;
-  return (
-    <Modal
-      transparent
-      visible
-      animationType={appearsAtStart ? 'none' : 'fade'}
-      onRequestClose={onDismiss ?? (() => undefined)}
-      aria-label={label}
-    >
-      <View style={styles.backdrop}>
-        {onDismiss === undefined ? (
-          <View style={StyleSheet.absoluteFill} testID={backdropID} />
-        ) : (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            focusable={false}
-            testID={backdropID}
-            onPress={onDismiss}
-          />
-        )}
-        <View style={[styles.box, { width, height }]} testID={testID}>
-          {children}
-        </View>
+  const onRequestClose = onDismiss ?? (() => undefined);
+  const box = (
+    <View style={styles.backdrop}>
+      {onDismiss === undefined ? (
+        <View style={StyleSheet.absoluteFill} testID={backdropID} />
+      ) : (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          focusable={false}
+          testID={backdropID}
+          onPress={onDismiss}
+        />
+      )}
+      <View style={[styles.box, { width, height }]} testID={testID}>
+        {children}
       </View>
+    </View>
+  );
+  if (appearsAtStart) {
+    return (
+      <StartDialog label={label} onRequestClose={onRequestClose}>
+        {box}
+      </StartDialog>
+    );
+  }
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} aria-label={label}>
+      {box}
     </Modal>
   );
 }
