@@ -1,6 +1,7 @@
 import { listenToColumn, type ColumnElement, type ColumnHandlers } from './columnScroll';
 
 type Listener = (event: Event) => void;
+type ColumnEvent = Parameters<ColumnElement['addEventListener']>[0];
 
 /** A scrolling element that is scrolled, clicked and resized by the test. */
 class FakeColumn implements ColumnElement {
@@ -24,15 +25,15 @@ class FakeColumn implements ColumnElement {
     });
   }
 
-  addEventListener(type: 'scroll' | 'click', listener: Listener) {
+  addEventListener(type: ColumnEvent, listener: Listener) {
     this.listeners.set(type, listener);
   }
 
-  removeEventListener(type: 'scroll' | 'click', listener: Listener) {
+  removeEventListener(type: ColumnEvent, listener: Listener) {
     if (this.listeners.get(type) === listener) this.listeners.delete(type);
   }
 
-  fire(type: 'scroll' | 'click', event: object = {}) {
+  fire(type: ColumnEvent, event: object = {}) {
     this.listeners.get(type)?.(event as Event);
   }
 }
@@ -72,6 +73,15 @@ describe('listening to the column of 滚动', () => {
     handlers.contentHeight = 2400;
     column.fire('scroll');
     expect(calls).toEqual(['scroll 120 600 5000', 'scroll 300 600 5000', 'scroll 300 540 2400']);
+  });
+
+  it("keeps a finger's touches to the column, so the document's listeners never work through them", () => {
+    const { column, calls } = listened();
+    const stopped: string[] = [];
+    for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const)
+      column.fire(type, { stopPropagation: () => stopped.push(type) });
+    expect(stopped).toEqual(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
+    expect(calls).toEqual([]);
   });
 
   it('tells a click as a press where it fell, and nothing once stopped', () => {

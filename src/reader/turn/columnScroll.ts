@@ -21,16 +21,17 @@ export interface ColumnScrollerProps extends ColumnHandlers {
   children: ReactNode;
 }
 
+/** A finger's touches on the column, which no one else on the page needs to hear: they only scroll it. */
+const TOUCHES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+
+type ColumnEvent = 'scroll' | 'click' | (typeof TOUCHES)[number];
+
 /** The few members of the scrolling element the column reads, so it can be followed without a browser. */
 export interface ColumnElement {
   readonly scrollTop: number;
   readonly clientHeight: number;
-  addEventListener(
-    type: 'scroll' | 'click',
-    listener: (event: Event) => void,
-    options?: { passive: boolean },
-  ): void;
-  removeEventListener(type: 'scroll' | 'click', listener: (event: Event) => void): void;
+  addEventListener(type: ColumnEvent, listener: (event: Event) => void, options?: { passive: boolean }): void;
+  removeEventListener(type: ColumnEvent, listener: (event: Event) => void): void;
 }
 
 /** Calls `resized` whenever the element's box changes size; returns how to stop. */
@@ -48,8 +49,8 @@ function watchSizeInBrowser(element: ColumnElement, resized: () => void): () => 
  * scroll listener that reads only the offset (the view's height is kept from
  * its last resize and the content's height is the column's own figure, so a
  * scroll forces no layout to learn them), and the browser's click for taps,
- * which a finger's scroll never makes. Nothing runs while a finger moves but
- * the scroll itself. The latest `handlers()` are called; returns how to stop.
+ * which a finger's scroll never makes. A finger's touches stop at the
+ * column, so nothing runs while it moves but the scroll itself. The latest `handlers()` are called; returns how to stop.
  */
 export function listenToColumn(
   element: ColumnElement,
@@ -65,14 +66,19 @@ export function listenToColumn(
     const { pageX, pageY } = event as MouseEvent;
     handlers().onPress(pageX, pageY);
   };
+  // The touches go no further than the column: react-native-web's responder system, which
+  // listens on the document, would otherwise work through every move of a finger that scrolls.
+  const keepTouch = (event: Event) => event.stopPropagation();
   element.addEventListener('scroll', onScroll, { passive: true });
   element.addEventListener('click', onClick);
+  for (const type of TOUCHES) element.addEventListener(type, keepTouch, { passive: true });
   const stopWatching = watchSize(element, () => {
     viewHeight = element.clientHeight;
   });
   return () => {
     element.removeEventListener('scroll', onScroll);
     element.removeEventListener('click', onClick);
+    for (const type of TOUCHES) element.removeEventListener(type, keepTouch);
     stopWatching();
   };
 }
