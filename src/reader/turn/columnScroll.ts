@@ -50,7 +50,8 @@ function watchSizeInBrowser(element: ColumnElement, resized: () => void): () => 
  * its last resize and the content's height is the column's own figure, so a
  * scroll forces no layout to learn them), and the browser's click for taps,
  * which a finger's scroll never makes. A finger's touches stop at the
- * column, so nothing runs while it moves but the scroll itself. The latest `handlers()` are called; returns how to stop.
+ * column, so nothing runs while it moves but the scroll itself. The latest
+ * `handlers()` are called; returns how to stop.
  */
 export function listenToColumn(
   element: ColumnElement,
