@@ -46,6 +46,13 @@ export function ColumnScroller({ ref, contentHeight, onScroll, onPress, children
 }
 
 const styles = StyleSheet.create({
+  // Its own layer, so the browser's compositor scrolls it without painting the page again.
   // (browser-only style members, which the native style types do not list)
-  column: { flex: 1, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' } as ViewStyle,
+  column: {
+    flex: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    scrollbarWidth: 'none',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
 });
