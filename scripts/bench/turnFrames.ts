@@ -12,12 +12,15 @@
  * is a vsync with no new frame (the gaps jitter around 16.7 ms). The
  * longest main-thread task in the same window is reported beside it.
  *
- * The drag is driven two ways: by moves sent from here (one every 33–50 ms
- * at best, so those gaps measure the driver as much as the app), and by the
- * browser's own synthetic touch gesture (`Input.synthesizeScrollGesture`),
- * which moves the finger once a frame, as a finger on a screen does. The
- * scroll is driven by touch moves sent from here only: the synthetic
- * gesture does not scroll the column in headless Chromium here.
+ * A finger is moved as a touch screen reports one: a move every 16.7 ms by
+ * the clock, each sent without waiting for the page to have handled the one
+ * before (`paced`), so a busy page meets moves queued and coalesced as it
+ * would under a finger, and the gaps measure the app rather than the
+ * driver. (Moves sent one after another, each awaited, came every 33–50 ms
+ * whatever the app did.) The drag is also driven by the browser's own
+ * synthetic touch gesture (`Input.synthesizeScrollGesture`), which moves the
+ * finger once a frame; the scroll is driven by paced touch moves only, since
+ * the synthetic gesture does not scroll the column in headless Chromium here.
  *
  * `npx tsx scripts/bench/turnFrames.ts` builds the web export and starts a
  * freshly seeded demo service (see e2e/harness.ts);
@@ -211,7 +214,26 @@ async function tapTurns(page: Page, cdp: CDPSession, xs: readonly number[]): Pro
   );
 }
 
-/** How a finger is moved: by touch moves sent from here, or by the browser's gesture, once a frame. */
+/** One move a display frame, as a touch screen reports a finger's motion. */
+const MOVE_EVERY_MS = FRAME_MS;
+
+/**
+ * Sends `moves` at one every `MOVE_EVERY_MS` by the clock, none waiting for
+ * the page to have handled the one before; resolves once every move has been
+ * handled.
+ */
+async function paced(moves: readonly (() => Promise<unknown>)[]): Promise<void> {
+  const start = Date.now();
+  const sent: Promise<unknown>[] = [];
+  for (const [index, move] of moves.entries()) {
+    sent.push(move());
+    const due = start + (index + 1) * MOVE_EVERY_MS;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+  }
+  await Promise.all(sent);
+}
+
+/** How a finger is moved: by paced moves sent from here, or by the browser's gesture, once a frame. */
 type Driver = 'sent' | 'gesture';
 
 /** The browser's synthetic touch: from (x, y), `dx` and `dy` px (finger motion), at `speed` px/s, then lifted. */
@@ -238,13 +260,21 @@ async function dragTurns(page: Page, cdp: CDPSession, driver: Driver): Promise<T
           await mark(page, `${MARK}start-${turn}`);
           if (driver === 'gesture') await gesture(cdp, 340, 320, -240, 0, 800);
           else {
-            await page.mouse.move(340, 320);
-            await page.mouse.down();
-            for (let x = 328; x >= 100; x -= 12) {
-              await page.mouse.move(x, 320);
-              await page.waitForTimeout(16);
-            }
-            await page.mouse.up();
+            const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number) =>
+              cdp.send('Input.dispatchMouseEvent', {
+                type,
+                x,
+                y: 320,
+                button: 'left',
+                buttons: type === 'mouseReleased' ? 0 : 1,
+                clickCount: 1,
+              });
+            await mouse('mouseMoved', 340);
+            await mouse('mousePressed', 340);
+            const xs: number[] = [];
+            for (let x = 328; x >= 100; x -= 12) xs.push(x);
+            await paced(xs.map((x) => () => mouse('mouseMoved', x)));
+            await mouse('mouseReleased', 100);
           }
           await page.waitForTimeout(300);
           await mark(page, `${MARK}end-${turn}`);
@@ -256,8 +286,8 @@ async function dragTurns(page: Page, cdp: CDPSession, driver: Driver): Promise<T
   );
 }
 
-/** A finger drawn up the page by `distance` px, 16 px a move, lifted and put down again every 480 px. */
-async function touchScroll(page: Page, cdp: CDPSession, distance: number): Promise<void> {
+/** A finger drawn up the page by `distance` px, 16 px a paced move, lifted and put down again every 480 px. */
+async function touchScroll(cdp: CDPSession, distance: number): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   const from = 600;
@@ -265,10 +295,9 @@ async function touchScroll(page: Page, cdp: CDPSession, distance: number): Promi
   for (let done = 0; done < distance; done += stroke) {
     const length = Math.min(stroke, distance - done);
     await touch('touchStart', from);
-    for (let moved = 16; moved <= length; moved += 16) {
-      await touch('touchMove', from - moved);
-      await page.waitForTimeout(16);
-    }
+    const ys: number[] = [];
+    for (let moved = 16; moved <= length; moved += 16) ys.push(from - moved);
+    await paced(ys.map((y) => () => touch('touchMove', y)));
     await touch('touchEnd', from - length);
   }
 }
@@ -280,7 +309,7 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<TraceEvent[]> 
       async () => {
         for (let scroll = 0; scroll < SCROLLS; scroll += 1) {
           await mark(page, `${MARK}start-${scroll}`);
-          await touchScroll(page, cdp, 400);
+          await touchScroll(cdp, 400);
           await mark(page, `${MARK}end-${scroll}`);
           await page.waitForTimeout(300);
         }
@@ -311,7 +340,7 @@ async function scrollThrough(page: Page, cdp: CDPSession, appUrl: string): Promi
       cdp,
       async () => {
         for (let step = 0; step < MAX_SCROLLS && chapters < CHAPTERS_THROUGH; step += 1) {
-          await touchScroll(page, cdp, 1440);
+          await touchScroll(cdp, 1440);
           const now = await header(page);
           if (now !== last) {
             chapters += 1;
@@ -382,7 +411,8 @@ export async function measureTurnFramesOf(targets: Target[], scrollOnly = false)
     }
   }
   for (const driver of scrollOnly ? [] : (['sent', 'gesture'] as const)) {
-    const how = driver === 'sent' ? 'moves sent every 33–50 ms' : "the browser's gesture, a move a frame";
+    const how =
+      driver === 'sent' ? 'paced moves, one every 16.7 ms' : "the browser's gesture, a move a frame";
     await each(async ({ page, appUrl }, cdp) => {
       await openStyle(page, appUrl, 'cover');
       const drags = await dragTurns(page, cdp, driver);
@@ -393,7 +423,7 @@ export async function measureTurnFramesOf(targets: Target[], scrollOnly = false)
     await openStyle(page, appUrl, 'scroll');
     const scrolls = await scrollFrames(page, cdp);
     return {
-      label: 'scroll mode, touch scroll (moves sent every 33–50 ms)',
+      label: 'scroll mode, touch scroll (paced moves, one every 16.7 ms)',
       ...framesIn(scrolls, markedWindows(scrolls)),
     };
   });

@@ -1,15 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { whenIdle } from '../../ui/idle';
 import { VERTICAL_RESERVE, type Page, type PageLayout } from '../pagination';
@@ -24,6 +14,8 @@ import type { UserReadSetting } from '../readSetting';
 import type { Listening } from '../listen/listening';
 import { useReaderState } from '../useReaderState';
 import type { AutoTurn } from './AutoTurn';
+import type { ColumnScroll } from './columnScroll';
+import { ColumnScroller } from './ColumnScroller';
 import {
   atColumnEnd,
   isDrawn,
@@ -74,7 +66,7 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   const pageHeight = scrollPageHeight(layout.height, T, VERTICAL_RESERVE);
   /** Where the first page's text begins in the column. */
   const top = COLUMN_TOP + T;
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ColumnScroll>(null);
   const frame = useRef<View>(null);
   /** The page the column was last put at or scrolled to. */
   const placed = useRef({ pages, index: -1 });
@@ -91,7 +83,7 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
     if (isLoading) return;
     if (placed.current.pages === pages && placed.current.index === pageIndex) return;
     placed.current = { pages, index: pageIndex };
-    scroller.current?.scrollTo({ y: pageIndex * pageHeight, animated: false });
+    scroller.current?.scrollTo(pageIndex * pageHeight);
   }, [pages, pageIndex, isLoading, pageHeight]);
 
   // "自动翻页" moves the column steadily, frame by frame, while it runs uncovered.
@@ -106,7 +98,7 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
       }
       if (last > 0) {
         offset.current += (speed * Math.min(100, time - last)) / 1000;
-        scroller.current?.scrollTo({ y: offset.current, animated: false });
+        scroller.current?.scrollTo(offset.current);
       }
       last = time;
       frameId = requestAnimationFrame(step);
@@ -126,18 +118,16 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   }, [auto]);
 
   const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      offset.current = contentOffset.y;
+    (y: number, viewHeight: number, contentHeight: number) => {
+      offset.current = y;
       const now = controller.getState();
       if (now.isLoading || placed.current.pages !== now.pages) return;
-      const top = pageAtTop(contentOffset.y, pageHeight, now.pages.length);
+      const top = pageAtTop(y, pageHeight, now.pages.length);
       placed.current = { pages: now.pages, index: top };
       // One step at a time, each logged as a turn within the chapter.
       while (controller.getState().pageIndex < top) void controller.rightPress();
       while (controller.getState().pageIndex > top) void controller.leftPress();
-      const end =
-        !isLocked(now.chapter) && atColumnEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
+      const end = !isLocked(now.chapter) && atColumnEnd(y, viewHeight, contentHeight);
       if (end && !atEnd.current) void goOn(controller, auto);
       atEnd.current = end;
     },
@@ -152,8 +142,7 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   // A tap on the reader's page (the one at the top) is placed as on a page of its own, so that
   // read aloud can start at the sentence tapped; elsewhere in the column it only turns or opens the menus.
   const onPress = useCallback(
-    (event: GestureResponderEvent) => {
-      const { pageX, pageY } = event.nativeEvent;
+    (pageX: number, pageY: number) => {
       const onPage = pointOnColumnPage(
         pageY - origin.current.top + offset.current,
         COLUMN_TOP + T,
@@ -175,40 +164,32 @@ export const ScrollReader = memo(function ScrollReader({ controller, layout, aut
   if (isLoading || pages[pageIndex] === undefined) return <LoadingPage setting={setting} />;
   return (
     <View ref={frame} onLayout={measure} style={[styles.fill, { backgroundColor: setting.backgroundColor }]}>
-      <ScrollView
+      {/* Each page stands where the column puts it, so drawing or dropping one moves no other. */}
+      <ColumnScroller
         ref={scroller}
-        style={styles.fill}
+        contentHeight={top + (pages.length + (locked ? 0 : 1)) * pageHeight}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        testID="reader-scroll"
+        onPress={onPress}
       >
-        {/* Each page stands where the column puts it, so drawing or dropping one moves no other. */}
-        <Pressable
-          accessibilityRole="none"
-          onPress={onPress}
-          style={{ height: top + (pages.length + (locked ? 0 : 1)) * pageHeight }}
-        >
-          {locked ? null : (
-            <View
-              style={[styles.block, styles.end, { top: top + pages.length * pageHeight, height: pageHeight }]}
-            >
-              <Text style={[styles.endText, { color: setting.fontColor }]}>继续滑动，进入下一章</Text>
-            </View>
-          )}
-          {/* One list, so a page drawn ahead keeps its element when the column flows into its chapter. */}
-          {columnPages(pages, run, pageIndex, aheadPages).map(({ page, index, ahead }) => (
-            <ColumnPage
-              key={pageKey(page)}
-              page={page}
-              top={top + index * pageHeight}
-              atTop={!ahead && index === pageIndex}
-              ahead={ahead}
-              {...pageProps}
-            />
-          ))}
-        </Pressable>
-      </ScrollView>
+        {locked ? null : (
+          <View
+            style={[styles.block, styles.end, { top: top + pages.length * pageHeight, height: pageHeight }]}
+          >
+            <Text style={[styles.endText, { color: setting.fontColor }]}>继续滑动，进入下一章</Text>
+          </View>
+        )}
+        {/* One list, so a page drawn ahead keeps its element when the column flows into its chapter. */}
+        {columnPages(pages, run, pageIndex, aheadPages).map(({ page, index, ahead }) => (
+          <ColumnPage
+            key={pageKey(page)}
+            page={page}
+            top={top + index * pageHeight}
+            atTop={!ahead && index === pageIndex}
+            ahead={ahead}
+            {...pageProps}
+          />
+        ))}
+      </ColumnScroller>
       <View style={[styles.band, { height: COLUMN_TOP + T, backgroundColor: setting.backgroundColor }]}>
         <PageHeader name={controller.settings.shownName(chapterName)} top={HEADER_TOP + T} copy={false} />
       </View>
