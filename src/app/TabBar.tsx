@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { BundledPicture } from '../ui/BundledPicture';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { colors } from '../ui/theme';
@@ -35,7 +37,7 @@ export function TabBar({ state, navigation, looks }: BottomTabBarProps & { looks
               onPress={onPress}
               style={styles.tab}
             >
-              <Image source={focused ? look.selected : look.unselected} style={styles.icon} />
+              <BundledPicture source={focused ? look.selected : look.unselected} style={styles.icon} />
               <Text style={[styles.label, { color: focused ? colors.accent : colors.secondary }]}>
                 {look.label}
               </Text>

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { BundledPicture } from '../ui/BundledPicture';
 
 import { colors } from '../ui/theme';
 import { useStackNavigation } from '../ui/useStackNavigation';
@@ -25,7 +27,7 @@ export function HomeShortcuts() {
           style={styles.item}
           onPress={() => navigation.push(route)}
         >
-          <Image source={picture} style={styles.picture} />
+          <BundledPicture source={picture} style={styles.picture} />
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ))}

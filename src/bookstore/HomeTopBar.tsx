@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BundledPicture } from '../ui/BundledPicture';
 
 import { BarFrame } from '../ui/BarFrame';
 import { TOP_BAR_HEIGHT, colors } from '../ui/theme';
@@ -8,7 +10,7 @@ export function HomeTopBar({ onSearch }: { onSearch: () => void }) {
   return (
     <BarFrame
       inset
-      left={<Image source={require('../resource/imgs/logo.png')} style={styles.logo} />}
+      left={<BundledPicture source={require('../resource/imgs/logo.png')} style={styles.logo} />}
       middle={<Text style={styles.title}>书城</Text>}
       right={
         <Pressable
@@ -17,7 +19,10 @@ export function HomeTopBar({ onSearch }: { onSearch: () => void }) {
           style={styles.search}
           onPress={onSearch}
         >
-          <Image source={require('../resource/imgs/shucheng/serach_icon.png')} style={styles.searchIcon} />
+          <BundledPicture
+            source={require('../resource/imgs/shucheng/serach_icon.png')}
+            style={styles.searchIcon}
+          />
         </Pressable>
       }
     />

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BundledPicture } from '../ui/BundledPicture';
 
 import type { RankBook } from '../service/records';
 import { FormatHotNum } from '../service/formatHotNum';
@@ -62,13 +64,16 @@ export function RankingPreview({ type, title }: { type: RankingType; title: stri
             >
               <View style={size}>
                 <Cover uri={book.cover} style={[styles.cover, size]} testID={`cover-${book.id}`} />
-                <Image source={BADGES[rank]} style={styles.badge} />
+                <BundledPicture source={BADGES[rank]} style={styles.badge} />
               </View>
               <Text style={[styles.podiumName, { width: thumb }]} numberOfLines={1} ellipsizeMode="tail">
                 {book.name}
               </Text>
               <View style={[styles.pill, { width: thumb }]}>
-                <Image source={require('../resource/imgs/shucheng/redu.png')} style={styles.hotIcon} />
+                <BundledPicture
+                  source={require('../resource/imgs/shucheng/redu.png')}
+                  style={styles.hotIcon}
+                />
                 <Text style={styles.hotText} numberOfLines={1}>
                   {String(FormatHotNum(book.hits))}
                 </Text>

@@ -30,8 +30,23 @@ describe('BannerCarousel', () => {
 
   it('opens the tapped book', async () => {
     const view = await renderInStack('Short', carouselScreen([book(5), book(6)]));
-    await fireEvent.press(screen.getAllByTestId('banner-6')[0]);
+    await fireEvent.press((await screen.findAllByTestId('banner-6'))[0]);
     expect(view.top()).toMatchObject({ name: 'BookDetail', params: { bookID: 6 } });
+  });
+
+  it('draws the picture it shows first and the rest of the strip once that frame is painted', async () => {
+    jest.useFakeTimers();
+    await renderInStack('Short', carouselScreen([book(1), book(2), book(3)]));
+    const strip = () =>
+      screen
+        .queryAllByTestId(/^banner-\d+$/, { includeHiddenElements: true })
+        .map((page) => page.props.testID);
+    expect(strip()).toEqual(['banner-1']);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    // The loop copies of the last and the first picture stand at the ends.
+    expect(strip()).toEqual(['banner-3', 'banner-1', 'banner-2', 'banner-3', 'banner-1']);
   });
 
   it('advances every 3 seconds and loops to the first picture', async () => {

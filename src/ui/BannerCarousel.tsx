@@ -5,9 +5,10 @@ import { useIsFocused } from '@react-navigation/native';
 import type { AdBook } from '../service/records';
 import { RemotePicture } from './RemotePicture';
 import { bannerSize } from './bookLayout';
-import { CAROUSEL_INTERVAL_MS, stripPages } from './carousel';
+import { CAROUSEL_INTERVAL_MS, stripPages, stripPosition } from './carousel';
 import { CarouselMotion } from './CarouselMotion';
 import { sectionCover } from './covers';
+import { usePainted } from './usePainted';
 import { useStackNavigation } from './useStackNavigation';
 
 /**
@@ -21,6 +22,8 @@ export function BannerCarousel({ books }: { books: AdBook[] }) {
   const [current, setCurrent] = useState(0);
   const [motion] = useState(() => new CarouselMotion(setCurrent, count, width));
   const focused = useIsFocused();
+  // The first frame draws the picture it shows; the strip's others, out of view, follow once it is painted.
+  const painted = usePainted();
 
   useEffect(() => motion.reset(count, width), [motion, books, count, width]);
 
@@ -34,12 +37,15 @@ export function BannerCarousel({ books }: { books: AdBook[] }) {
 
   if (count === 0) return null;
   const pages = stripPages(books);
+  const shown = stripPosition(0, count);
   return (
     <View style={[styles.frame, { width, height }]} testID="banner-carousel" {...motion.pan.panHandlers}>
       <Animated.View
         style={[styles.strip, { width: width * pages.length, transform: [{ translateX: motion.offset }] }]}
       >
         {pages.map((book, index) => {
+          if (!painted && index !== shown)
+            return <View key={`${book.id}-${index}`} style={{ width, height }} />;
           // The strip's loop copies at both ends stay out of the screen reader's and the keyboard's way.
           const copy = pages.length > books.length && (index === 0 || index === pages.length - 1);
           return (

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
+import { BundledPicture } from './BundledPicture';
 
 import { FormatHotNum } from '../service/formatHotNum';
 import { RemotePicture } from './RemotePicture';
@@ -31,7 +32,7 @@ export function BlockHeader({ title, onMore }: { title: string; onMore: () => vo
         hitSlop={8}
       >
         <Text style={styles.moreText}>更多</Text>
-        <Image source={require('../resource/imgs/more.png')} style={styles.moreArrow} />
+        <BundledPicture source={require('../resource/imgs/more.png')} style={styles.moreArrow} />
       </Pressable>
     </View>
   );
@@ -41,7 +42,7 @@ export function BlockHeader({ title, onMore }: { title: string; onMore: () => vo
 export function HotNumber({ hits }: { hits: number | string }) {
   return (
     <View style={styles.inline}>
-      <Image source={require('../resource/imgs/shucheng/redu.png')} style={styles.hotIcon} />
+      <BundledPicture source={require('../resource/imgs/shucheng/redu.png')} style={styles.hotIcon} />
       <Text style={styles.hotText} numberOfLines={1}>
         {String(FormatHotNum(hits))}
       </Text>
@@ -53,7 +54,7 @@ export function HotNumber({ hits }: { hits: number | string }) {
 export function AuthorName({ author }: { author: string }) {
   return (
     <View style={[styles.inline, styles.shrink]}>
-      <Image source={require('../resource/imgs/shucheng/zuozhe.png')} style={styles.authorIcon} />
+      <BundledPicture source={require('../resource/imgs/shucheng/zuozhe.png')} style={styles.authorIcon} />
       <Text style={styles.authorText} numberOfLines={1}>
         {author}
       </Text>

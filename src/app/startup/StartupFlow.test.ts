@@ -274,6 +274,38 @@ describe('the index kept from the last start', () => {
     expect(JSON.parse(store.get('lastIndex') ?? 'null')).toEqual(SECTIONS);
   });
 
+  it.each([
+    { name: 'the same sections', fresh: KEPT.map((section) => ({ ...section })), redrawn: false },
+    { name: 'another title', fresh: [{ ...KEPT[0], title: '本周最热' }], redrawn: true },
+    {
+      name: 'one more section',
+      fresh: [...KEPT, { code: 'app_jingpin', title: '精品', data: [] }],
+      redrawn: true,
+    },
+    { name: 'no sections', fresh: [], redrawn: true },
+  ])(
+    'a fresh reply with $name as the kept one drawn is kept; redrawn: $redrawn',
+    async ({ fresh, redrawn }) => {
+      let answer: () => void = () => undefined;
+      const indexGate = new Promise<void>((resolve) => (answer = resolve));
+      const { flow, store, calls } = makeFlow({ keptIndex: JSON.stringify(KEPT), index: [fresh], indexGate });
+      const running = flow.run();
+      await settle();
+      const drawn = flow.getState().sections;
+      let changes = 0;
+      flow.subscribe(() => (changes += 1));
+      answer();
+      await running;
+      const sections = flow.getState().sections;
+      expect(sections).toEqual(fresh);
+      // Unchanged, the front keeps the very objects it drew, and nothing tells it to draw again.
+      expect(sections === drawn).toBe(!redrawn);
+      expect(changes > 0).toBe(redrawn);
+      expect(calls).toContain(`setData lastIndex=${JSON.stringify(fresh)}`);
+      expect(store.get('lastIndex')).toBe(JSON.stringify(fresh));
+    },
+  );
+
   it('keeps showing the kept reply when the fresh load fails', async () => {
     const { flow, calls } = makeFlow({ keptIndex: JSON.stringify(KEPT), index: [null] });
     await flow.run();

@@ -82,6 +82,8 @@ export class StartupFlow {
   private started = false;
   /** A reply of this run has replaced whatever was kept from the last one. */
   private freshIndex = false;
+  /** The kept reply drawn at this start, as the store holds it; null when none was drawn. */
+  private keptText: string | null = null;
 
   constructor(private readonly deps: StartupDeps) {}
 
@@ -162,14 +164,23 @@ export class StartupFlow {
    */
   private async showKeptIndex(): Promise<void> {
     const kept = await this.deps.store.lastIndex.read().catch(() => null);
-    if (kept !== null && !this.freshIndex) this.set({ sections: kept, indexFailed: false });
+    if (kept === null || this.freshIndex) return;
+    this.keptText = JSON.stringify(kept);
+    this.set({ sections: kept, indexFailed: false });
   }
 
+  /**
+   * A fresh reply is kept for the next start and replaces the drawn
+   * sections, unless it says what the kept one drawn already says: the
+   * front then stays as drawn, not built again from new objects.
+   */
   private async loadIndex(): Promise<void> {
     const sections = await this.deps.service.GetAppIndexAds();
     if (Array.isArray(sections)) {
       this.freshIndex = true;
-      this.set({ sections, indexFailed: false });
+      const unchanged = this.keptText !== null && this.keptText === JSON.stringify(sections);
+      this.keptText = null;
+      if (!unchanged) this.set({ sections, indexFailed: false });
       void this.deps.store.lastIndex.write(sections).catch(ignore);
     } else if (this.state.sections === null) {
       this.set({ indexFailed: true });
