@@ -51,6 +51,23 @@ export class DrawerController extends StateStore<DrawerState> {
   /** "章节目录": loads the contents when needed and opens the drawer over the page, the menus hidden. */
   showMulu(): void {
     void this.renderMulu();
+    this.openOverPage();
+  }
+
+  /**
+   * The "章节目录" button: as `showMulu`, but the drawer opens in the task
+   * after the press. The contents request makes a few promise steps (the
+   * stored user's token, the service's code) before it leaves, and a state
+   * change in the press would draw the opening drawer before them; so the
+   * request leaves first and the drawing follows.
+   */
+  showMuluFromMenu(): void {
+    void this.renderMulu();
+    setTimeout(() => this.openOverPage(), 0);
+  }
+
+  private openOverPage(): void {
+    if (this.closed) return;
     this.deps.hideSystemBar();
     this.deps.hideMenus();
     this.set({ drawerOpen: true });
