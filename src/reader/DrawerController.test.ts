@@ -97,12 +97,15 @@ describe('the drawer', () => {
       reader.settings.centerPress();
       reader.drawer.subscribe(() => events.push(`drawer ${String(reader.drawer.getState().drawerOpen)}`));
       reader.settings.subscribe(() => events.push('menus changed'));
+      reader.drawer.onOpening((open) => events.push(`slide ${String(open)}`));
       events.length = 0;
       reader.drawer.showMuluFromMenu();
+      // The slide is told at the press, before the state it draws changes.
+      expect(events).toEqual(['slide true']);
       await settle();
       await settle();
       // With the drawer drawn open in the press, the request would leave after the drawing.
-      expect(events[0]).toBe('request left');
+      expect(events[1]).toBe('request left');
       expect(events).toEqual(expect.arrayContaining(['system bar hidden', 'menus changed', 'drawer true']));
       expect(reader.settings.getState().showSettingBar).toBe(false);
       expect(reader.drawer.getState().mulu).toHaveLength(10);

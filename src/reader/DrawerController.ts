@@ -43,6 +43,7 @@ export class DrawerController extends StateStore<DrawerState> {
   /** The book's bookmarks once read from the store; null while no read has succeeded. */
   private bookmarksRead: Promise<readonly Bookmark[] | null> | null = null;
   private contentsRequest: Promise<void> | null = null;
+  private readonly slideListeners = new Set<(open: boolean) => void>();
 
   constructor(private readonly deps: DrawerDeps) {
     super({ drawerOpen: false, mulu: [], needPayIndex: 0, zhengxu: true, shuqian: [] });
@@ -63,7 +64,19 @@ export class DrawerController extends StateStore<DrawerState> {
    */
   showMuluFromMenu(): void {
     void this.renderMulu();
+    this.slideListeners.forEach((listener) => listener(true));
     setTimeout(() => this.openOverPage(), 0);
+  }
+
+  /**
+   * Told when the drawer starts to open, which from the menu button comes a
+   * task before `drawerOpen`: the slide can start at the press.
+   */
+  onOpening(listener: (open: boolean) => void): () => void {
+    this.slideListeners.add(listener);
+    return () => {
+      this.slideListeners.delete(listener);
+    };
   }
 
   private openOverPage(): void {

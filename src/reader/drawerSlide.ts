@@ -37,9 +37,9 @@ export interface DrawerSlide {
 }
 
 /**
- * The drawer's slide in and out over 250 ms. It starts as the drawer's state
- * changes, before React draws that change, so the drawing runs under the
- * slide instead of ahead of it.
+ * The drawer's slide in and out over 250 ms. It starts as the drawer starts
+ * to open or its state changes, before React draws that change, so the
+ * drawing runs under the slide instead of ahead of it.
  */
 export function useDrawerSlide(drawer: DrawerController, width: number): DrawerSlide {
   const [progress] = useState(() => new Animated.Value(drawer.getState().drawerOpen ? 1 : 0));
@@ -59,8 +59,7 @@ export function useDrawerSlide(drawer: DrawerController, width: number): DrawerS
           placeDrawer(drawerRef.current, dimRef.current, widthNow.current, value),
         )
       : null;
-    const unsubscribe = drawer.subscribe(() => {
-      const open = drawer.getState().drawerOpen;
+    const slideTo = (open: boolean) => {
       if (open === target) return;
       target = open;
       animation?.stop();
@@ -73,9 +72,12 @@ export function useDrawerSlide(drawer: DrawerController, width: number): DrawerS
       animation.start(({ finished }) => {
         if (finished) startTransition(() => setRestsOpen(open));
       });
-    });
+    };
+    const unsubscribe = drawer.subscribe(() => slideTo(drawer.getState().drawerOpen));
+    const unlisten = drawer.onOpening(slideTo);
     return () => {
       unsubscribe();
+      unlisten();
       animation?.stop();
       if (written !== null) progress.removeListener(written);
     };
