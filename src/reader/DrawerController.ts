@@ -137,7 +137,8 @@ export class DrawerController extends StateStore<DrawerState> {
   private loadBookmarks(): Promise<readonly Bookmark[] | null> {
     this.bookmarksRead ??= this.deps.bookmarks.readOrFail().then(
       (shuqian) => {
-        this.set({ shuqian });
+        // None stored over none held: nothing to draw again.
+        if (shuqian.length > 0 || this.getState().shuqian.length > 0) this.set({ shuqian });
         return shuqian;
       },
       () => {
