@@ -1,28 +1,15 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, type View } from 'react-native';
+import { Animated, Easing, type View } from 'react-native';
 
 import type { DrawerController } from './DrawerController';
+import { writeOpacity, writeShift, writesSlides } from './slideWrites';
 
 const OPEN_MS = 250;
 
-/**
- * In a browser the slide is written straight onto the drawer's and the
- * dimming's elements each frame. Through animated styles every frame would
- * draw both again through React, a task of its own that the frames of the
- * slide and the contents' arrival compete for.
- */
-const writesElements = Platform.OS === 'web';
-
-function asElement(node: unknown): HTMLElement | null {
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-}
-
 /** The drawer `progress` of the way in (0 out of view left of the screen, 1 fully in), and the dimming as dark. */
 export function placeDrawer(drawer: unknown, dim: unknown, width: number, progress: number): void {
-  const drawerElement = asElement(drawer);
-  if (drawerElement) drawerElement.style.transform = `translateX(${-width * (1 - progress)}px)`;
-  const dimElement = asElement(dim);
-  if (dimElement) dimElement.style.opacity = String(progress);
+  writeShift(drawer, 'X', -width * (1 - progress));
+  writeOpacity(dim, progress);
 }
 
 type Style = Animated.WithAnimatedValue<{ opacity?: number; transform?: { translateX: number }[] }>;
@@ -54,7 +41,7 @@ export function useDrawerSlide(drawer: DrawerController, width: number): DrawerS
   useEffect(() => {
     let target = drawer.getState().drawerOpen;
     let animation: Animated.CompositeAnimation | null = null;
-    const written = writesElements
+    const written = writesSlides
       ? progress.addListener(({ value }) =>
           placeDrawer(drawerRef.current, dimRef.current, widthNow.current, value),
         )
@@ -67,7 +54,7 @@ export function useDrawerSlide(drawer: DrawerController, width: number): DrawerS
         toValue: open ? 1 : 0,
         duration: OPEN_MS,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: !writesElements,
+        useNativeDriver: !writesSlides,
       });
       animation.start(({ finished }) => {
         if (finished) startTransition(() => setRestsOpen(open));
@@ -90,9 +77,9 @@ export function useDrawerSlide(drawer: DrawerController, width: number): DrawerS
     dim: { opacity: progress },
   }));
   // In a browser the styles hold the place the drawer rests at; the slide writes the places between.
-  const drawerStyle = writesElements
+  const drawerStyle = writesSlides
     ? { transform: [{ translateX: restsOpen ? 0 : -width }] }
     : animated.drawer;
-  const dimStyle = writesElements ? { opacity: restsOpen ? 1 : 0 } : animated.dim;
+  const dimStyle = writesSlides ? { opacity: restsOpen ? 1 : 0 } : animated.dim;
   return { restsOpen, drawerRef, dimRef, drawerStyle, dimStyle };
 }
