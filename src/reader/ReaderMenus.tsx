@@ -53,7 +53,7 @@ function useSlide(shown: boolean, offset: number, peak: number, duration: number
     });
     animation.start(({ finished }) => {
       if (!finished) return;
-      setRestsShown(shown);
+      if (writesSlides) setRestsShown(shown);
       if (shown) return;
       setDrawn(false);
       onHidden?.();
