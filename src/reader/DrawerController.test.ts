@@ -74,6 +74,70 @@ describe('the drawer', () => {
     expect(reader.drawer.getState().mulu[0].id).toBe(1);
   });
 
+  describe('from the menu button', () => {
+    /** A contents call that, like the service's client, leaves only after a few promise steps. */
+    function slowlyLeaving() {
+      const fake = fakeReaderService(fakeBook(10));
+      const events: string[] = [];
+      const GetMulu = fake.service.GetMulu;
+      fake.service.GetMulu = async (bookid) => {
+        for (let step = 0; step < 5; step += 1) await Promise.resolve();
+        events.push('request left');
+        return GetMulu(bookid);
+      };
+      const opened = openTestReader(fake.service, TEST_BOOK, {
+        hideSystemBar: () => events.push('system bar hidden'),
+      });
+      return { fake, events, ...opened };
+    }
+
+    it('sends the contents request before anything is drawn, then opens over the page', async () => {
+      const { fake, events, reader } = slowlyLeaving();
+      await reader.goChapter(5);
+      reader.settings.centerPress();
+      reader.drawer.subscribe(() => events.push(`drawer ${String(reader.drawer.getState().drawerOpen)}`));
+      reader.settings.subscribe(() => events.push('menus changed'));
+      reader.drawer.onOpening((open) => events.push(`slide ${String(open)}`));
+      events.length = 0;
+      reader.drawer.showMuluFromMenu();
+      // The slide is told at the press, before the state it draws changes.
+      expect(events).toEqual(['slide true']);
+      await settle();
+      await settle();
+      // With the drawer drawn open in the press, the request would leave after the drawing.
+      expect(events[1]).toBe('request left');
+      expect(events).toEqual(expect.arrayContaining(['system bar hidden', 'menus changed', 'drawer true']));
+      expect(reader.settings.getState().showSettingBar).toBe(false);
+      expect(reader.drawer.getState().mulu).toHaveLength(10);
+      expect(fake.calls.mulu).toBe(1);
+    });
+
+    it.each([
+      ['fails at once', true, 1],
+      ['succeeds', false, 1],
+    ])('asks once when the request %s before the drawer opens', async (_case, failing, requests) => {
+      const fake = fakeReaderService(fakeBook(10));
+      fake.failing.mulu = failing;
+      const { reader } = openTestReader(fake.service);
+      await reader.goChapter(5);
+      reader.drawer.showMuluFromMenu();
+      await settle();
+      expect(reader.drawer.getState().drawerOpen).toBe(true);
+      expect(fake.calls.mulu).toBe(requests);
+    });
+
+    it('opens nothing when the reader closes before the drawer would open', async () => {
+      const { events, reader } = slowlyLeaving();
+      await reader.goChapter(5);
+      events.length = 0;
+      reader.drawer.showMuluFromMenu();
+      reader.close();
+      await settle();
+      expect(events).not.toContain('system bar hidden');
+      expect(reader.drawer.getState().drawerOpen).toBe(false);
+    });
+  });
+
   it('opens a chosen chapter at page 0 and closes', async () => {
     const fake = fakeReaderService(fakeBook(10));
     const { reader } = openTestReader(fake.service);

@@ -43,6 +43,7 @@ export class DrawerController extends StateStore<DrawerState> {
   /** The book's bookmarks once read from the store; null while no read has succeeded. */
   private bookmarksRead: Promise<readonly Bookmark[] | null> | null = null;
   private contentsRequest: Promise<void> | null = null;
+  private readonly slideListeners = new Set<(open: boolean) => void>();
 
   constructor(private readonly deps: DrawerDeps) {
     super({ drawerOpen: false, mulu: [], needPayIndex: 0, zhengxu: true, shuqian: [] });
@@ -51,6 +52,35 @@ export class DrawerController extends StateStore<DrawerState> {
   /** "章节目录": loads the contents when needed and opens the drawer over the page, the menus hidden. */
   showMulu(): void {
     void this.renderMulu();
+    this.openOverPage();
+  }
+
+  /**
+   * The "章节目录" button: as `showMulu`, but the drawer opens in the task
+   * after the press. The contents request makes a few promise steps (the
+   * stored user's token, the service's code) before it leaves, and a state
+   * change in the press would draw the opening drawer before them; so the
+   * request leaves first and the drawing follows.
+   */
+  showMuluFromMenu(): void {
+    void this.renderMulu();
+    this.slideListeners.forEach((listener) => listener(true));
+    setTimeout(() => this.openOverPage(), 0);
+  }
+
+  /**
+   * Told when the drawer starts to open, which from the menu button comes a
+   * task before `drawerOpen`: the slide can start at the press.
+   */
+  onOpening(listener: (open: boolean) => void): () => void {
+    this.slideListeners.add(listener);
+    return () => {
+      this.slideListeners.delete(listener);
+    };
+  }
+
+  private openOverPage(): void {
+    if (this.closed) return;
     this.deps.hideSystemBar();
     this.deps.hideMenus();
     this.set({ drawerOpen: true });
@@ -107,7 +137,8 @@ export class DrawerController extends StateStore<DrawerState> {
   private loadBookmarks(): Promise<readonly Bookmark[] | null> {
     this.bookmarksRead ??= this.deps.bookmarks.readOrFail().then(
       (shuqian) => {
-        this.set({ shuqian });
+        // None stored over none held: nothing to draw again.
+        if (shuqian.length > 0 || this.getState().shuqian.length > 0) this.set({ shuqian });
         return shuqian;
       },
       () => {

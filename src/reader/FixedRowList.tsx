@@ -62,9 +62,19 @@ export function FixedRowList<T>({
   const scroll = useRef<ScrollView>(null);
 
   // Where a platform ignores the initial offset, the list is put there once it has laid out its
-  // rows: at once in a browser, and on a phone when the rows' height is first known.
+  // rows: in a browser in the next frame, before it is painted (scrolling at once would lay out
+  // the page inside the task that drew the rows, and the frame lays it out anyway), and on a
+  // phone when the rows' height is first known.
   useLayoutEffect(() => {
-    if (start > 0) scroll.current?.scrollTo({ y: start * rowHeight, animated: false });
+    if (start === 0) return undefined;
+    if (Platform.OS !== 'web') {
+      scroll.current?.scrollTo({ y: start * rowHeight, animated: false });
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() =>
+      scroll.current?.scrollTo({ y: start * rowHeight, animated: false }),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [start, rowHeight]);
   const placed = useRef(start === 0);
   const onContentSizeChange = useCallback(() => {

@@ -86,7 +86,7 @@ export function MainPanel({ controller, night }: { controller: ReaderController;
           caption
           label="章节目录"
           image={images.contents}
-          onPress={() => controller.drawer.showMulu()}
+          onPress={() => controller.drawer.showMuluFromMenu()}
         />
         <ImageButton
           caption

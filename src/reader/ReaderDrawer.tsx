@@ -1,8 +1,6 @@
-import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +14,7 @@ import { statusBarHeight } from '../ui/statusBar';
 import { colors } from '../ui/theme';
 import { usePainted } from '../ui/usePainted';
 import type { DrawerState } from './DrawerController';
+import { useDrawerSlide } from './drawerSlide';
 import { BookmarksPage, ContentsPage, type Theme } from './DrawerLists';
 import type { ReaderController } from './ReaderController';
 import type { SettingsState } from './SettingsController';
@@ -25,12 +24,10 @@ const selectNight = (state: SettingsState) => state.setting.night;
 const selectTraditional = (state: SettingsState) => state.setting.traditional;
 const selectOpen = (state: DrawerState) => state.drawerOpen;
 
-const OPEN_MS = 250;
 const NAME_HEIGHT = 48;
 const TAB_BAR_HEIGHT = 44;
 const BOTTOM_SPACE = 40;
 const LINE_COLOR = '#eee';
-const useNativeDriver = Platform.OS !== 'web';
 
 const DAY: Theme = { background: '#fff', text: '#000' };
 const NIGHT: Theme = { background: '#000', text: '#666' };
@@ -169,29 +166,13 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
   if (open && !opened) setOpened(true);
   // Drawn hidden once the reader has shown itself, so the first opening only has the list to draw.
   const drawn = usePainted() || opened;
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Whether the last slide that ran to its end left the drawer open. Until the opening slide ends,
-  // the contents draw only their visible rows, so the rows around them miss the slide's frames.
-  const [restsOpen, setRestsOpen] = useState(open);
-  const [slide] = useState(() => ({
-    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
-  }));
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: OPEN_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished) startTransition(() => setRestsOpen(open));
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+  // Until the opening slide ends, the contents draw only their visible rows, so the rows around
+  // them miss the slide's frames.
+  const { restsOpen, drawerRef, dimRef, drawerStyle, dimStyle } = useDrawerSlide(controller.drawer, width);
   if (!drawn) return null;
   return (
     <View style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]} aria-hidden={!open}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
+      <Animated.View ref={dimRef} style={[StyleSheet.absoluteFill, styles.dim, dimStyle]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭目录"
@@ -199,7 +180,7 @@ export const ReaderDrawer = memo(function ReaderDrawer({ controller, bookName, w
           style={styles.fill}
         />
       </Animated.View>
-      <Animated.View style={[styles.drawer, { width }, slide]} testID="reader-drawer">
+      <Animated.View ref={drawerRef} style={[styles.drawer, { width }, drawerStyle]} testID="reader-drawer">
         <DrawerContent
           controller={controller}
           bookName={bookName}

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { statusBarHeight } from '../ui/statusBar';
 import { MenuButton } from './menuControls';
@@ -7,6 +7,7 @@ import { ImageButton, images, MainPanel, SettingsPanel } from './MenuPanels';
 import { OfflineCacheEntry } from './offline/OfflineCacheEntry';
 import type { ReaderController } from './ReaderController';
 import type { SettingsState } from './SettingsController';
+import { writeOpacity, writeShift, writesSlides } from './slideWrites';
 import { useReaderState } from './useReaderState';
 
 /** The screens the more menu opens. */
@@ -16,37 +17,53 @@ const MENU_MS = 300;
 const MORE_HIDE_WITH_MENUS_MS = 100;
 const SLIDE = 100;
 const MENU_OPACITY = 0.8;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Fades and slides a menu in while `shown`, out otherwise: from `offset`
  * away to its place, up to `peak` opacity. `onHidden` runs when a hide has
  * run to its end (not when a new show interrupted it); until then the menu
- * is `drawn`, and afterwards it is taken out of the page.
+ * is `drawn`, and afterwards it is taken out of the page. In a browser the
+ * style holds the place the menu last came to rest at, and the slide writes
+ * the places between onto the element (`ref`).
  */
 function useSlide(shown: boolean, offset: number, peak: number, duration: number, onHidden?: () => void) {
   const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
-  const [style] = useState(() => ({
+  const [animated] = useState(() => ({
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, peak] }),
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }],
   }));
   const [drawn, setDrawn] = useState(shown);
+  const [restsShown, setRestsShown] = useState(shown);
+  const ref = useRef<View>(null);
   if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!writesSlides) return undefined;
+    const written = progress.addListener(({ value }) => {
+      writeShift(ref.current, 'Y', offset * (1 - value));
+      writeOpacity(ref.current, peak * value);
+    });
+    return () => progress.removeListener(written);
+  }, [progress, offset, peak]);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: shown ? 1 : 0,
       duration,
       easing: Easing.out(Easing.quad),
-      useNativeDriver,
+      useNativeDriver: !writesSlides,
     });
     animation.start(({ finished }) => {
-      if (!finished || shown) return;
+      if (!finished) return;
+      if (writesSlides) setRestsShown(shown);
+      if (shown) return;
       setDrawn(false);
       onHidden?.();
     });
     return () => animation.stop();
   }, [shown, duration, onHidden, progress]);
-  return { style, drawn };
+  const style = writesSlides
+    ? { opacity: restsShown ? peak : 0, transform: [{ translateY: restsShown ? 0 : offset }] }
+    : animated;
+  return { style, drawn, ref };
 }
 
 /**
@@ -105,14 +122,20 @@ export const ReaderMenus = memo(function ReaderMenus({
   const showReadSet = useReaderState(settings, selectReadSet);
   const setting = useReaderState(settings, selectSetting);
   // The bars fade in fully over their surface, whose shade gives the design's 0.8.
-  const top = useSlide(showSettingBar, -SLIDE, 1, MENU_MS);
+  const { ref: topRef, ...top } = useSlide(showSettingBar, -SLIDE, 1, MENU_MS);
   const panelHidden = useCallback(() => settings.menusHidden(), [settings]);
-  const bottom = useSlide(showSettingBar, SLIDE, 1, MENU_MS, panelHidden);
-  const more = useSlide(showBotAction, SLIDE, 1, showSettingBar ? MENU_MS : MORE_HIDE_WITH_MENUS_MS);
+  const { ref: bottomRef, ...bottom } = useSlide(showSettingBar, SLIDE, 1, MENU_MS, panelHidden);
+  const { ref: moreRef, ...more } = useSlide(
+    showBotAction,
+    SLIDE,
+    1,
+    showSettingBar ? MENU_MS : MORE_HIDE_WITH_MENUS_MS,
+  );
   return (
     <>
       {top.drawn ? (
         <Animated.View
+          ref={topRef}
           style={[styles.topBar, { top: statusBarHeight() }, top.style]}
           {...reachable(showSettingBar)}
           testID="reader-top-bar"
@@ -124,6 +147,7 @@ export const ReaderMenus = memo(function ReaderMenus({
       ) : null}
       {bottom.drawn ? (
         <Animated.View
+          ref={bottomRef}
           style={[styles.panel, bottom.style]}
           {...reachable(showSettingBar)}
           testID="reader-panel"
@@ -137,7 +161,7 @@ export const ReaderMenus = memo(function ReaderMenus({
         </Animated.View>
       ) : null}
       {more.drawn ? (
-        <Animated.View style={[styles.more, more.style]} {...reachable(showBotAction)}>
+        <Animated.View ref={moreRef} style={[styles.more, more.style]} {...reachable(showBotAction)}>
           {MORE_ENTRIES.map(({ label, link }) => (
             <MenuButton
               key={label}
