@@ -196,16 +196,18 @@ export const flows: Flow[] = [
       await expect.eventually(() => keptIds(page), [FIRST, FIRST + 1]);
       await page.keyboard.press('Escape');
       await expect.hidden(page.getByTestId('reader-counter'));
-      // The reader writes its history as it closes: set the entry until no later write replaces it.
+      // The closed reader may still write its history at an idle moment: set the entry and load
+      // the app again, which leaves no write of the old page behind, until the entry holds.
       const entry = { id: BOOK_ID, name: SHELF_NAME, lastCid: FIRST + 1, pageIndex: 999 };
       await expect.eventually(
         async () => {
           await page.evaluate((set) => localStorage.setItem('readHistory', JSON.stringify([set])), entry);
-          await page.waitForTimeout(250);
+          await page.reload();
           return page.evaluate(() => localStorage.getItem('readHistory'));
         },
         JSON.stringify([entry]),
       );
+      await openShelf(page);
       await recordToasts(page);
       await context.setOffline(true);
       await page.getByText(SHELF_NAME).first().click();
