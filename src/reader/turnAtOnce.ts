@@ -11,8 +11,8 @@ import type { Page } from './pagination';
  * draws every layer of the reader's own hidden and unmarked, and the
  * reader's page marks the one it shows after each of its renders
  * (`showDrawnPage`). A turn then only changes which layer shows, in the
- * input's own handler: nothing is laid out, the frame begun after the input
- * presents the new page, and React's render that follows the turn redraws
+ * animation callback of the frame begun after the input: nothing is laid
+ * out, that frame presents the new page, and React's render that follows the turn redraws
  * none of the layers. After that frame has been painted the turn itself
  * runs (`rightPress`/`leftPress`, the history, the neighbours drawn ahead).
  * On a phone every turn goes through React.
@@ -92,12 +92,27 @@ function markShown(parts: PageParts, shown: boolean): void {
   }
 }
 
-/** Shows the layer of `page` and hides the other pages drawn; done after each render of the reader's page. */
+/** Layers laid out since they were drawn. */
+const laidOut = new WeakSet<HTMLElement>();
+
+/**
+ * Shows the layer of `page` and hides the other pages drawn; done after each
+ * render of the reader's page. A layer drawn in that render is laid out here
+ * and now, in the task that drew it: otherwise the next input's hit test
+ * would lay it out, in the task whose frame must show the turn.
+ */
 export function showDrawnPage(page: Page, drawn: readonly Page[]): void {
+  let fresh: HTMLElement | null = null;
   for (const each of drawn) {
     const parts = pages.get(each);
     if (parts) markShown(parts, each === page);
+    if (parts?.layer && !laidOut.has(parts.layer)) {
+      laidOut.add(parts.layer);
+      fresh = parts.layer;
+    }
   }
+  // Reading a size lays out what is pending: the new layers, each contained in its own box.
+  if (fresh !== null) void fresh.offsetHeight;
 }
 
 interface Turner {
@@ -109,8 +124,8 @@ interface Turner {
  * Shows the page `press` turns to when it is drawn ahead, and leaves `turn`
  * (the reader's own turn, unchanged) for after the paint; false, with
  * nothing done, when the turn must go through React now. The elements change
- * at once, in the input's handler; the frame begun after it draws the page,
- * and the turn runs in the task after that frame.
+ * in the animation callback of the frame begun after the input, which draws
+ * the page; the turn runs in the task after that frame.
  */
 export function turnAtOnce(reader: Turner, press: Press, turn: () => void): boolean {
   settleTurn();
@@ -120,10 +135,11 @@ export function turnAtOnce(reader: Turner, press: Press, turn: () => void): bool
   const shown = shownPages[pageIndex];
   const drawn = ahead && shown ? drawnTurn(shown, ahead) : null;
   if (drawn === null || ahead === null) return false;
-  markShown(drawn.from, false);
-  markShown(drawn.to, true);
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Switched before the style pass of the frame begun after the input, so the input's own task ends without one.
   const frame = requestAnimationFrame(() => {
+    markShown(drawn.from, false);
+    markShown(drawn.to, true);
     timer = setTimeout(settleTurn, 0);
   });
   pending = () => {
