@@ -396,8 +396,12 @@ export async function runPageTurns(
     const pages = await Promise.all(environments.map((environment) => environment.context()));
     const runs: RunSamples[][] = environments.map(() => []);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [index, { page, appUrl }] of pages.entries())
-        runs[index]?.push(await measureRun(page, appUrl));
+      for (const [index, { page, appUrl }] of pages.entries()) {
+        const samples = await measureRun(page, appUrl).catch((error: unknown) => {
+          throw new Error(`run ${run + 1} of ${environments[index]?.distDir}: ${String(error)}`);
+        });
+        runs[index]?.push(samples);
+      }
     }
     const [app = [], ...bases] = runs.map(pooled);
     return { app, bases };
