@@ -11,8 +11,8 @@ import type { Page } from './pagination';
  * draws every layer of the reader's own hidden and unmarked, and the
  * reader's page marks the one it shows after each of its renders
  * (`showDrawnPage`). A turn then only changes which layer shows, in the
- * animation callback of the frame begun after the input: nothing is laid
- * out, that frame presents the new page, and React's render that follows the turn redraws
+ * input's own handler: nothing is laid out, the frame begun after the input
+ * presents the new page, and React's render that follows the turn redraws
  * none of the layers. After that frame has been painted the turn itself
  * runs (`rightPress`/`leftPress`, the history, the neighbours drawn ahead).
  * On a phone every turn goes through React.
@@ -124,8 +124,8 @@ interface Turner {
  * Shows the page `press` turns to when it is drawn ahead, and leaves `turn`
  * (the reader's own turn, unchanged) for after the paint; false, with
  * nothing done, when the turn must go through React now. The elements change
- * in the animation callback of the frame begun after the input, which draws
- * the page; the turn runs in the task after that frame.
+ * at once, in the input's handler; the frame begun after it draws the page,
+ * and the turn runs in the task after that frame.
  */
 export function turnAtOnce(reader: Turner, press: Press, turn: () => void): boolean {
   settleTurn();
@@ -135,11 +135,12 @@ export function turnAtOnce(reader: Turner, press: Press, turn: () => void): bool
   const shown = shownPages[pageIndex];
   const drawn = ahead && shown ? drawnTurn(shown, ahead) : null;
   if (drawn === null || ahead === null) return false;
+  // Switched in the handler itself. Put off to the next frame's animation callback, the switch spares the
+  // input's task a style pass, but in the bench that lost more turns than it won when turning every 50 ms.
+  markShown(drawn.from, false);
+  markShown(drawn.to, true);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // Switched before the style pass of the frame begun after the input, so the input's own task ends without one.
   const frame = requestAnimationFrame(() => {
-    markShown(drawn.from, false);
-    markShown(drawn.to, true);
     timer = setTimeout(settleTurn, 0);
   });
   pending = () => {
