@@ -60,6 +60,43 @@ async function seedUser(ctx: FlowContext, mobile: string, gold: number): Promise
   return ctx.api<SeededUser>('POST', '../dev/users/seed', { mobile, gold });
 }
 
+/** Taps at `x` `count` times, one every 50 ms, not waiting for the page, as a reader flicking through does. */
+async function quickTaps(page: Page, x: number, count: number) {
+  await page.mouse.move(x, 320);
+  for (let tap = 0; tap < count; tap += 1) {
+    await page.mouse.down();
+    await page.waitForTimeout(20);
+    await page.mouse.up();
+    await page.waitForTimeout(30);
+  }
+}
+
+/**
+ * Every page counter drawn (the page shown's and those drawn ahead): its
+ * text, whether it carries the test id, whether it is seen (no hidden mark
+ * above it, every box above it opaque) and whether its page's text column
+ * carries the text's test id.
+ */
+function drawnCounters(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .filter((node) => node.childElementCount === 0 && /^\d+\/\d+$/.test(node.textContent ?? ''))
+      .map((node) => {
+        let seen = true;
+        for (let at: Element | null = node; at !== null; at = at.parentElement) {
+          if (at.getAttribute('aria-hidden') === 'true' || getComputedStyle(at).opacity !== '1') seen = false;
+        }
+        const layer = node.parentElement?.parentElement;
+        return {
+          page: (node.textContent ?? '').split('/')[0],
+          counted: node.getAttribute('data-testid') === 'reader-counter',
+          seen,
+          withText: layer?.querySelector(':scope > [data-testid="reader-text"]') != null,
+        };
+      }),
+  );
+}
+
 export const flows: Flow[] = [
   {
     name: 'pages turn by taps and swipes across chapters and reopen at the logged page',
@@ -89,6 +126,28 @@ export const flows: Flow[] = [
       await page.reload();
       await expect.visible(page.getByTestId('reader-counter'));
       await expect.eventually(async () => (await position(page)).startsWith(`${second} 2/`), true);
+    },
+  },
+  {
+    name: 'quick taps in 无 leave one page seen, the one the header, counter and history name',
+    async run(ctx) {
+      const { page, api } = ctx;
+      const first = await chapterName(api, FIRST);
+      await openBook(ctx, FIRST, 0);
+      await quickTaps(page, 330, 6);
+      await quickTaps(page, 30, 2);
+      await expect.eventually(async () => (await position(page)).startsWith(`${first} 5/`), true);
+      // The pages either side are drawn ahead, yet only the one turned to is seen, and it alone carries the test ids.
+      await expect.eventually(async () => (await drawnCounters(page)).length, 3);
+      const counters = await drawnCounters(page);
+      await expect.equal(
+        counters.filter((counter) => counter.seen || counter.counted || counter.withText),
+        [{ page: '5', counted: true, seen: true, withText: true }],
+      );
+      await expect.eventually(
+        async () => JSON.parse((await page.evaluate(() => localStorage.getItem('readHistory'))) ?? '[]')[0],
+        { id: BOOK_ID, name: '书架上的书', lastCid: FIRST, pageIndex: 4 },
+      );
     },
   },
   {

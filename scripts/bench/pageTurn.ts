@@ -21,7 +21,8 @@
  * `npm run bench:turn` builds the web export and starts a freshly seeded demo
  * service on a free loopback port (see e2e/harness.ts);
  * `BENCH_TURN_BASE=<web export> npm run bench:turn` measures that export too,
- * its runs interleaved with this checkout's.
+ * its runs interleaved with this checkout's; several exports, separated by
+ * commas, are each measured in turn within every run.
  */
 import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -380,11 +381,13 @@ export function turnRows(results: TurnResult[], tag = ''): string[][] {
 }
 
 /**
- * Runs the page-turn benchmark against a fresh build and service, and, given
- * `baseDir`, against that web export too, runs interleaved.
+ * Runs the page-turn benchmark against a fresh build and service, and
+ * against each web export of `baseDirs` too, runs interleaved.
  */
-export async function runPageTurns(baseDir?: string): Promise<{ app: TurnResult[]; base?: TurnResult[] }> {
-  const environments = [new Environment(), ...(baseDir ? [new Environment(baseDir)] : [])];
+export async function runPageTurns(
+  baseDirs: readonly string[] = [],
+): Promise<{ app: TurnResult[]; bases: TurnResult[][] }> {
+  const environments = [new Environment(), ...baseDirs.map((dir) => new Environment(dir))];
   try {
     for (const environment of environments) {
       await environment.start();
@@ -393,19 +396,26 @@ export async function runPageTurns(baseDir?: string): Promise<{ app: TurnResult[
     const pages = await Promise.all(environments.map((environment) => environment.context()));
     const runs: RunSamples[][] = environments.map(() => []);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [index, { page, appUrl }] of pages.entries())
-        runs[index]?.push(await measureRun(page, appUrl));
+      for (const [index, { page, appUrl }] of pages.entries()) {
+        const samples = await measureRun(page, appUrl).catch((error: unknown) => {
+          throw new Error(`run ${run + 1} of ${environments[index]?.distDir}: ${String(error)}`);
+        });
+        runs[index]?.push(samples);
+      }
     }
-    return { app: pooled(runs[0] ?? []), base: baseDir ? pooled(runs[1] ?? []) : undefined };
+    const [app = [], ...bases] = runs.map(pooled);
+    return { app, bases };
   } finally {
     for (const environment of environments) await environment.stop();
   }
 }
 
 if (require.main === module) {
-  runPageTurns(process.env.BENCH_TURN_BASE)
-    .then(({ app, base }) => {
-      printTable([...(base ? turnRows(base, ' (base)') : []), ...turnRows(app)]);
+  const baseDirs = (process.env.BENCH_TURN_BASE ?? '').split(',').filter((dir: string) => dir !== '');
+  runPageTurns(baseDirs)
+    .then(({ app, bases }) => {
+      const tag = (index: number) => (bases.length === 1 ? ' (base)' : ` (base ${index + 1})`);
+      printTable([...bases.flatMap((base, index) => turnRows(base, tag(index))), ...turnRows(app)]);
       const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));
       console.log(`machine load (1, 5, 15 min): ${one}, ${five}, ${fifteen} on ${cpus().length} cores`);
     })

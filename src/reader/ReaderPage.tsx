@@ -17,7 +17,7 @@ import {
 import type { UserReadSetting } from './readSetting';
 import { TypesetLines } from './typeset/TypesetLines';
 import { typesetOf } from './typeset/typesetPages';
-import { pageElements } from './turnAtOnce';
+import { pageElements, showDrawnPage } from './turnAtOnce';
 
 /** Where the line column starts below the top inset. */
 export const COLUMN_TOP = 40;
@@ -72,6 +72,9 @@ const LineColumn = memo(function LineColumn({ page, setting, fontFamily, listeni
   );
 });
 
+/** Whether the reader's own pages are shown and hidden on their elements rather than through their props. */
+const MARKED_ON_ELEMENTS = Platform.OS === 'web';
+
 /** The label of a page drawn ahead that no turn can show any more (it is dropped soon). */
 const NO_LABEL: PageLabel = { pageNumber: 0, pageCount: 0, chapterName: '' };
 
@@ -91,7 +94,9 @@ export function PageText({ page, setting, fontFamily, width, listening }: Column
  * out nothing. A page of the typesetting pass fills the screen below its
  * top, where its cells are placed one by one. The reader's own pages (not a
  * copy moving in a turn) are known by their page, so a turn can show one at
- * once. Only the page shown carries the test ids.
+ * once; in a browser they are all drawn hidden and which one shows is set
+ * on the elements (`showDrawnPage`), so no layer is drawn again when another
+ * one shows. Only the page shown carries the test ids.
  */
 const PageLayer = memo(function PageLayer({
   page,
@@ -259,6 +264,11 @@ export const ReaderPage = memo(function ReaderPage({
 }: PageProps) {
   const drawn = useDrawnPages(page, nearby);
   const shownLabel = { pageNumber, pageCount, chapterName };
+  // In a browser the reader's own layers are drawn alike and shown on the elements: a turn redraws none.
+  const marked = MARKED_ON_ELEMENTS && !copy;
+  useLayoutEffect(() => {
+    if (marked) showDrawnPage(page, drawn);
+  });
   return (
     <View style={[styles.page, { backgroundColor: setting.backgroundColor }]}>
       {drawn.map((each) => (
@@ -266,7 +276,7 @@ export const ReaderPage = memo(function ReaderPage({
           key={pageKey(each)}
           page={each}
           {...(each === page ? shownLabel : (labelOf?.(each) ?? NO_LABEL))}
-          shown={each === page}
+          shown={marked ? false : each === page}
           setting={setting}
           fontFamily={fontFamily}
           layout={layout}

@@ -6,14 +6,16 @@ import type { Page } from './pagination';
 /**
  * In a browser a turn to a page already drawn ahead is shown before React
  * hears of it. Every page drawn is a layer of its own with its own header
- * and counter, so the turn only changes which layer shows, and moves the
- * test ids and the hidden mark to it: nothing is laid out. This is done on
- * the elements directly, in the input's own handler, so the frame begun
- * after the input presents the new page. After that frame has been painted
- * the elements are put back as React left them and the turn itself runs
- * (`rightPress`/`leftPress`, the history, the neighbours drawn ahead); its
- * render, in the same task, shows the very same page. On a phone every turn
- * goes through React.
+ * and counter, and which layer shows (with the test ids and the hidden mark
+ * on it) is set on the elements here, never through React's props: React
+ * draws every layer of the reader's own hidden and unmarked, and the
+ * reader's page marks the one it shows after each of its renders
+ * (`showDrawnPage`). A turn then only changes which layer shows, in the
+ * input's own handler: nothing is laid out, the frame begun after the input
+ * presents the new page, and React's render that follows the turn redraws
+ * none of the layers. After that frame has been painted the turn itself
+ * runs (`rightPress`/`leftPress`, the history, the neighbours drawn ahead).
+ * On a phone every turn goes through React.
  */
 
 type Part = 'layer' | 'header' | 'text' | 'counter';
@@ -73,26 +75,44 @@ function drawnTurn(shown: Page, ahead: PageAhead) {
   return labelled ? { from, to } : null;
 }
 
-/** Shows the layer `to` in place of `from`; returns how to put them back. */
-function showLayer(from: Required<PageParts>, to: Required<PageParts>): () => void {
-  from.layer.style.opacity = '0';
-  to.layer.style.opacity = '1';
-  from.layer.setAttribute('aria-hidden', 'true');
-  to.layer.removeAttribute('aria-hidden');
-  for (const [part, id] of Object.entries(TEST_IDS) as [keyof typeof TEST_IDS, string][]) {
-    from[part].removeAttribute('data-testid');
-    to[part].setAttribute('data-testid', id);
+/** Shows or hides one drawn page, moving the test ids and the hidden mark with it; writes only what differs. */
+function markShown(parts: PageParts, shown: boolean): void {
+  const { layer } = parts;
+  if (layer) {
+    const opacity = shown ? '1' : '0';
+    if (layer.style.opacity !== opacity) layer.style.opacity = opacity;
+    if (shown && layer.hasAttribute('aria-hidden')) layer.removeAttribute('aria-hidden');
+    if (!shown && layer.getAttribute('aria-hidden') !== 'true') layer.setAttribute('aria-hidden', 'true');
   }
-  return () => {
-    from.layer.style.removeProperty('opacity');
-    to.layer.style.removeProperty('opacity');
-    from.layer.removeAttribute('aria-hidden');
-    to.layer.setAttribute('aria-hidden', 'true');
-    for (const [part, id] of Object.entries(TEST_IDS) as [keyof typeof TEST_IDS, string][]) {
-      to[part].removeAttribute('data-testid');
-      from[part].setAttribute('data-testid', id);
+  for (const [part, id] of Object.entries(TEST_IDS) as [keyof typeof TEST_IDS, string][]) {
+    const element = parts[part];
+    if (element && shown && element.getAttribute('data-testid') !== id)
+      element.setAttribute('data-testid', id);
+    if (element && !shown && element.hasAttribute('data-testid')) element.removeAttribute('data-testid');
+  }
+}
+
+/** Layers laid out since they were drawn. */
+const laidOut = new WeakSet<HTMLElement>();
+
+/**
+ * Shows the layer of `page` and hides the other pages drawn; done after each
+ * render of the reader's page. A layer drawn in that render is laid out here
+ * and now, in the task that drew it: otherwise the next input's hit test
+ * would lay it out, in the task whose frame must show the turn.
+ */
+export function showDrawnPage(page: Page, drawn: readonly Page[]): void {
+  let fresh: HTMLElement | null = null;
+  for (const each of drawn) {
+    const parts = pages.get(each);
+    if (parts) markShown(parts, each === page);
+    if (parts?.layer && !laidOut.has(parts.layer)) {
+      laidOut.add(parts.layer);
+      fresh = parts.layer;
     }
-  };
+  }
+  // Reading a size lays out what is pending: the new layers, each contained in its own box.
+  if (fresh !== null) void fresh.offsetHeight;
 }
 
 interface Turner {
@@ -114,8 +134,11 @@ export function turnAtOnce(reader: Turner, press: Press, turn: () => void): bool
   const { pages: shownPages, pageIndex } = reader.getState();
   const shown = shownPages[pageIndex];
   const drawn = ahead && shown ? drawnTurn(shown, ahead) : null;
-  if (drawn === null) return false;
-  const undo = showLayer(drawn.from, drawn.to);
+  if (drawn === null || ahead === null) return false;
+  // Switched in the handler itself. Put off to the next frame's animation callback, the switch spares the
+  // input's task a style pass, but in the bench that lost more turns than it won when turning every 50 ms.
+  markShown(drawn.from, false);
+  markShown(drawn.to, true);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(settleTurn, 0);
@@ -123,9 +146,14 @@ export function turnAtOnce(reader: Turner, press: Press, turn: () => void): bool
   pending = () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
-    // Put back and turned in one task: React's render, in this task's microtasks, shows the same page.
-    undo();
     turn();
+    // React's render after the turn marks the page it shows; a turn that left the reader where it
+    // was (its state changed under it) renders nothing, so the page it still shows is marked again.
+    const { pages: nowPages, pageIndex: nowIndex } = reader.getState();
+    if (nowPages[nowIndex] !== ahead.page) {
+      markShown(drawn.to, false);
+      markShown(drawn.from, true);
+    }
   };
   return true;
 }

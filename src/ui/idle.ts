@@ -6,6 +6,9 @@ const IDLE_TIMEOUT_MS = 400;
 type IdleDeadline = { didTimeout: boolean; timeRemaining(): number };
 type RequestIdle = (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
 
+/** The most one idle moment spends on queued work, so a task it runs stays short and input is not kept waiting. */
+export const IDLE_SLICE_MS = 8;
+
 const queue: (() => void)[] = [];
 let waiting = false;
 
@@ -14,15 +17,25 @@ function requestIdle(): RequestIdle | null {
   return typeof candidate === 'function' ? candidate.bind(globalThis) : null;
 }
 
-function runQueue(deadline: IdleDeadline): void {
-  waiting = false;
-  // At least one piece per idle moment; more while the moment lasts.
+/**
+ * Runs queued pieces in order: at least one, then more while the idle moment
+ * leaves over 4 ms and the pieces run so far took under `IDLE_SLICE_MS`
+ * (`now` reads the clock). A moment that came by the time-out is no longer
+ * than any other. Returns whether pieces are left.
+ */
+export function runPieces(pieces: (() => void)[], deadline: IdleDeadline, now: () => number): boolean {
+  const start = now();
   do {
-    const work = queue.shift();
-    if (work === undefined) return;
+    const work = pieces.shift();
+    if (work === undefined) return false;
     work();
-  } while (deadline.didTimeout || deadline.timeRemaining() > 4);
-  if (queue.length > 0) schedule();
+  } while (deadline.timeRemaining() > 4 && now() - start < IDLE_SLICE_MS);
+  return pieces.length > 0;
+}
+
+function runQueue(deadline: IdleDeadline, now: () => number = () => performance.now()): void {
+  waiting = false;
+  if (runPieces(queue, deadline, now)) schedule();
 }
 
 function schedule(): void {
@@ -32,7 +45,8 @@ function schedule(): void {
   // After the next paint either way; then the browser's idle time where it has one.
   afterPaint(() => {
     if (idle) idle(runQueue, { timeout: IDLE_TIMEOUT_MS });
-    else runQueue({ didTimeout: true, timeRemaining: () => 0 });
+    // Where idle moments cannot be told, the whole queue runs after the paint.
+    else runQueue({ didTimeout: true, timeRemaining: () => Infinity }, () => 0);
   });
 }
 
