@@ -30,13 +30,13 @@ export interface MarkPlacing {
   boxes(placed: PlacedText, span: BlockSpan): Box[];
   /** A plain page's placement with its lines of narrow characters measured where `column` drew them. */
   drawn(column: DrawnColumn, placed: PlacedText): PlacedText;
-  /** Where a browser paints a page's marks in `color`: over `layer`, until removed. */
-  paint(layer: HTMLElement, color: string): MarkPaint;
+  /** Where a browser paints the marks of `page`, placed as `placed`, in `color`: over `layer`, until removed. */
+  paint(layer: HTMLElement, color: string, page: Page, placed: PlacedText): MarkPaint;
 }
 
-/** The marks of one page as a browser paints them: the rectangles shown, replaced at each change. */
+/** The marks of one page as a browser paints them: the span said there shown, replaced at each change. */
 export interface MarkPaint {
-  show(boxes: readonly Box[]): void;
+  show(span: BlockSpan | null): void;
   remove(): void;
 }
 
