@@ -55,6 +55,7 @@ export interface ListeningState {
  */
 export class Listening extends StateStore<ListeningState> {
   private tapHandler: ((x: number, y: number) => boolean) | null = null;
+  private readonly pageListeners = new Set<() => void>();
   /** Set by read-aloud before it marks a sentence. */
   placing: MarkPlacing | null = null;
 
@@ -62,8 +63,30 @@ export class Listening extends StateStore<ListeningState> {
     super({ listening: false, mark: null });
   }
 
+  /**
+   * Follows only whether reading is on and which page is read, not each
+   * sentence: what is drawn once per page read re-renders nothing while
+   * the sentences of its page are said.
+   */
+  readonly subscribePage = (listener: () => void): (() => void) => {
+    this.pageListeners.add(listener);
+    return () => {
+      this.pageListeners.delete(listener);
+    };
+  };
+
   update(patch: Partial<ListeningState>): void {
+    const before = this.getState();
     this.set(patch);
+    const after = this.getState();
+    if (after.listening !== before.listening || after.mark?.page !== before.mark?.page) {
+      this.pageListeners.forEach((listener) => listener());
+    }
+  }
+
+  close(): void {
+    super.close();
+    this.pageListeners.clear();
   }
 
   /** While reading aloud, a tap on the text goes here; it answers whether it took the tap. */
