@@ -16,7 +16,7 @@
  * `npm run bench` runs it with the other cases; `npx tsx scripts/bench/listen.ts` alone,
  * `npx tsx scripts/bench/listen.ts sentences [web export …]` only the work per sentence.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -94,6 +94,28 @@ interface SentenceWork {
   parts: Map<string, number>;
   /** With `parts`: the time of the tasks within those changes by where they were posted, ms in all. */
   sources: Map<string, number>;
+  /** With `parts`: each change above the goal, told as the tasks in its window. */
+  slow: string[];
+}
+
+/** What a task did, by its largest inner events: the script called, the timer or event, the work of a frame. */
+function describeTask(task: TraceEvent, onMain: readonly TraceEvent[], poster: unknown): string {
+  const inner = onMain
+    .filter(
+      (event) => event !== task && event.name !== 'RunTask' && task.ts <= event.ts && end(event) <= end(task),
+    )
+    .filter((event) => (event.dur ?? 0) >= 100)
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+    .slice(0, 3)
+    .map((event) => {
+      const data = (event.args?.data ?? {}) as Record<string, unknown>;
+      const detail = [data.type, data.functionName, data.url, data.timerId]
+        .filter((value) => value !== undefined && value !== '')
+        .map((value) => String(value).replace(/^.*\//, ''))
+        .join(' ');
+      return `${event.name}${detail === '' ? '' : `(${detail})`} ${((event.dur ?? 0) / 1000).toFixed(2)}`;
+    });
+  return `${String(poster ?? '?')} [${inner.join('; ')}]`;
 }
 
 /**
@@ -110,49 +132,50 @@ async function sentenceWork(
   await startListening(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  let driven: { turned: boolean[]; begun: number[] } = { turned: [], begun: [] };
+  let turned: boolean[] = [];
   const work = async () => {
-    driven = (await page.evaluate(`(async () => {
+    turned = (await page.evaluate(`(async () => {
       const counter = () => document.querySelector('[data-testid="reader-counter"]')?.textContent;
       const turned = [];
-      const begun = [];
       for (let index = 0; index < ${SENTENCE_CHANGES}; index += 1) {
         await new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS}));
         const before = counter();
-        // The driver's own timer is set before the mark, so that setting it is not counted; the
-        // mark's own work (its entry, its trace event) is not counted either: the change begins
-        // when the mark is made, just before the call.
+        // The driver's own timer is set before the stamp, so that setting it is not counted. The
+        // stamps are the console's, which only write a trace event: a performance mark would also
+        // make the browser send its page-load metrics about 100 ms later, inside the window,
+        // which no user's sentence change does.
         const settled = new Promise((resolve) => setTimeout(resolve, ${SENTENCE_EVERY_MS / 2}));
-        const mark = performance.mark('${MARK}' + index);
-        begun.push(performance.now() - mark.startTime);
+        console.timeStamp('${MARK}' + index);
         ${idle ? 'requestAnimationFrame(() => undefined);' : 'window.__zureSpeech.finish();'}
         await settled;
-        performance.mark('${MARK}settled-' + index);
+        console.timeStamp('${MARK}settled-' + index);
         turned.push(counter() !== before);
       }
-      performance.mark('${MARK}' + ${SENTENCE_CHANGES});
-      return { turned, begun };
-    })()`)) as typeof driven;
+      console.timeStamp('${MARK}' + ${SENTENCE_CHANGES});
+      return turned;
+    })()`)) as boolean[];
   };
   const events = await traced(
     cdp,
     work,
-    // The whole tasks (RunTask) are in the timeline's hidden category.
-    `benchmark,blink.user_timing,toplevel,disabled-by-default-devtools.timeline${parts ? ',devtools.timeline' : ''}`,
+    // The whole tasks (RunTask) are in the timeline's hidden category, the console's stamps in the timeline's.
+    'benchmark,blink.user_timing,toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  const marks = Array.from({ length: SENTENCE_CHANGES + 1 }, (_, index) => {
-    const mark = events.find((event) => event.name === MARK + String(index));
-    if (mark === undefined) throw new Error(`mark ${index} is missing from the trace`);
-    return mark.ts;
-  });
-  const settledAt = marks.slice(0, -1).map((_, index) => {
-    const mark = events.find((event) => event.name === `${MARK}settled-${index}`);
-    if (mark === undefined) throw new Error(`mark settled-${index} is missing from the trace`);
-    return mark.ts;
-  });
-  const onMain = pageThread(events, (event) => event.name === MARK + '0');
+  // BENCH_TRACE=<file>: the last sentence trace is kept there, to be read in a trace viewer.
+  if (process.env.BENCH_TRACE !== undefined && !idle)
+    writeFileSync(process.env.BENCH_TRACE, JSON.stringify(events));
+  const isStamp = (event: TraceEvent, label: string) =>
+    event.name === 'TimeStamp' && (event.args?.data as { message?: unknown } | undefined)?.message === label;
+  const stampAt = (label: string) => {
+    const stamp = events.find((event) => isStamp(event, label));
+    if (stamp === undefined) throw new Error(`stamp ${label} is missing from the trace`);
+    return stamp.ts;
+  };
+  const marks = Array.from({ length: SENTENCE_CHANGES + 1 }, (_, index) => stampAt(MARK + String(index)));
+  const settledAt = marks.slice(0, -1).map((_, index) => stampAt(`${MARK}settled-${index}`));
+  const onMain = pageThread(events, (event) => isStamp(event, MARK + '0'));
   const frames = onMain.filter((event) => event.name === 'ProxyMain::BeginMainFrame');
   // Whole tasks: the scheduler's task (ThreadControllerImpl::RunTask) leaves out what the thread
   // does after it within the same task, such as a canvas sending its picture at the task's end.
@@ -169,16 +192,15 @@ async function sentenceWork(
   for (const [scheduled, task] of sourceOf) {
     if (task !== undefined && !posters.has(task)) posters.set(task, scheduled.args?.src_func);
   }
-  const result: SentenceWork = { work: [], parts: new Map(), sources: new Map() };
+  const result: SentenceWork = { work: [], parts: new Map(), sources: new Map(), slow: [] };
   for (let index = 0; index < SENTENCE_CHANGES; index += 1) {
-    if (driven.turned[index]) continue;
-    // From the end of the sentence (just before the call that ends it, after the mark made for it:
-    // its time from the mark is read on the page's clock, to its 0.1 ms) to the end of the first
-    // frame drawn after it. The part of the driver's timer task before the mark (the
+    if (turned[index]) continue;
+    // From the end of the sentence (the stamp made just before the call that ends it) to the end
+    // of the first frame drawn after it. The part of the driver's timer task before the stamp (the
     // timer's own dispatch and the driver's look at the counter) is the driver's, not the change's.
     // A change that needs no frame of the page counts everything the main thread does until the
     // driver's next task, which starts when the driver has waited, half the time between changes.
-    const from = marks[index] + driven.begun[index] * 1000;
+    const from = marks[index];
     const settled = settledAt[index];
     const waited =
       tasks.find((task) => task.ts <= settled && settled <= task.ts + (task.dur ?? 0))?.ts ?? settled;
@@ -186,7 +208,14 @@ async function sentenceWork(
     const to = frame !== undefined && frame.ts < waited ? frame.ts + (frame.dur ?? 0) : waited;
     const length = (event: TraceEvent) =>
       Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from)) / 1000;
-    result.work.push(tasks.reduce((total, task) => total + length(task), 0));
+    const total = tasks.reduce((sum, task) => sum + length(task), 0);
+    result.work.push(total);
+    if (parts && total > GOAL_SENTENCE_MS) {
+      const told = tasks
+        .filter((task) => length(task) >= 0.05)
+        .map((task) => `${length(task).toFixed(2)} ${describeTask(task, onMain, posters.get(task))}`);
+      result.slow.push(`${total.toFixed(1)} ms: ${told.join(' | ')}`);
+    }
     for (const task of parts ? tasks : []) {
       const source = String(posters.get(task) ?? '?');
       result.sources.set(source, (result.sources.get(source) ?? 0) + length(task));
@@ -312,6 +341,7 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
     idle: [] as number[],
     parts: new Map<string, number>(),
     sources: new Map<string, number>(),
+    slow: [] as string[],
   }));
   const add = (into: Map<string, number>, from: Map<string, number>) => {
     for (const [name, ms] of from) into.set(name, (into.get(name) ?? 0) + ms);
@@ -330,12 +360,13 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
         pooled[index].idle.push(...(await sentenceWork(still.page, still.appUrl, { idle: true })).work);
         add(pooled[index].parts, measured.parts);
         add(pooled[index].sources, measured.sources);
+        pooled[index].slow.push(...measured.slow);
       } finally {
         await environment.stop();
       }
     }
   }
-  for (const [index, { work, idle, parts, sources }] of pooled.entries()) {
+  for (const [index, { work, idle, parts, sources, slow }] of pooled.entries()) {
     const { median, p95 } = spread(work);
     const floor = spread(idle);
     const perChange = ([name, ms]: [string, number]) => `${name} ${(ms / work.length).toFixed(2)}`;
@@ -352,6 +383,12 @@ async function runSentenceWork(webDirs: readonly (string | undefined)[]): Promis
     console.log(
       `  the same window around a frame that changes nothing: median ${floor.median.toFixed(1)} ms, p95 ${floor.p95.toFixed(1)} ms`,
     );
+    if (process.env.BENCH_SLOW === '1') {
+      console.log(
+        `  changes above ${GOAL_SENTENCE_MS} ms, each task in the window (ms, poster, largest inner events):`,
+      );
+      for (const told of slow) console.log(`    ${told}`);
+    }
   }
 }
 

@@ -32,6 +32,8 @@ describe('simulated speech', () => {
     speech.speak('一二', early);
     jest.advanceTimersByTime(unit);
     speech.finish();
+    // Ended as if on time: no timer is left behind to wake for nothing while the next one is said.
+    expect(jest.getTimerCount()).toBe(0);
     // Said for 3 units from here: the timer of the one ended (due in 1 unit) must not end it.
     speech.speak('三四五', later);
     jest.advanceTimersByTime(3 * unit - 1);

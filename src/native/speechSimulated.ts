@@ -27,9 +27,11 @@ export function createSimulatedSpeech(): SimulatedSpeech {
   const spoken: SimulatedUtterance[] = [];
   let ending: (() => void) | null = null;
   let endsAt = 0;
-  // One timer, left running when an utterance ends early or is cut off: when it fires it ends the
-  // utterance under way if that one is due, or waits again for it. A sentence ended at once
-  // (`finish`, a step) so costs no timer to clear and set.
+  // One timer, left running when an utterance is cut off: when it fires it ends the utterance under
+  // way if that one is due, or waits again for it. A step to another sentence so costs no timer to
+  // clear and set. `finish` stands for the utterance reaching its end, so it takes the timer with
+  // it: none is left to wake for nothing while the next sentence is said, as none would be had
+  // the timer itself ended it.
   let timer: ReturnType<typeof setTimeout> | null = null;
   let timerAt = Infinity;
   const wake = () => {
@@ -47,6 +49,11 @@ export function createSimulatedSpeech(): SimulatedSpeech {
   };
   const silence = () => {
     ending = null;
+  };
+  const disarm = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    timerAt = Infinity;
   };
   const engine = latestOnly((text, { rate }, done) => {
     const at = performance.now();
@@ -68,7 +75,9 @@ export function createSimulatedSpeech(): SimulatedSpeech {
       return ending !== null;
     },
     finish() {
-      ending?.();
+      if (ending === null) return;
+      disarm();
+      ending();
     },
   };
 }

@@ -27,11 +27,8 @@ export const SpokenMarks = memo(function SpokenMarks({ listening, page, look, wi
     // A plain page's column holds its blocks' texts, where narrow characters are measured as drawn.
     const column = element.parentElement;
     const exact = column !== null && typesetOf(page) === undefined ? placing.drawn(column, placed) : placed;
-    const canvas = placing.paint(element, color);
-    const move = () => {
-      const mark = markOn(listening.getState(), page);
-      canvas.show(mark === null ? [] : placing.boxes(exact, mark));
-    };
+    const canvas = placing.paint(element, color, page, exact);
+    const move = () => canvas.show(markOn(listening.getState(), page));
     move();
     const unsubscribe = listening.subscribe(move);
     return () => {

@@ -53,11 +53,11 @@ export function usePlaced(
   );
 }
 
-/** Whether the sentence said is on `page`: the page is being read. */
+/** Whether the sentence said is on `page`: the page is being read. Told only when the page read changes. */
 export function usePageRead(listening: Listening | undefined, page: Page): boolean {
   const snapshot = useCallback(
     () => listening !== undefined && markOn(listening.getState(), page) !== null,
     [listening, page],
   );
-  return useSyncExternalStore(listening?.subscribe ?? noSubscription, snapshot);
+  return useSyncExternalStore(listening?.subscribePage ?? noSubscription, snapshot);
 }

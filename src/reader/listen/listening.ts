@@ -30,13 +30,13 @@ export interface MarkPlacing {
   boxes(placed: PlacedText, span: BlockSpan): Box[];
   /** A plain page's placement with its lines of narrow characters measured where `column` drew them. */
   drawn(column: DrawnColumn, placed: PlacedText): PlacedText;
-  /** Where a browser paints a page's marks in `color`: over `layer`, until removed. */
-  paint(layer: HTMLElement, color: string): MarkPaint;
+  /** Where a browser paints the marks of `page`, placed as `placed`, in `color`: over `layer`, until removed. */
+  paint(layer: HTMLElement, color: string, page: Page, placed: PlacedText): MarkPaint;
 }
 
-/** The marks of one page as a browser paints them: the rectangles shown, replaced at each change. */
+/** The marks of one page as a browser paints them: the span said there shown, replaced at each change. */
 export interface MarkPaint {
-  show(boxes: readonly Box[]): void;
+  show(span: BlockSpan | null): void;
   remove(): void;
 }
 
@@ -55,6 +55,7 @@ export interface ListeningState {
  */
 export class Listening extends StateStore<ListeningState> {
   private tapHandler: ((x: number, y: number) => boolean) | null = null;
+  private readonly pageListeners = new Set<() => void>();
   /** Set by read-aloud before it marks a sentence. */
   placing: MarkPlacing | null = null;
 
@@ -62,8 +63,30 @@ export class Listening extends StateStore<ListeningState> {
     super({ listening: false, mark: null });
   }
 
+  /**
+   * Follows only whether reading is on and which page is read, not each
+   * sentence: what is drawn once per page read re-renders nothing while
+   * the sentences of its page are said.
+   */
+  readonly subscribePage = (listener: () => void): (() => void) => {
+    this.pageListeners.add(listener);
+    return () => {
+      this.pageListeners.delete(listener);
+    };
+  };
+
   update(patch: Partial<ListeningState>): void {
+    const before = this.getState();
     this.set(patch);
+    const after = this.getState();
+    if (after.listening !== before.listening || after.mark?.page !== before.mark?.page) {
+      this.pageListeners.forEach((listener) => listener());
+    }
+  }
+
+  close(): void {
+    super.close();
+    this.pageListeners.clear();
   }
 
   /** While reading aloud, a tap on the text goes here; it answers whether it took the tap. */

@@ -1,4 +1,3 @@
-import type { MarkPaint } from './listening';
 import type { Box } from './placedText';
 
 /** Minimal 2D drawing the marks use, so that the painting can be followed without a browser. */
@@ -37,34 +36,56 @@ export function markPainting(painter: MarkPainter, color: string, density: numbe
   };
 }
 
-/** What the page tells the marks' worker: a page's canvas, its rectangles, or that it went. */
+/**
+ * What a page shows on its canvas: the rectangles given, or those of one of
+ * the sentences the canvas was made with, by its place among them.
+ */
+export type MarksShown = readonly Box[] | number;
+
+/**
+ * A page's sentence by its place among those its canvas was made with, in
+ * one number: `id * MARK_STRIDE + place + 1`. A number is the cheapest
+ * message a page can post, and a new sentence is one such message.
+ */
+export const MARK_STRIDE = 4096;
+
+/** What the page tells the marks' worker: a page's canvas and sentences, what it shows, or that it went. */
 export type MarkMessage =
   | {
       id: number;
       canvas: { getContext(kind: '2d', options: { desynchronized: boolean }): MarkPainter | null };
       color: string;
       density: number;
+      sentences: readonly (readonly Box[])[];
     }
   | { id: number; boxes: readonly Box[] }
-  | { id: number };
+  | { id: number }
+  | number;
 
 /**
  * The marks' worker: paints each page's rectangles on the canvas the page
  * handed it, so that neither the painting nor sending the pictures to the
  * screen takes the page's thread. It uses nothing outside itself and is
- * given the painting, since its source is run apart in the worker.
+ * given the painting and the stride of sentence numbers, since its source
+ * is run apart in the worker.
  */
 export function markWorker(
   scope: { onmessage: ((event: { data: MarkMessage }) => void) | null },
   painting: typeof markPainting,
+  stride: number,
 ): void {
-  const pages = new Map<number, ShowMarks>();
+  const pages = new Map<number, { show: ShowMarks; sentences: readonly (readonly Box[])[] }>();
   scope.onmessage = ({ data }) => {
-    if ('canvas' in data) {
+    if (typeof data === 'number') {
+      const page = pages.get(Math.floor(data / stride));
+      page?.show(page.sentences[(data % stride) - 1] ?? []);
+    } else if ('canvas' in data) {
       const painter = data.canvas.getContext('2d', { desynchronized: true });
-      if (painter !== null) pages.set(data.id, painting(painter, data.color, data.density));
+      if (painter !== null) {
+        pages.set(data.id, { show: painting(painter, data.color, data.density), sentences: data.sentences });
+      }
     } else if ('boxes' in data) {
-      pages.get(data.id)?.(data.boxes);
+      pages.get(data.id)?.show(data.boxes);
     } else {
       pages.delete(data.id);
     }
@@ -81,13 +102,14 @@ const sameBoxes = (a: readonly Box[], b: readonly Box[]) =>
       box.height === b[index].height,
   );
 
-/** Shows only what differs from what was shown last. */
-export function changesOnly(show: ShowMarks): ShowMarks {
-  let shown: readonly Box[] = [];
-  return (boxes) => {
-    if (sameBoxes(boxes, shown)) return;
-    shown = boxes;
-    show(boxes);
+/** Shows only what differs from what was shown last; at first nothing is shown. */
+export function changesOnly<Shown extends MarksShown>(show: (marks: Shown) => void): (marks: Shown) => void {
+  let shown: MarksShown = [];
+  return (marks) => {
+    if (typeof marks === 'number' ? marks === shown : typeof shown !== 'number' && sameBoxes(marks, shown))
+      return;
+    shown = marks;
+    show(marks);
   };
 }
 
@@ -100,7 +122,7 @@ function marksWorker(): Worker | null {
   worker = null;
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
   try {
-    const source = `(${markWorker.toString()})(self, ${markPainting.toString()});`;
+    const source = `(${markWorker.toString()})(self, ${markPainting.toString()}, ${MARK_STRIDE});`;
     const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     worker = new Worker(url);
     // A worker that does not start (a page policy forbidding it) leaves later pages to the page's thread.
@@ -113,16 +135,28 @@ function marksWorker(): Worker | null {
   return worker;
 }
 
+/** One page's canvas of marks: shows rectangles or one of its sentences, until removed. */
+export interface MarksCanvas {
+  show(marks: MarksShown): void;
+  remove(): void;
+}
+
 /**
  * A canvas over `layer` for its page's marks, at the screen's pixel density,
  * measured once (the layer keeps its size while its page is read) and a
  * pixel larger than its rounded size, so that no rectangle is cut at the
- * edge. Where a browser can, the canvas is handed to the marks' worker, so
- * a change of sentence costs the page's thread one message; elsewhere it is
- * painted here, drawn apart from the page's frames (desynchronised), so its
- * pictures still need no frame of the page.
+ * edge; `sentences` are the rectangles of the page's sentences, which it
+ * then shows by their place. Where a browser can, the canvas is handed to
+ * the marks' worker with them, so a change of sentence costs the page's
+ * thread one message of one number; elsewhere it is painted here, drawn
+ * apart from the page's frames (desynchronised), so its pictures still
+ * need no frame of the page.
  */
-export function paintMarks(layer: HTMLElement, color: string): MarkPaint {
+export function paintMarks(
+  layer: HTMLElement,
+  color: string,
+  sentences: readonly (readonly Box[])[],
+): MarksCanvas {
   const canvas = document.createElement('canvas');
   const density = window.devicePixelRatio || 1;
   canvas.width = Math.ceil((layer.clientWidth + 1) * density);
@@ -136,12 +170,19 @@ export function paintMarks(layer: HTMLElement, color: string): MarkPaint {
   });
   layer.appendChild(canvas);
   const painter = marksWorker();
+  const numbered = sentences.length < MARK_STRIDE - 1;
   if (painter !== null && typeof canvas.transferControlToOffscreen === 'function') {
     const id = (lastId += 1);
     const offscreen = canvas.transferControlToOffscreen();
-    painter.postMessage({ id, canvas: offscreen, color, density }, [offscreen]);
+    painter.postMessage({ id, canvas: offscreen, color, density, sentences: numbered ? sentences : [] }, [
+      offscreen,
+    ]);
+    const message = (marks: MarksShown) => {
+      if (typeof marks !== 'number') return { id, boxes: marks };
+      return numbered ? id * MARK_STRIDE + marks + 1 : { id, boxes: sentences[marks] ?? [] };
+    };
     return {
-      show: changesOnly((boxes) => painter.postMessage({ id, boxes })),
+      show: changesOnly((marks) => painter.postMessage(message(marks))),
       remove: () => {
         painter.postMessage({ id });
         canvas.remove();
@@ -150,5 +191,9 @@ export function paintMarks(layer: HTMLElement, color: string): MarkPaint {
   }
   const context = canvas.getContext('2d', { desynchronized: true });
   if (context === null) throw new Error('no 2D canvas for the marks');
-  return { show: changesOnly(markPainting(context, color, density)), remove: () => canvas.remove() };
+  const paint = markPainting(context, color, density);
+  return {
+    show: changesOnly((marks) => paint(typeof marks === 'number' ? (sentences[marks] ?? []) : marks)),
+    remove: () => canvas.remove(),
+  };
 }

@@ -10,8 +10,12 @@ export interface PlayingTrack {
   release(): void;
 }
 
-/** Long enough to be taken for media rather than a short sound. */
-const SECONDS = 10;
+/**
+ * Long enough to be taken for media rather than a short sound, and long, since
+ * each time the loop comes round the browser's media player does a few
+ * milliseconds of work on the page's thread (at 8-bit 8 kHz, 480 KB).
+ */
+const SECONDS = 60;
 const SAMPLE_RATE = 8000;
 /** Silence in unsigned 8-bit samples. */
 const SILENT_SAMPLE = 128;
