@@ -29,10 +29,19 @@ const definitions = definitionRecorder(
   globalThis as { __d?: DefineModule },
   () => document.currentScript?.getAttribute('src') ?? null,
 );
+// A touch or a key may ask for a screen of the chunk being started: from then on it starts at once.
+let hurried = false;
+const hurry = () => {
+  hurried = true;
+};
+for (const input of ['pointerdown', 'keydown']) {
+  window.addEventListener(input, hurry, { capture: true, once: true, passive: true });
+}
 const initialise = slicedInitialiser((id) => metroRequire.importAll(id), {
   now: () => performance.now(),
   yieldToPage: yieldThroughMessage,
   sliceMs: SLICE_MS,
+  hurried: () => hurried,
 });
 
 module.exports = onDemandImport(

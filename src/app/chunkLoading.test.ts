@@ -117,7 +117,7 @@ describe("a chunk's modules", () => {
   });
 
   /** A clock that each module's initialisation moves on by its cost; yields are logged between ids. */
-  function slicing(costs: Record<number, number>, sliceMs: number) {
+  function slicing(costs: Record<number, number>, sliceMs: number, hurriedAfter = Infinity) {
     let clock = 0;
     const log: (number | 'yield')[] = [];
     const initialise = slicedInitialiser(
@@ -132,6 +132,7 @@ describe("a chunk's modules", () => {
           log.push('yield');
         },
         sliceMs,
+        hurried: () => log.filter((entry) => entry !== 'yield').length >= hurriedAfter,
       },
     );
     return { log, initialise };
@@ -145,6 +146,12 @@ describe("a chunk's modules", () => {
     const run = slicing(costs, 8);
     await run.initialise(Object.keys(costs).map(Number));
     expect(run.log).toEqual(log);
+  });
+
+  it('runs what is left at once when hurried', async () => {
+    const run = slicing({ 1: 9, 2: 9, 3: 9, 4: 9, 5: 9 }, 8, 3);
+    await run.initialise([1, 2, 3, 4, 5]);
+    expect(run.log).toEqual([1, 'yield', 2, 'yield', 3, 4, 5]);
   });
 
   it('go on past a module that fails, and two chunks queue behind each other', async () => {

@@ -84,16 +84,22 @@ export function definitionRecorder(
   };
 }
 
-/** How module initialisation shares the page: a clock, a way to let the page run, a slice's length. */
+/**
+ * How module initialisation shares the page: a clock, a way to let the page
+ * run, a slice's length, and whether someone is waiting (`hurried`: once the
+ * user has touched the page, what is left runs at once, as the screen they
+ * asked for may need it).
+ */
 export interface Slicing {
   now(): number;
   yieldToPage(): Promise<void>;
   sliceMs: number;
+  hurried(): boolean;
 }
 
 /**
  * Initialises modules by id in the order given, yielding to the page whenever
- * a slice has lasted `sliceMs`; a module is never cut, so one alone can run
+ * a slice has lasted `sliceMs`, until the page is hurried; a module is never cut, so one alone can run
  * longer. Calls queue behind each other, so two chunks arriving together
  * share the slices. A module that fails to initialise is left to fail where
  * it is really required, as it would have without this.
@@ -105,7 +111,7 @@ export function slicedInitialiser(initialise: (id: number) => unknown, slicing: 
   let sliceStart = 0;
   const run = async (ids: readonly number[]) => {
     for (const id of ids) {
-      if (slicing.now() - sliceStart >= slicing.sliceMs) {
+      if (!slicing.hurried() && slicing.now() - sliceStart >= slicing.sliceMs) {
         await slicing.yieldToPage();
         sliceStart = slicing.now();
       }
