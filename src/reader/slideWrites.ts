@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { elementOf } from '../ui/pageElement';
+
 /**
  * In a browser the reader's slides (the drawer, its dimming, the menus) are
  * written straight onto their elements each frame. Through animated styles
@@ -8,17 +10,13 @@ import { Platform } from 'react-native';
  */
 export const writesSlides = Platform.OS === 'web';
 
-function asElement(node: unknown): HTMLElement | null {
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-}
-
 /** Moves `node` (an element of the page) `by` pixels along the axis from its place. */
 export function writeShift(node: unknown, axis: 'X' | 'Y', by: number): void {
-  const element = asElement(node);
+  const element = elementOf(node);
   if (element) element.style.transform = `translate${axis}(${by}px)`;
 }
 
 export function writeOpacity(node: unknown, opacity: number): void {
-  const element = asElement(node);
+  const element = elementOf(node);
   if (element) element.style.opacity = String(opacity);
 }

@@ -1,16 +1,13 @@
 import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { elementOf } from '../../ui/pageElement';
 import {
   listenToColumn,
   type ColumnHandlers,
   type ColumnScroll,
   type ColumnScrollerProps,
 } from './columnScroll';
-
-function scrollingElement(node: unknown): HTMLElement | null {
-  return node instanceof HTMLElement ? node : null;
-}
 
 /**
  * The scrolling view of the column of "滚动" in a browser: a plain element
@@ -25,14 +22,14 @@ export function ColumnScroller({ ref, contentHeight, onScroll, onPress, children
     latest.current = { contentHeight, onScroll, onPress };
   }, [contentHeight, onScroll, onPress]);
   useLayoutEffect(() => {
-    const element = scrollingElement(view.current);
+    const element = elementOf(view.current);
     return element === null ? undefined : listenToColumn(element, () => latest.current);
   }, []);
   useImperativeHandle(
     ref,
     (): ColumnScroll => ({
       scrollTo(y) {
-        const element = scrollingElement(view.current);
+        const element = elementOf(view.current);
         if (element !== null) element.scrollTop = y;
       },
     }),
